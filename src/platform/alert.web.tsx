@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+// The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
+// alert of a queue; "OK" dismisses it and the next one shows.
+
+interface QueuedAlert {
+  key: number;
+  title: string;
+  message?: string;
+}
+
+let queue: readonly QueuedAlert[] = [];
+let nextKey = 0;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(title: string, message?: string): void {
+  setQueue([...queue, { key: nextKey++, title, message }]);
+}
+
+export function showPlainAlert(text: string): void {
+  showAlert(text);
+}
+
+function dismiss(key: number): void {
+  setQueue(queue.filter((alert) => alert.key !== key));
+}
+
+/** Draws the first queued alert over everything else; placed once, last in the root. */
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  const name = current.message ? `${current.title} ${current.message}` : current.title;
+  return (
+    <View style={styleAlert.view_backdrop}>
+      <View role="alert" aria-label={name} aria-modal style={styleAlert.view_box}>
+        <Text style={styleAlert.text_title}>{current.title}</Text>
+        {current.message ? <Text style={styleAlert.text_message}>{current.message}</Text> : null}
+        <Pressable
+          role="button"
+          aria-label="OK"
+          onPress={() => dismiss(current.key)}
+          style={styleAlert.touchable_ok}
+        >
+          <Text style={styleAlert.text_ok}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styleAlert = StyleSheet.create({
+  view_backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  view_box: {
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  text_title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
+  text_message: { fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginTop: 6 },
+  touchable_ok: {
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c8c7cc',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  text_ok: { fontSize: 17, color: '#007aff' },
+});

@@ -1,0 +1,9 @@
+import { Linking } from 'react-native';
+
+/**
+ * Asks the phone to call `number` at once, without a confirmation prompt of its own. Resolves
+ * when the dialer has been opened; rejects with the platform's error when it cannot be.
+ */
+export async function call(number: string): Promise<void> {
+  await Linking.openURL(`tel:${number}`);
+}

@@ -1,0 +1,24 @@
+// The SMS composer. The phone builds and the preview fill this in with the share screen.
+
+export type SmsSuccessType = 'sent' | 'queued';
+
+export interface SmsRequest {
+  /** The message text; the customer picks the recipients in the composer. */
+  body: string;
+  /** Composer outcomes that count as completed. */
+  successTypes: readonly SmsSuccessType[];
+  /** Android: open the composer although the app may not read SMS. */
+  allowAndroidSendWithoutReadPermission: boolean;
+}
+
+/** What the composer reports once it closes. */
+export interface SmsOutcome {
+  completed: boolean;
+  cancelled: boolean;
+  error: boolean;
+}
+
+export async function sendSms(request: SmsRequest): Promise<SmsOutcome> {
+  void request;
+  return { completed: false, cancelled: false, error: true };
+}

@@ -1,0 +1,210 @@
+import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
+import { createUserStore } from '../store/userStore';
+import type { UserState } from '../store/types';
+
+const url = 'http://shop.test/Apps/getShopInfo.php';
+
+const fullAnswer = {
+  ShopName: 'Orvell Takeaway',
+  About: 'Since 1987.',
+  Phone: '0113 496 0100',
+  OpeningHours: '11:30',
+  Address: '42 Otley Road',
+  MenuLink: 'https://order.test/menu',
+  HomeLink: 'https://orvell.test',
+  Longitude: '-1.5794',
+  Latitude: '53.8195',
+  Status: true,
+  Status2: false,
+};
+
+const serverTexts = {
+  appName: 'Orvell Takeaway',
+  aboutShop: 'Since 1987.',
+  shopPhone: '0113 496 0100',
+  shopAddress: '42 Otley Road',
+  linkComesFromServer: 'https://order.test/menu',
+  homeLink: 'https://orvell.test',
+  long: '-1.5794',
+  lat: '53.8195',
+};
+
+const noValues = {
+  appName: undefined,
+  aboutShop: undefined,
+  shopPhone: undefined,
+  shopAddress: undefined,
+  linkComesFromServer: undefined,
+  homeLink: undefined,
+  long: undefined,
+  lat: undefined,
+};
+
+const untouched = {
+  appName: '',
+  aboutShop: '',
+  shopPhone: '',
+  shopAddress: '',
+  linkComesFromServer: '',
+  homeLink: '',
+  long: '',
+  lat: '',
+};
+
+async function check(reply: FakeReply | 'offline', status: number | string = 1) {
+  const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
+  platform.online = reply !== 'offline';
+  const store = createUserStore({ id: 1027, status, shop_info_url: url }, platform);
+  store.checkServer();
+  await settle();
+  return { platform, state: store.getState() };
+}
+
+const json = (value: unknown, status = 200): FakeReply => ({ status, text: JSON.stringify(value) });
+
+describe('checkServer', () => {
+  it('posts the shop id with the exact headers and compact body', async () => {
+    const { platform } = await check(json(fullAnswer));
+    expect(platform.requests).toEqual([
+      {
+        method: 'POST',
+        url,
+        headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
+        body: '{"id":1027}',
+      },
+    ]);
+  });
+
+  it('sends a text identifier as a JSON string', async () => {
+    const platform = createFakePlatform([json({})]);
+    createUserStore({ id: 'shop-9', status: 1, shop_info_url: url }, platform).checkServer();
+    await settle();
+    expect(platform.requests[0].body).toBe('{"id":"shop-9"}');
+  });
+
+  it.each<[string, FakeReply | 'offline', number | string, Partial<UserState>]>([
+    [
+      'a full answer',
+      json(fullAnswer),
+      1,
+      { ...serverTexts, isConnectedToServer: true, webMenu: false },
+    ],
+    ['offline', 'offline', 1, { ...untouched, isConnectedToServer: false, webMenu: false }],
+    ['{}', json({}), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
+    ['Status "0"', json({ Status: '0' }), 1, { isConnectedToServer: true, webMenu: false }],
+    ['Status 0', json({ Status: 0 }), 1, { webMenu: true }],
+    ['Status false, status 1', json({ Status: false, Status2: true }), 1, { webMenu: true }],
+    ['Status false, status "1"', json({ Status: false, Status2: true }), '1', { webMenu: true }],
+    ['Status false, status 2', json({ Status: false, Status2: true }), 2, { webMenu: false }],
+    ['an array', json([1, 2]), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
+    ['a number', json(5), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
+    [
+      'members with odd values',
+      json({ ShopName: 12, About: false, Phone: null, Latitude: 53.8 }),
+      1,
+      { appName: 12, aboutShop: false, shopPhone: undefined, lat: 53.8, long: undefined },
+    ],
+    [
+      'an error status with a JSON body',
+      json({ ShopName: 'Closed', Status: true }, 500),
+      1,
+      { appName: 'Closed', isConnectedToServer: true, webMenu: false },
+    ],
+  ])('%s', async (_, reply, status, expected) => {
+    const { state, platform } = await check(reply, status);
+    expect(state).toMatchObject(expected);
+    expect(platform.alerts).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, RegExp]>([
+    ['JSON null', json(null), /^TypeError: /],
+    ['an HTML body', { status: 502, text: '<html>Bad gateway</html>' }, /^SyntaxError: /],
+    ['an empty body', { text: '' }, /^SyntaxError: /],
+    [
+      'a refused connection',
+      new TypeError('Network request failed'),
+      /^TypeError: Network request failed$/,
+    ],
+  ])('%s fails with an alert naming the failure', async (_, reply, title) => {
+    const { state, platform } = await check(reply);
+    expect(platform.alerts).toHaveLength(1);
+    expect(platform.alerts[0].title).toMatch(title);
+    expect(platform.alerts[0].message).toBeUndefined();
+    expect(state).toMatchObject({ ...untouched, isConnectedToServer: false, webMenu: false });
+  });
+
+  it('logs the shop id, then the answer in four lines', async () => {
+    const { platform } = await check(json(fullAnswer));
+    expect(platform.logs).toEqual([
+      [1027],
+      ['responseJson responseJson'],
+      [fullAnswer],
+      ['Orvell Takeaway'],
+      [true],
+    ]);
+  });
+
+  it('logs two lines of a null answer before failing', async () => {
+    const { platform } = await check(json(null));
+    expect(platform.logs).toEqual([[1027], ['responseJson responseJson'], [null]]);
+  });
+
+  it('offline after a success keeps the connection flag and texts', async () => {
+    const platform = createFakePlatform([json({ ...fullAnswer, Status: false })]);
+    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    store.checkServer();
+    await settle();
+    expect(store.getState().webMenu).toBe(true);
+    platform.online = false;
+    store.checkServer();
+    await settle();
+    expect(store.getState()).toMatchObject({
+      ...serverTexts,
+      isConnectedToServer: true,
+      webMenu: false,
+    });
+    expect(platform.requests).toHaveLength(1);
+  });
+
+  it('overlapping checks each apply their own outcome as it arrives', async () => {
+    const platform = createFakePlatform([
+      json({ ...fullAnswer, Status: false }),
+      new TypeError('Network request failed'),
+    ]);
+    platform.holdAnswers = true;
+    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    store.checkServer();
+    store.checkServer();
+    await settle();
+    expect(platform.requests).toHaveLength(2);
+
+    platform.release(0);
+    await settle();
+    expect(store.getState()).toMatchObject({
+      ...serverTexts,
+      isConnectedToServer: true,
+      webMenu: true,
+    });
+
+    platform.release(1);
+    await settle();
+    expect(store.getState()).toMatchObject({
+      ...serverTexts,
+      isConnectedToServer: false,
+      webMenu: false,
+    });
+    expect(platform.alerts).toEqual([{ title: 'TypeError: Network request failed' }]);
+  });
+
+  it('each of two failing checks shows its own alert', async () => {
+    const platform = createFakePlatform([new TypeError('one'), new TypeError('two')]);
+    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    store.checkServer();
+    store.checkServer();
+    await settle();
+    expect(platform.alerts.map((alert) => alert.title)).toEqual([
+      'TypeError: one',
+      'TypeError: two',
+    ]);
+  });
+});

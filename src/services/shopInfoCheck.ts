@@ -1,0 +1,90 @@
+import { isJsonTrue } from '../core/jsonTruth';
+import type { ServerFields, ServerValue } from '../store/types';
+import { describeFailure, requestJson, type SendRequest } from './requestJson';
+
+export interface ShopInfoSettings {
+  /** The identifier the service knows the shop by. */
+  id: number | string;
+  /** 1 or "1": the answer's `Status` decides the menu mode; else `Status2`. */
+  status: number | string;
+  shop_info_url: string;
+}
+
+export interface ShopInfoPlatform {
+  isConnected(): Promise<boolean>;
+  send: SendRequest;
+  showAlert(title: string, message?: string): void;
+  log(...values: unknown[]): void;
+}
+
+/** Where a check puts its outcome; each is applied in one step. */
+export interface ShopInfoOutcomes {
+  offline(): void;
+  answer(fields: ServerFields, webMenu: boolean): void;
+  failure(): void;
+}
+
+type Answer = { readonly [member: string]: unknown };
+
+function memberValue(answer: Answer, member: string): ServerValue {
+  const value = answer[member];
+  return value === null ? undefined : (value as ServerValue);
+}
+
+function serverFields(answer: Answer): ServerFields {
+  return {
+    appName: memberValue(answer, 'ShopName'),
+    aboutShop: memberValue(answer, 'About'),
+    shopPhone: memberValue(answer, 'Phone'),
+    shopAddress: memberValue(answer, 'Address'),
+    linkComesFromServer: memberValue(answer, 'MenuLink'),
+    homeLink: memberValue(answer, 'HomeLink'),
+    long: memberValue(answer, 'Longitude'),
+    lat: memberValue(answer, 'Latitude'),
+  };
+}
+
+async function connected(platform: ShopInfoPlatform): Promise<boolean> {
+  try {
+    return await platform.isConnected();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks the shop-information service for the shop's details and menu mode. Overlapping checks
+ * run independently; each applies its own outcome when it arrives, so the last one decides.
+ */
+export async function runShopInfoCheck(
+  settings: ShopInfoSettings,
+  platform: ShopInfoPlatform,
+  outcomes: ShopInfoOutcomes,
+): Promise<void> {
+  platform.log(settings.id);
+  if (!(await connected(platform))) {
+    outcomes.offline();
+    return;
+  }
+  const outcome = await requestJson(platform.send, {
+    method: 'POST',
+    url: settings.shop_info_url,
+    headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
+    body: JSON.stringify({ id: settings.id }),
+  });
+  const fail = (error: Error) => {
+    platform.showAlert(describeFailure(error));
+    outcomes.failure();
+  };
+  if (outcome.kind !== 'answer') return fail(outcome.error);
+  platform.log('responseJson responseJson');
+  platform.log(outcome.json);
+  if (outcome.json === null) return fail(new TypeError('The shop information answer is null'));
+  // Any other JSON that is not an object reads as an object without the members.
+  const answer: Answer = typeof outcome.json === 'object' ? (outcome.json as Answer) : {};
+  platform.log(answer.ShopName);
+  platform.log(answer.Status);
+  const useFirstFlag = settings.status === 1 || settings.status === '1';
+  const inAppMenu = isJsonTrue(useFirstFlag ? answer.Status : answer.Status2);
+  outcomes.answer(serverFields(answer), !inAppMenu);
+}

@@ -1,0 +1,72 @@
+import type { Menu, MenuCategory } from '../config/types';
+
+/** One line of the basket. */
+export interface OrderLine {
+  /** The dish's price text, unchanged. */
+  price: string;
+  /** The dish's name, unchanged. */
+  name: string;
+  /** The line's number from the store's counter; unique for the life of the process. */
+  id: number;
+}
+
+/**
+ * A value from the shop-information answer, kept as it came: as a rule a text, possibly a
+ * number, a flag or something odder; `undefined` when the answer lacked it or gave null.
+ */
+export type ServerValue =
+  | string
+  | number
+  | boolean
+  | readonly unknown[]
+  | { readonly [member: string]: unknown }
+  | undefined;
+
+export interface ServerFields {
+  appName: ServerValue;
+  aboutShop: ServerValue;
+  shopPhone: ServerValue;
+  shopAddress: ServerValue;
+  linkComesFromServer: ServerValue;
+  homeLink: ServerValue;
+  long: ServerValue;
+  lat: ServerValue;
+}
+
+export interface UserState extends ServerFields {
+  /** The number the next order line gets. */
+  id: number;
+  orders: readonly OrderLine[];
+  /** Basket total in pounds, always a whole number of pence. */
+  sum: number;
+  /** The menu being shown; its category records are the catalogue's own. */
+  mainMenu: Menu;
+  /** The web menu page of the chosen branch; no value when the server's menu link had none. */
+  link: ServerValue;
+  webMenu: boolean;
+  visible: boolean;
+  isConnectedToServer: boolean;
+}
+
+export type UserSetters = {
+  [Field in keyof UserState as `set${Capitalize<Field>}`]: (value: UserState[Field]) => void;
+};
+
+export interface UserOperations {
+  addToBasket(price: string, name: string): void;
+  deleteItemFromOrder(line: OrderLine): void;
+  changeFoodStatusToTrue(category: MenuCategory): void;
+  changeFoodStatusToFalse(category: MenuCategory): void;
+  resetMenu(): void;
+  /** Runs the shop-information check in the background. */
+  checkServer(): void;
+}
+
+/** What the screens see: the fields, the setters and the operations. */
+export type UserView = UserState & UserSetters & UserOperations;
+
+export interface UserStore extends UserSetters, UserOperations {
+  getState(): UserState;
+  /** Calls the listener after every change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
