@@ -13,17 +13,27 @@ export type FakeReply = { status?: number; text: string } | Error;
  * Platform services for driving the store in plain tests: a switchable connection, requests
  * answered from a queue of replies (or held until released), and alerts and log lines recorded.
  */
-export function createFakePlatform(replies: FakeReply[] = []) {
+export interface FakePlatform extends ShopInfoPlatform {
+  online: boolean;
+  /** Hold every answer until `release` is called, to interleave overlapping requests. */
+  holdAnswers: boolean;
+  requests: HttpRequest[];
+  alerts: FakeAlert[];
+  logs: unknown[][];
+  /** Lets the held answer of request `index` (0-based, in sending order) arrive. */
+  release(index: number): void;
+}
+
+export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
   const requests: HttpRequest[] = [];
   const alerts: FakeAlert[] = [];
   const logs: unknown[][] = [];
   const held: (() => void)[] = [];
-  const fake = {
+  const fake: FakePlatform = {
     online: true,
     requests,
     alerts,
     logs,
-    /** Hold every answer until `release` is called, to interleave overlapping requests. */
     holdAnswers: false,
     isConnected: async () => fake.online,
     async send(request: HttpRequest): Promise<HttpAnswer> {
@@ -40,11 +50,10 @@ export function createFakePlatform(replies: FakeReply[] = []) {
     log: (...values: unknown[]) => {
       logs.push(values);
     },
-    /** Lets the held answer of request `index` (0-based, in sending order) arrive. */
     release(index: number) {
       held[index]();
     },
-  } satisfies ShopInfoPlatform & Record<string, unknown>;
+  };
   return fake;
 }
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 /** A modal alert with a title, an optional message text and one "OK" button. */
@@ -11,6 +12,6 @@ export function showPlainAlert(text: string): void {
 }
 
 /** The phones draw alerts themselves; only the browser preview needs a layer in the page. */
-export function AlertHost(): null {
+export function AlertHost(): ReactElement | null {
   return null;
 }

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+
+const preview = setUpPreview();
+
+describe('start-up', () => {
+  it('shows the splash for 3000 ms, then the tab bar on Home with no way back', async () => {
+    const { page, context, pageErrors } = await openApp(preview);
+    const splash = page.getByRole('img', { name: 'Orvell Takeaway' }).first();
+    await splash.waitFor();
+    await page.clock.runFor(2999);
+    assert.equal(await page.getByRole('tablist').count(), 0);
+    assert.equal(await splash.isVisible(), true);
+
+    await page.clock.runFor(1);
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    assert.deepEqual(await tabs.allTextContents().then((texts) => texts.map(label)), [
+      'Home',
+      'Find us',
+      'Share',
+      'About',
+    ]);
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await splash.waitFor({ state: 'detached' });
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('asks for the shop information with the exact headers and body', async () => {
+    const { page, context } = await openApp(preview);
+    const request = await page.waitForRequest(
+      (request) => request.url().endsWith('/Apps/getShopInfo.php') && request.method() === 'POST',
+    );
+    assert.equal(request.url(), 'http://localhost:8080/Apps/getShopInfo.php');
+    const headers = await request.allHeaders();
+    assert.equal(headers['accept'], 'text/html');
+    assert.equal(headers['content-type'], 'text/html');
+    assert.equal(request.postData(), '{"id":1027}');
+    const response = await request.response();
+    assert.equal((await response?.json())?.ShopName, 'Orvell Takeaway');
+    await context.close();
+  });
+
+  it('shows a refused shop-information request as an alert over the tab bar', async () => {
+    const { page, context } = await openApp(preview, { routes: false });
+    await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await page.reload();
+    await passSplash(page);
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
+    await screenshot(page, 'alert-over-tabs');
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await alert.count(), 0);
+    await context.close();
+  });
+});
+
+/** A tab's text is its glyph and its label; the label is what a person reads. */
+function label(text: string): string {
+  return text.replace(/[^\x20-\x7e]/g, '').trim();
+}
+
+describe('screen chrome by device', () => {
+  const expected: [PreviewDevice, { header: number; inset: number; strip: number | null }][] = [
+    ['iphone', { header: 70, inset: 20, strip: 20 }],
+    ['iphone-notch', { header: 90, inset: 30, strip: 45 }],
+    ['ipad', { header: 100, inset: 20, strip: 20 }],
+    ['android', { header: 70, inset: 20, strip: null }],
+  ];
+
+  for (const [device, sizes] of expected) {
+    it(`${device}: header ${sizes.header} with inset ${sizes.inset}, strip ${sizes.strip ?? 'none'}`, async () => {
+      const { page, context, pageErrors } = await openApp(preview, { device });
+      await passSplash(page);
+      await screenshot(page, `${device}-home`);
+
+      for (const tab of ['Find us', 'Share', 'About']) {
+        await page.getByRole('tab', { name: tab }).click();
+        // Tabs already visited stay mounted, hidden from people and screen readers.
+        const strip = page.locator('[data-testid="status-strip"]:not([aria-hidden="true"] *)');
+        if (sizes.strip === null) {
+          assert.equal(await strip.count(), 0);
+        } else {
+          assert.equal((await strip.boundingBox())?.height, sizes.strip);
+        }
+        await screenshot(page, `${device}-${tab.replace(' ', '-').toLowerCase()}`);
+      }
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'ORDER NOW' }).click();
+      const header = page.getByTestId('standard-header');
+      await header.waitFor();
+      assert.equal((await header.boundingBox())?.height, sizes.header);
+      const paddingTop = await header.evaluate((element) => getComputedStyle(element).paddingTop);
+      assert.equal(paddingTop, `${sizes.inset}px`);
+      await screenshot(page, `${device}-menu`);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      assert.deepEqual(pageErrors, []);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,136 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { order_mail_url, shop_info_url } from '../src/config/settings';
+import { startServices, type RunningServices } from '../server/services';
+
+const root = path.resolve(__dirname, '..');
+
+/** Screenshots for a person to look at, kept after the run (not committed). */
+export const screenshotDir = path.join(root, 'test-results', 'screenshots');
+
+export type PreviewDevice = 'iphone' | 'iphone-notch' | 'ipad' | 'android';
+
+const viewports: Record<PreviewDevice, { width: number; height: number }> = {
+  iphone: { width: 375, height: 667 },
+  'iphone-notch': { width: 390, height: 844 },
+  ipad: { width: 820, height: 1180 },
+  android: { width: 412, height: 915 },
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
+}
+
+export interface Preview {
+  browser: Browser;
+  services: RunningServices;
+  /** The shop-information file the services answer from; a test may rewrite it. */
+  shopInfoFile: string;
+  outboxDir: string;
+}
+
+/**
+ * Starts the reference services on free ports against throwaway data and a browser, once per
+ * test file. The exported app calls the services at their built-in addresses; `openApp` routes
+ * those to the ports in use here.
+ */
+export function setUpPreview(): Preview {
+  const preview = {} as Preview;
+  before(async () => {
+    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-e2e-'));
+    preview.shopInfoFile = path.join(scratch, 'shopInfo.json');
+    preview.outboxDir = path.join(scratch, 'outbox');
+    fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), preview.shopInfoFile);
+    preview.services = await startServices({
+      previewPort: 0,
+      mailPort: 0,
+      distDir: path.join(root, 'dist'),
+      shopInfoFile: preview.shopInfoFile,
+      outboxDir: preview.outboxDir,
+      log: () => undefined,
+    });
+    preview.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+  });
+  after(async () => {
+    await preview.browser?.close();
+    await preview.services?.close();
+  });
+  return preview;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Errors the page threw; a test ends by checking there were none. */
+  pageErrors: Error[];
+}
+
+/** Routes requests for a built-in service address to the same path on the running service. */
+async function routeService(context: BrowserContext, builtIn: string, running: string) {
+  const from = new URL(builtIn);
+  const to = new URL(running);
+  await context.route(
+    (url) => url.origin === from.origin,
+    (route) => {
+      const url = new URL(route.request().url());
+      url.protocol = to.protocol;
+      url.host = to.host;
+      return route.continue({ url: url.toString() });
+    },
+  );
+}
+
+/**
+ * Opens the preview as the given device, with a phone-sized touch viewport and the page's clock
+ * under the test's control (installed before the app starts, so the splash timer is fake).
+ */
+export async function openApp(
+  preview: Preview,
+  { device = 'iphone' as PreviewDevice, routes = true } = {},
+): Promise<AppPage> {
+  const context = await preview.browser.newContext({
+    viewport: viewports[device],
+    hasTouch: true,
+    isMobile: device !== 'ipad',
+  });
+  if (routes) {
+    await routeService(context, shop_info_url, preview.services.previewUrl);
+    await routeService(context, order_mail_url, preview.services.mailUrl);
+  }
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  // The page's clock stands still from here on and moves only when a test moves it.
+  const start = new Date('2026-12-23T12:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.goto(`${preview.services.previewUrl}/?device=${device}`);
+  return { page, context, pageErrors };
+}
+
+/** Lets the splash's three seconds pass and waits for the tab bar. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByRole('img', { name: 'Orvell Takeaway' }).first().waitFor();
+  await page.clock.runFor(3000);
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { Outbox } from './outbox';
+import { outboxFiles, putOrder, rawRequest, sampleOrder, startHarness } from './testSupport';
+import type { OrderBody } from './testSupport';
+
+interface Answer {
+  ResultCode: number;
+  Reason?: string;
+}
+
+function srcdocValues(page: string): string[] {
+  return [...page.matchAll(/<iframe sandbox="" [^>]*srcdoc="([^"]*)"/g)].map(([, value]) =>
+    value
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&'),
+  );
+}
+
+describe('order e-mail', () => {
+  test('keeps delivered orders in the outbox and lists them newest first', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    const first = { ...sampleOrder, Email: '  first@example.com ', OrderList: '<p>first</p>' };
+    const second = { ...sampleOrder, Email: 'second@example.com', OrderList: '<p>second</p>' };
+    for (const order of [first, second]) {
+      const res = await putOrder(services.mailUrl, order);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      assert.deepEqual(await res.json(), { ResultCode: 0 });
+    }
+
+    const names = (await outboxFiles(outboxDir)).sort();
+    assert.equal(names.filter((name) => name.endsWith('.json')).length, 2);
+    assert.equal(names.filter((name) => name.endsWith('.eml')).length, 2);
+    const stored = JSON.parse(
+      await fs.promises.readFile(path.join(outboxDir, names[1]), 'utf8'),
+    ) as Record<string, unknown>;
+    const { to, fromName, subject, html, delivery, receivedAt } = stored;
+    assert.deepEqual(
+      { to, fromName, subject, html, delivery },
+      {
+        to: 'first@example.com',
+        fromName: 'Orvell Takeaway Email Confirmation',
+        subject: 'Your order from Orvell Takeaway',
+        html: '<p>first</p>',
+        delivery: 'outbox',
+      },
+    );
+    assert.ok(!Number.isNaN(Date.parse(String(receivedAt))));
+    const eml = await fs.promises.readFile(path.join(outboxDir, names[0]), 'utf8');
+    assert.match(eml, /^To: first@example\.com$/m);
+    assert.match(
+      eml,
+      /^From: "?Orvell Takeaway Email Confirmation"? <orders@orvelltakeaway\.co\.uk>$/m,
+    );
+    assert.match(eml, /^Subject: Your order from Orvell Takeaway$/m);
+
+    for (const pagePath of ['/outbox', '/']) {
+      const page = await fetch(new URL(pagePath, services.outboxUrl));
+      assert.equal(page.status, 200);
+      assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+      const text = await page.text();
+      assert.match(text, /<title>Orvell order outbox<\/title>/);
+      assert.deepEqual(srcdocValues(text), ['<p>second</p>', '<p>first</p>']);
+      assert.ok(text.indexOf('second@example.com') < text.indexOf('first@example.com'));
+    }
+  });
+
+  test('says so when no order has arrived', async (t) => {
+    const { services } = await startHarness(t);
+    const page = await fetch(services.outboxUrl);
+    assert.match(await page.text(), /No orders yet\./);
+  });
+
+  test('refuses bad requests without storing or mailing anything', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    const cases: { name: string; send: () => Promise<Response>; status: number }[] = [
+      { name: 'not JSON', send: () => putOrder(services.mailUrl, '{"Email":'), status: 400 },
+      { name: 'not an object', send: () => putOrder(services.mailUrl, '["a@b.co"]'), status: 400 },
+      { name: 'JSON null', send: () => putOrder(services.mailUrl, 'null'), status: 400 },
+      ...(
+        [
+          ['missing Email', { ...sampleOrder, Email: undefined }],
+          ['blank Email', { ...sampleOrder, Email: '   ' }],
+          ['Email not text', { ...sampleOrder, Email: 42 }],
+          ['two addresses', { ...sampleOrder, Email: 'a@example.com, b@example.com' }],
+          ['OrderList not text', { ...sampleOrder, OrderList: { items: [] } }],
+          ['OrderList missing', { ...sampleOrder, OrderList: undefined }],
+        ] as [string, OrderBody][]
+      ).map(([name, body]) => ({
+        name,
+        send: () => putOrder(services.mailUrl, body),
+        status: 400,
+      })),
+      {
+        name: 'over 1 MiB',
+        send: () =>
+          putOrder(services.mailUrl, { ...sampleOrder, OrderList: 'x'.repeat(1024 * 1024) }),
+        status: 413,
+      },
+      {
+        name: 'wrong method',
+        send: () => fetch(services.mailUrl, { method: 'POST', body: JSON.stringify(sampleOrder) }),
+        status: 405,
+      },
+      {
+        name: 'unknown path',
+        send: () => fetch(new URL('/api/Other', services.mailUrl)),
+        status: 404,
+      },
+    ];
+    for (const { name, send, status } of cases) {
+      const res = await send();
+      assert.equal(res.status, status, name);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
+      const body = (await res.json()) as Answer;
+      assert.equal(body.ResultCode, 1, name);
+      assert.ok(typeof body.Reason === 'string' && body.Reason.length > 0, name);
+      if (status === 405) assert.equal(res.headers.get('allow'), 'PUT, OPTIONS', name);
+      assert.deepEqual(await outboxFiles(outboxDir), [], name);
+    }
+  });
+
+  test('stops reading a streamed body once it passes 1 MiB', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    const res = await rawRequest(services.mailUrl, new URL(services.mailUrl).pathname, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body: JSON.stringify({ ...sampleOrder, OrderList: 'x'.repeat(1024 * 1024 + 10) }),
+    });
+    assert.equal(res.status, 413);
+    assert.equal((JSON.parse(res.body) as Answer).ResultCode, 1);
+    assert.deepEqual(await outboxFiles(outboxDir), []);
+  });
+
+  test('answers the preview origin preflight', async (t) => {
+    const { services } = await startHarness(t);
+    const res = await fetch(services.mailUrl, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8080',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'accept, content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-methods'), 'PUT, OPTIONS');
+    assert.equal(res.headers.get('access-control-allow-headers'), 'Accept, Content-Type');
+    assert.ok(Number(res.headers.get('access-control-max-age')) > 0);
+  });
+});
+
+describe('outbox page', () => {
+  const hostile = '<p title="x">Fish</p></iframe><script>alert(1)</script><b>&amp;</b>';
+
+  test('keeps a hostile receipt inside its sandboxed frame', async (t) => {
+    const { services } = await startHarness(t);
+    await putOrder(services.mailUrl, { ...sampleOrder, OrderList: hostile });
+    const res = await fetch(services.outboxUrl);
+    const page = await res.text();
+    assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    assert.doesNotMatch(res.headers.get('content-security-policy') ?? '', /script-src/);
+    assert.ok(!page.includes('<script'), 'no script element reaches the page');
+    assert.equal(page.match(/<iframe /g)?.length, 1);
+    assert.equal(page.match(/<\/iframe>/g)?.length, 1);
+    assert.deepEqual(srcdocValues(page), [hostile]);
+  });
+
+  test('serves one receipt alone, sandboxed, only for ids in the outbox', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    await putOrder(services.mailUrl, { ...sampleOrder, OrderList: hostile });
+    const [id] = await new Outbox(outboxDir).ids();
+
+    const res = await fetch(new URL(`/outbox/${id}.html`, services.outboxUrl));
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-security-policy'), 'sandbox');
+    assert.equal(await res.text(), hostile);
+
+    const unknown = [
+      '/outbox/20000101T000000000Z-0000.html',
+      `/outbox/${id}.json`,
+      `/outbox/..%2f${id}.html`,
+      '/outbox/..%2f..%2fpackage.html',
+      `/outbox/${id}%00.html`,
+    ];
+    for (const urlPath of unknown) {
+      const miss = await rawRequest(services.outboxUrl, urlPath);
+      assert.equal(miss.status, 404, urlPath);
+      assert.ok(!miss.body.includes('Fish'), urlPath);
+    }
+  });
+});
+
+describe('outbox ids', () => {
+  test('sort by arrival within one millisecond and when the clock steps back', () => {
+    const outbox = new Outbox('/nonexistent');
+    const moments = [1000, 1000, 1000, 999, 1001].map(
+      (ms) => new Date(Date.UTC(2025, 0, 1, 12) + ms),
+    );
+    const ids = moments.map((moment) => outbox.nextId(moment));
+    assert.deepEqual([...ids].sort(), ids);
+    assert.equal(new Set(ids).size, ids.length);
+  });
+});

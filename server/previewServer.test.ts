@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { describe, test } from 'node:test';
+import { distFiles, rawRequest, secretMarker, shopInfoText, startHarness } from './testSupport';
+
+const appHeaders = { Accept: 'text/html', 'Content-Type': 'text/html' };
+
+function askShopInfo(previewUrl: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${previewUrl}/Apps/getShopInfo.php`, {
+    method: 'POST',
+    headers: appHeaders,
+    body: '{"id":1027}',
+    ...init,
+  });
+}
+
+describe('shop information', () => {
+  test('answers the file exactly as it stands, re-read on every request', async (t) => {
+    const { services, shopInfoFile, logs } = await startHarness(t);
+
+    const first = await askShopInfo(services.previewUrl);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-type'), 'application/json; charset=utf-8');
+    assert.equal(first.headers.get('access-control-allow-origin'), '*');
+    assert.equal(await first.text(), shopInfoText);
+    assert.ok(
+      logs.some((line) => line.includes('1027')),
+      'the shop id asked for is logged',
+    );
+
+    for (const edited of ['{"ShopName":"Renamed"}', 'null', '{ not json']) {
+      await fs.promises.writeFile(shopInfoFile, edited);
+      const res = await askShopInfo(services.previewUrl);
+      assert.equal(res.status, 200);
+      assert.equal(await res.text(), edited);
+    }
+  });
+
+  test('refuses requests that do not name a shop', async (t) => {
+    const { services } = await startHarness(t);
+    const cases: { name: string; init: RequestInit; status: number }[] = [
+      { name: 'body not JSON', init: { body: 'id=1027' }, status: 400 },
+      { name: 'empty body', init: { body: '' }, status: 400 },
+      { name: 'no id', init: { body: '{"shop":1027}' }, status: 400 },
+      { name: 'id null', init: { body: '{"id":null}' }, status: 400 },
+      { name: 'array', init: { body: '[1027]' }, status: 400 },
+      {
+        name: 'too large',
+        init: { body: JSON.stringify({ id: 1, pad: 'x'.repeat(20000) }) },
+        status: 413,
+      },
+      { name: 'GET', init: { method: 'GET', body: undefined }, status: 405 },
+    ];
+    for (const { name, init, status } of cases) {
+      const res = await askShopInfo(services.previewUrl, init);
+      assert.equal(res.status, status, name);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
+      const body = (await res.json()) as { error?: unknown };
+      assert.equal(typeof body.error, 'string', name);
+      if (status === 405) assert.equal(res.headers.get('allow'), 'POST, OPTIONS');
+    }
+  });
+
+  test('answers the browser preflight from another origin', async (t) => {
+    const { services } = await startHarness(t);
+    const res = await askShopInfo(services.previewUrl, {
+      method: 'OPTIONS',
+      body: undefined,
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(res.headers.get('access-control-allow-methods') ?? '', /POST/);
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/i);
+  });
+});
+
+describe('web app files', () => {
+  test('serves exported files with their content types', async (t) => {
+    const { services } = await startHarness(t);
+    const cases: [string, string][] = [
+      ['/', 'text/html; charset=utf-8'],
+      ['/_expo/static/js/web/entry.js', 'text/javascript; charset=utf-8'],
+      ['/app.css', 'text/css; charset=utf-8'],
+      ['/manifest.json', 'application/json; charset=utf-8'],
+      ['/assets/logo.png', 'image/png'],
+      ['/assets/photo.jpg', 'image/jpeg'],
+      ['/assets/icon.svg', 'image/svg+xml'],
+      ['/favicon.ico', 'image/x-icon'],
+      ['/fonts/Ionicons.ttf', 'font/ttf'],
+      ['/fonts/Inter.woff2', 'font/woff2'],
+      ['/entry.js.map', 'application/json; charset=utf-8'],
+    ];
+    for (const [urlPath, type] of cases) {
+      const res = await fetch(services.previewUrl + urlPath);
+      assert.equal(res.status, 200, urlPath);
+      assert.equal(res.headers.get('content-type'), type, urlPath);
+      const file = urlPath === '/' ? 'index.html' : urlPath.slice(1);
+      assert.equal(await res.text(), distFiles[file], urlPath);
+    }
+  });
+
+  test('answers app routes with index.html but a missing file with 404', async (t) => {
+    const { services } = await startHarness(t);
+    for (const route of ['/menu', '/basket/checkout', '/assets']) {
+      const res = await fetch(services.previewUrl + route);
+      assert.equal(res.status, 200, route);
+      assert.equal(await res.text(), distFiles['index.html'], route);
+    }
+    const missing = await fetch(`${services.previewUrl}/assets/missing.png`);
+    assert.equal(missing.status, 404);
+  });
+
+  test('never serves a file from outside the dist folder', async (t) => {
+    const { services } = await startHarness(t);
+    const attempts = [
+      '/..%2fpackage.json',
+      '/%2e%2e%2fpackage.json',
+      '/%2E%2E/package.json',
+      '/assets/..%2f..%2fpackage.json',
+      '/..%5cpackage.json',
+      '/../package.json',
+      '//..%2fpackage.json',
+      '/index.html%00.png',
+      '/%E0%A4%A',
+    ];
+    for (const attempt of attempts) {
+      const res = await rawRequest(services.previewUrl, attempt);
+      assert.ok([400, 404].includes(res.status), `${attempt} answered ${res.status}`);
+      assert.ok(!res.body.includes(secretMarker), `${attempt} leaked package.json`);
+    }
+  });
+
+  test('explains how to build the app when dist has no index.html', async (t) => {
+    const { services } = await startHarness(t, { withIndex: false });
+    const res = await fetch(services.previewUrl);
+    assert.equal(res.status, 503);
+    assert.match(await res.text(), /npm run build:web/);
+  });
+
+  test('is reachable as localhost over both IPv4 and IPv6', async (t) => {
+    const { services } = await startHarness(t);
+    const port = new URL(services.previewUrl).port;
+    assert.equal(services.previewUrl, `http://localhost:${port}`);
+    const v6 = await fetch(`http://[::1]:${port}/`).catch(() => undefined);
+    if (v6 === undefined) {
+      t.skip('no IPv6 loopback on this machine');
+      return;
+    }
+    const v4 = await fetch(`http://127.0.0.1:${port}/`);
+    assert.equal(await v4.text(), distFiles['index.html']);
+    assert.equal(await v6.text(), distFiles['index.html']);
+  });
+});

@@ -1,0 +1,28 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { requestPath, sendText } from './json';
+import { createShopInfoHandler, shopInfoPath } from './shopInfo';
+import { createStaticHandler } from './staticFiles';
+
+export interface PreviewOptions {
+  distDir: string;
+  shopInfoFile: string;
+  log: (line: string) => void;
+}
+
+/** The browser preview: the exported web app plus the shop-information endpoint it calls. */
+export function createPreviewHandler(options: PreviewOptions): RequestListener {
+  const serveStatic = createStaticHandler(options.distDir);
+  const serveShopInfo = createShopInfoHandler(options.shopInfoFile, options.log);
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const pathname = requestPath(req);
+    if (pathname === shopInfoPath) await serveShopInfo(req, res);
+    else await serveStatic(req, res, pathname);
+  };
+  return (req, res) => {
+    route(req, res).catch((error: unknown) => {
+      options.log(`[preview] ${req.method} ${req.url} failed: ${String(error)}`);
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'text/plain; charset=utf-8', 'Internal server error\n');
+    });
+  };
+}

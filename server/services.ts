@@ -1,0 +1,59 @@
+import { listen } from './listen';
+import type { Listening } from './listen';
+import { createMailHandler, orderPath } from './mailServer';
+import { createMailer } from './mailer';
+import { Outbox } from './outbox';
+import { createPreviewHandler } from './previewServer';
+import { resolveSettings } from './settings';
+import type { ServiceOptions } from './settings';
+
+export type { ServiceOptions } from './settings';
+
+export interface RunningServices {
+  /** The exported web app, e.g. http://localhost:8080 */
+  previewUrl: string;
+  /** The full order e-mail endpoint, e.g. http://localhost:8008/api/GetQuenorTest_Email */
+  mailUrl: string;
+  /** The page listing received orders. */
+  outboxUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the preview and order e-mail services that stand in for the shop's real servers. */
+export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
+  const settings = resolveSettings(options);
+  const mailer = createMailer(settings.smtpUrl);
+  const outbox = new Outbox(settings.outboxDir);
+  const started: Listening[] = [];
+  try {
+    const preview = await listen(
+      createPreviewHandler({
+        distDir: settings.distDir,
+        shopInfoFile: settings.shopInfoFile,
+        log: settings.log,
+      }),
+      settings.host,
+      settings.previewPort,
+    );
+    started.push(preview);
+    const mail = await listen(
+      createMailHandler({ outbox, mailer, mailFrom: settings.mailFrom, log: settings.log }),
+      settings.host,
+      settings.mailPort,
+    );
+    started.push(mail);
+    return {
+      previewUrl: preview.url,
+      mailUrl: mail.url + orderPath,
+      outboxUrl: `${mail.url}/outbox`,
+      close: async () => {
+        await Promise.all(started.map((server) => server.close()));
+        mailer.close();
+      },
+    };
+  } catch (error) {
+    await Promise.all(started.map((server) => server.close()));
+    mailer.close();
+    throw error;
+  }
+}

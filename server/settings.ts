@@ -1,0 +1,102 @@
+import path from 'node:path';
+
+export interface ServiceOptions {
+  /** Interface to listen on; leave unset for loopback on both IPv4 and IPv6. */
+  host?: string;
+  previewPort?: number;
+  mailPort?: number;
+  shopInfoFile?: string;
+  outboxDir?: string;
+  distDir?: string;
+  /** nodemailer SMTP connection URL; without it orders only go to the local outbox. */
+  smtpUrl?: string;
+  mailFrom?: string;
+  log?: (line: string) => void;
+}
+
+export interface Settings {
+  /** Undefined means loopback on 127.0.0.1 and, when available, ::1. */
+  host: string | undefined;
+  previewPort: number;
+  mailPort: number;
+  shopInfoFile: string;
+  outboxDir: string;
+  distDir: string;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  log: (line: string) => void;
+}
+
+// Resolved from this file rather than the working directory so the defaults hold
+// however the services are launched.
+export const repoRoot = path.resolve(__dirname, '..');
+
+export const defaultMailFrom = 'orders@orvelltakeaway.co.uk';
+
+export function resolveSettings(options: ServiceOptions = {}): Settings {
+  const smtpUrl = blankToUndefined(options.smtpUrl);
+  if (smtpUrl !== undefined) checkSmtpUrl(smtpUrl);
+  const host = blankToUndefined(options.host);
+  return {
+    host: host === 'localhost' ? undefined : host,
+    previewPort: checkPort(options.previewPort ?? 8080, 'previewPort'),
+    mailPort: checkPort(options.mailPort ?? 8008, 'mailPort'),
+    shopInfoFile: fromRepoRoot(options.shopInfoFile ?? 'server/data/shopInfo.json'),
+    outboxDir: fromRepoRoot(options.outboxDir ?? 'server/outbox'),
+    distDir: fromRepoRoot(options.distDir ?? 'dist'),
+    smtpUrl,
+    mailFrom: blankToUndefined(options.mailFrom) ?? defaultMailFrom,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+export function optionsFromEnv(env: Env): ServiceOptions {
+  const text = (name: string): string | undefined => blankToUndefined(env[name]);
+  const port = (name: string): number | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    if (!/^\d+$/.test(value)) throw new Error(`${name} must be a port number, got "${value}"`);
+    return checkPort(Number(value), name);
+  };
+  return {
+    host: text('ORVELL_HOST'),
+    previewPort: port('ORVELL_PREVIEW_PORT'),
+    mailPort: port('ORVELL_MAIL_PORT'),
+    shopInfoFile: text('ORVELL_SHOP_INFO_FILE'),
+    outboxDir: text('ORVELL_OUTBOX_DIR'),
+    distDir: text('ORVELL_DIST_DIR'),
+    smtpUrl: text('ORVELL_SMTP_URL'),
+    mailFrom: text('ORVELL_MAIL_FROM'),
+  };
+}
+
+function checkPort(port: number, name: string): number {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${name} must be a whole number from 0 to 65535, got ${port}`);
+  }
+  return port;
+}
+
+// The URL may carry a password, so the message never repeats it.
+function checkSmtpUrl(smtpUrl: string): void {
+  let protocol: string;
+  try {
+    protocol = new URL(smtpUrl).protocol;
+  } catch {
+    throw new Error('The SMTP URL is not a valid URL');
+  }
+  if (protocol !== 'smtp:' && protocol !== 'smtps:') {
+    throw new Error('The SMTP URL must start with smtp:// or smtps://');
+  }
+}
+
+function fromRepoRoot(file: string): string {
+  return path.resolve(repoRoot, file);
+}
+
+function blankToUndefined(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { describe, test } from 'node:test';
+import type { TestContext } from 'node:test';
+import { Outbox } from './outbox';
+import { outboxFiles, putOrder, sampleOrder, startHarness } from './testSupport';
+
+interface ReceivedMail {
+  mailFrom: string;
+  rcptTo: string[];
+  data: string;
+}
+
+/** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
+async function startFakeSmtp(
+  t: TestContext,
+  { rejectSender = false } = {},
+): Promise<{ port: number; received: ReceivedMail[] }> {
+  const received: ReceivedMail[] = [];
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    let buffer = '';
+    let inData = false;
+    let mail: ReceivedMail = { mailFrom: '', rcptTo: [], data: '' };
+    const reply = (line: string): boolean => socket.write(`${line}\r\n`);
+    socket.setEncoding('utf8');
+    reply('220 fake.test ESMTP');
+    socket.on('data', (chunk: string) => {
+      buffer += chunk;
+      for (;;) {
+        if (inData) {
+          const end = buffer.indexOf('\r\n.\r\n');
+          if (end === -1) return;
+          received.push({ ...mail, data: buffer.slice(0, end) });
+          buffer = buffer.slice(end + 5);
+          inData = false;
+          reply('250 2.0.0 queued');
+          continue;
+        }
+        const eol = buffer.indexOf('\r\n');
+        if (eol === -1) return;
+        const line = buffer.slice(0, eol);
+        buffer = buffer.slice(eol + 2);
+        const verb = line.slice(0, 4).toUpperCase();
+        if (verb === 'EHLO' || verb === 'HELO') {
+          reply('250-fake.test');
+          reply('250 AUTH PLAIN');
+        } else if (verb === 'AUTH') reply('235 2.7.0 accepted');
+        else if (verb === 'MAIL') {
+          if (rejectSender) reply('554 5.7.1 sender refused');
+          else {
+            mail = { mailFrom: line, rcptTo: [], data: '' };
+            reply('250 2.1.0 ok');
+          }
+        } else if (verb === 'RCPT') {
+          mail.rcptTo.push(line);
+          reply('250 2.1.5 ok');
+        } else if (verb === 'DATA') {
+          inData = true;
+          reply('354 end with <CRLF>.<CRLF>');
+        } else if (verb === 'QUIT') {
+          reply('221 bye');
+          socket.end();
+          return;
+        } else reply('250 ok');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  t.after(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  const address = server.address() as net.AddressInfo;
+  return { port: address.port, received };
+}
+
+/** Unfolds a header and decodes its RFC 2047 encoded words. */
+function headerValue(message: string, name: string): { raw: string; decoded: string } {
+  const head = message.slice(0, message.indexOf('\r\n\r\n')).replace(/\r\n[ \t]+/g, ' ');
+  const line = head.split('\r\n').find((l) => l.toLowerCase().startsWith(`${name.toLowerCase()}:`));
+  const raw = line?.slice(name.length + 1).trim() ?? '';
+  const decoded = raw
+    .replace(/(\?=)\s+(=\?)/g, '$1$2')
+    .replace(/=\?utf-8\?([bq])\?([^?]*)\?=/gi, (_, encoding: string, text: string) =>
+      encoding.toUpperCase() === 'B'
+        ? Buffer.from(text, 'base64').toString('utf8')
+        : Buffer.from(
+            text
+              .replace(/_/g, ' ')
+              .replace(/=([0-9A-F]{2})/gi, (_hex, code: string) =>
+                String.fromCharCode(parseInt(code, 16)),
+              ),
+            'latin1',
+          ).toString('utf8'),
+    );
+  return { raw, decoded };
+}
+
+describe('delivery by SMTP', () => {
+  test('mails the receipt and records the order as sent', async (t) => {
+    const smtp = await startFakeSmtp(t);
+    const { services, outboxDir } = await startHarness(t, {
+      smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      mailFrom: 'kitchen@orvell.test',
+    });
+    const res = await putOrder(services.mailUrl, {
+      EmailFromName: 'Orvell Café Email Confirmation',
+      Email: ' customer@example.com ',
+      OrderList: sampleOrder.OrderList,
+    });
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { ResultCode: 0 });
+
+    assert.equal(smtp.received.length, 1);
+    const [mail] = smtp.received;
+    assert.match(mail.mailFrom, /<kitchen@orvell\.test>/);
+    assert.deepEqual(mail.rcptTo, ['RCPT TO:<customer@example.com>']);
+    assert.equal(headerValue(mail.data, 'To').raw, 'customer@example.com');
+    const from = headerValue(mail.data, 'From');
+    assert.match(from.raw, /=\?UTF-8\?/i, 'a non-ASCII display name is encoded');
+    assert.match(from.decoded, /^"?Orvell Café Email Confirmation"? <kitchen@orvell\.test>$/);
+    assert.equal(headerValue(mail.data, 'Subject').decoded, 'Your order from Orvell Café');
+    // Quoted-printable soft line breaks aside, the receipt arrives as sent.
+    assert.ok(mail.data.replace(/=\r\n/g, '').endsWith(sampleOrder.OrderList));
+
+    const [record] = await new Outbox(outboxDir).list();
+    assert.equal(record.delivery, 'smtp');
+    assert.equal(record.to, 'customer@example.com');
+    assert.match(await (await fetch(services.outboxUrl)).text(), /Sent by SMTP/);
+  });
+
+  test('answers a refused delivery with ResultCode 2 and records nothing', async (t) => {
+    const smtp = await startFakeSmtp(t, { rejectSender: true });
+    const password = 's3cret-pass';
+    const { services, outboxDir, logs } = await startHarness(t, {
+      smtpUrl: `smtp://shop:${password}@127.0.0.1:${smtp.port}`,
+    });
+    const res = await putOrder(services.mailUrl, sampleOrder);
+    assert.equal(res.status, 502);
+    const body = (await res.json()) as { ResultCode: number; Reason: string };
+    assert.equal(body.ResultCode, 2);
+    assert.match(body.Reason, /554/);
+    for (const text of [body.Reason, ...logs]) {
+      assert.ok(!text.includes(password), `credentials leaked in: ${text}`);
+    }
+    assert.equal(smtp.received.length, 0);
+    assert.deepEqual(await outboxFiles(outboxDir), []);
+  });
+});

@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import { startServices } from './services';
+import type { RunningServices, ServiceOptions } from './services';
+
+export interface Harness {
+  services: RunningServices;
+  /** Holds dist/, shopInfo.json, outbox/ and a package.json just outside dist. */
+  root: string;
+  distDir: string;
+  shopInfoFile: string;
+  outboxDir: string;
+  logs: string[];
+}
+
+export const secretMarker = 'must-never-be-served';
+
+export const distFiles: Record<string, string> = {
+  'index.html': '<!DOCTYPE html><title>Orvell</title><div id="root"></div>',
+  '_expo/static/js/web/entry.js': 'console.log("app");',
+  'app.css': 'body{margin:0}',
+  'manifest.json': '{"name":"Orvell"}',
+  'assets/logo.png': 'png-bytes',
+  'assets/photo.jpg': 'jpg-bytes',
+  'assets/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  'favicon.ico': 'ico-bytes',
+  'fonts/Ionicons.ttf': 'ttf-bytes',
+  'fonts/Inter.woff2': 'woff2-bytes',
+  'entry.js.map': '{"version":3}',
+};
+
+export const shopInfoText = '{\n  "ShopName": "Test Shop",\n  "Status": true\n}\n';
+
+/** Starts both services on ephemeral ports against throwaway files, stopped after the test. */
+export async function startHarness(
+  t: TestContext,
+  options: ServiceOptions & { withIndex?: boolean } = {},
+): Promise<Harness> {
+  const { withIndex = true, ...serviceOptions } = options;
+  const root = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'orvell-services-'));
+  const distDir = path.join(root, 'dist');
+  const shopInfoFile = path.join(root, 'shopInfo.json');
+  const outboxDir = path.join(root, 'outbox');
+  for (const [name, content] of Object.entries(distFiles)) {
+    if (name === 'index.html' && !withIndex) continue;
+    await fs.promises.mkdir(path.dirname(path.join(distDir, name)), { recursive: true });
+    await fs.promises.writeFile(path.join(distDir, name), content);
+  }
+  await fs.promises.mkdir(distDir, { recursive: true });
+  await fs.promises.writeFile(path.join(root, 'package.json'), `{"name":"${secretMarker}"}`);
+  await fs.promises.writeFile(shopInfoFile, shopInfoText);
+
+  const logs: string[] = [];
+  const services = await startServices({
+    previewPort: 0,
+    mailPort: 0,
+    distDir,
+    shopInfoFile,
+    outboxDir,
+    log: (line) => logs.push(line),
+    ...serviceOptions,
+  });
+  t.after(async () => {
+    await services.close();
+    await fs.promises.rm(root, { recursive: true, force: true });
+  });
+  return { services, root, distDir, shopInfoFile, outboxDir, logs };
+}
+
+export interface RawResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** Sends the path exactly as written; fetch would normalise away the dot segments. */
+export function rawRequest(
+  baseUrl: string,
+  requestPath: string,
+  options: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string } = {},
+): Promise<RawResponse> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: requestPath,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** Files in the outbox folder; none at all when it was never created. */
+export async function outboxFiles(outboxDir: string): Promise<string[]> {
+  try {
+    return await fs.promises.readdir(outboxDir);
+  } catch {
+    return [];
+  }
+}
+
+export interface OrderBody {
+  EmailFromName?: unknown;
+  Email?: unknown;
+  OrderList?: unknown;
+}
+
+export function putOrder(mailUrl: string, body: OrderBody | string): Promise<Response> {
+  return fetch(mailUrl, {
+    method: 'PUT',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+export const sampleOrder = {
+  EmailFromName: 'Orvell Takeaway Email Confirmation',
+  Email: 'customer@example.com',
+  OrderList: '<!DOCTYPE html><html><body><h1>Receipt</h1><p>Cod and chips</p></body></html>',
+};

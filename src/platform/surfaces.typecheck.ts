@@ -1,0 +1,14 @@
+// Holds each preview module to its phone module's surface: the type checker fails here when a
+// `.web` file lacks or changes something the phone file exports. Nothing imports this file.
+/* eslint-disable import/no-duplicates -- the phone and preview files resolve alike for the linter */
+import type * as alertPhone from './alert';
+import type * as alertWeb from './alert.web';
+import type * as devicePhone from './device';
+import type * as deviceWeb from './device.web';
+
+type SameSurface<Phone, Web extends Phone> = [Phone, Web];
+
+export type PlatformSurfaces = [
+  SameSurface<typeof alertPhone, typeof alertWeb>,
+  SameSurface<typeof devicePhone, typeof deviceWeb>,
+];

@@ -1,0 +1,40 @@
+import { useContext, useEffect } from 'react';
+import { ImageBackground, View } from 'react-native';
+import { app_name } from '../config/settings';
+import { android_statusbar_content_color } from '../config/theme';
+import { AndroidStatusBar } from '../platform/statusBar';
+import { UserContext } from '../store/UserContext';
+import type { StackScreenProps } from './navigation';
+import { styleSplash } from './Splash.styles';
+
+export const SPLASH_MILLISECONDS = 3000;
+
+/** The splash picture for three seconds, then the tab bar in its place, whatever the check does. */
+export function Splash({ navigation }: StackScreenProps<'Splash'>) {
+  const { checkServer } = useContext(UserContext);
+
+  useEffect(() => {
+    checkServer();
+    const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_MILLISECONDS);
+    return () => clearTimeout(timer);
+    // Once, when shown: the check and the timer must not restart when the store changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styleSplash.view_container}>
+      <AndroidStatusBar
+        backgroundColor="transparent"
+        translucent
+        contentColor={android_statusbar_content_color}
+      />
+      <ImageBackground
+        source={require('../images/splash.jpg')}
+        resizeMode="contain"
+        style={styleSplash.image_splash}
+        accessibilityRole="image"
+        accessibilityLabel={app_name}
+      />
+    </View>
+  );
+}

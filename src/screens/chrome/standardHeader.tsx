@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { color_back_header, color_header_icon_title } from '../../config/theme';
+import { moderateScale, scale } from '../../platform/device';
+import { standardHeaderHeights } from './chromeHeights';
+
+// The header of the screens opened above the tab bar: a coloured band with the back glyph, a
+// title in the middle of the screen and room for the status bar at its top.
+
+export interface StandardHeaderStyles {
+  view_header: ViewStyle;
+  touchable_back: ViewStyle;
+  icon_back: TextStyle;
+  text_header_title: TextStyle;
+}
+
+/** The header's entries, spread into the style sheet of each screen that has the header. */
+export function standardHeaderEntries(): StandardHeaderStyles {
+  const { height, inset } = standardHeaderHeights();
+  // The glyph's area and the empty text at the right are equally wide, so the title stands in
+  // the middle of the screen rather than in the middle of the room beside the glyph.
+  const sideWidth = scale(50);
+  return {
+    view_header: {
+      width: '100%',
+      height,
+      paddingTop: inset,
+      backgroundColor: color_back_header,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    touchable_back: { width: sideWidth, paddingLeft: scale(10), justifyContent: 'center' },
+    icon_back: { color: color_header_icon_title },
+    text_header_title: {
+      flex: 1,
+      textAlign: 'center',
+      color: color_header_icon_title,
+      fontSize: moderateScale(18),
+      fontWeight: '600',
+    },
+  };
+}
+
+interface StandardHeaderProps {
+  title: string;
+  onBack: () => void;
+  styles: StandardHeaderStyles;
+}
+
+export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
+  return (
+    <View testID="standard-header" style={styles.view_header}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.touchable_back}
+      >
+        <Ionicons name="chevron-back" size={30} style={styles.icon_back} />
+      </TouchableOpacity>
+      <Text accessibilityRole="header" style={styles.text_header_title}>
+        {title}
+      </Text>
+      <Text style={styles.touchable_back} />
+    </View>
+  );
+}

@@ -1,0 +1,103 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  android_statusbar_bac_color,
+  android_statusbar_content_color,
+  color_button_order_now,
+  color_button_text_order_now,
+} from '../config/theme';
+import { AndroidStatusBar } from '../platform/statusBar';
+import { StandardHeader, standardHeaderEntries } from './chrome/standardHeader';
+import { StatusStrip } from './chrome/statusStrip';
+import type { StackParamList } from './navigation';
+
+// Stand-ins for the screens still to be built: each shows its route's name inside the chrome
+// its screen will have, so the shell can be used and tested end to end.
+
+type StackNavigation = NativeStackNavigationProp<StackParamList>;
+
+const stylePlaceholder = StyleSheet.create({
+  ...standardHeaderEntries(),
+  view_container: { flex: 1, backgroundColor: 'white' },
+  view_body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text_route: { fontSize: 18 },
+  touchable_order_now: {
+    backgroundColor: color_button_order_now,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  text_order_now: { color: color_button_text_order_now, fontWeight: 'bold' },
+});
+
+function RouteName() {
+  return <Text style={stylePlaceholder.text_route}>{useRoute().name}</Text>;
+}
+
+export function HomePlaceholder() {
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <View style={stylePlaceholder.view_container}>
+      <AndroidStatusBar
+        backgroundColor="transparent"
+        translucent
+        contentColor={android_statusbar_content_color}
+      />
+      <View style={stylePlaceholder.view_body}>
+        <RouteName />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="ORDER NOW"
+          onPress={() => navigation.navigate('Menu')}
+          style={stylePlaceholder.touchable_order_now}
+        >
+          <Text style={stylePlaceholder.text_order_now}>ORDER NOW</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+function InfoTabPlaceholder() {
+  return (
+    <View style={stylePlaceholder.view_container}>
+      <StatusStrip />
+      <AndroidStatusBar
+        backgroundColor={android_statusbar_bac_color}
+        contentColor={android_statusbar_content_color}
+      />
+      <View style={stylePlaceholder.view_body}>
+        <RouteName />
+      </View>
+    </View>
+  );
+}
+
+export const FindUsPlaceholder = InfoTabPlaceholder;
+export const SharePlaceholder = InfoTabPlaceholder;
+export const AboutPlaceholder = InfoTabPlaceholder;
+
+const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut' | 'Webview', string> = {
+  Menu: 'Menu',
+  ViewOrder: 'View Order',
+  CheckOut: 'Checkout',
+  Webview: 'Menu',
+};
+
+export function StackPlaceholder() {
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute();
+  return (
+    <View style={stylePlaceholder.view_container}>
+      <StandardHeader
+        title={stackTitles[route.name as keyof typeof stackTitles]}
+        onBack={() => navigation.goBack()}
+        styles={stylePlaceholder}
+      />
+      <View style={stylePlaceholder.view_body}>
+        <RouteName />
+      </View>
+    </View>
+  );
+}
