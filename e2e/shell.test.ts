@@ -70,18 +70,26 @@ function label(text: string): string {
 }
 
 describe('screen chrome by device', () => {
-  const expected: [PreviewDevice, { header: number; inset: number; strip: number | null }][] = [
-    ['iphone', { header: 70, inset: 20, strip: 20 }],
-    ['iphone-notch', { header: 90, inset: 30, strip: 45 }],
-    ['ipad', { header: 100, inset: 20, strip: 20 }],
-    ['android', { header: 70, inset: 20, strip: null }],
+  type Sizes = { header: number; inset: number; strip: number | null; icon: number };
+  const expected: [PreviewDevice, Sizes][] = [
+    ['iphone', { header: 70, inset: 20, strip: 20, icon: 16 }],
+    ['iphone-notch', { header: 90, inset: 30, strip: 45, icon: 16 }],
+    ['ipad', { header: 100, inset: 20, strip: 20, icon: 14 }],
+    ['android', { header: 70, inset: 20, strip: null, icon: 16 }],
   ];
 
   for (const [device, sizes] of expected) {
-    it(`${device}: header ${sizes.header} with inset ${sizes.inset}, strip ${sizes.strip ?? 'none'}`, async () => {
+    it(`${device}: header ${sizes.header}/${sizes.inset}, strip ${sizes.strip ?? 'none'}, icons ${sizes.icon}`, async () => {
       const { page, context, pageErrors } = await openApp(preview, { device });
       await passSplash(page);
       await screenshot(page, `${device}-home`);
+      const iconSize = await page.getByRole('tab', { name: 'Home' }).evaluate((tab) => {
+        const glyph = Array.from(tab.querySelectorAll('*')).find((element) =>
+          /fontisto/i.test(getComputedStyle(element).fontFamily),
+        );
+        return glyph && getComputedStyle(glyph).fontSize;
+      });
+      assert.equal(iconSize, `${sizes.icon}px`);
 
       for (const tab of ['Find us', 'Share', 'About']) {
         await page.getByRole('tab', { name: tab }).click();

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
+import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
 import type { StackParamList } from './navigation';
 import { StackPlaceholder } from './placeholders';
@@ -11,9 +12,9 @@ import { Tabs } from './Tabs';
 const Stack = createNativeStackNavigator<StackParamList>();
 
 /** The root: one store for every screen, the stack from the splash up, and the alert layer. */
-export function Root() {
+export function Root({ store }: { store?: UserStore }) {
   return (
-    <UserProvider>
+    <UserProvider store={store}>
       <NavigationContainer documentTitle={{ formatter: () => app_name }}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={Splash} />

@@ -32,6 +32,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         source={require('../images/splash.jpg')}
         resizeMode="contain"
         style={styleSplash.image_splash}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={app_name}
       />

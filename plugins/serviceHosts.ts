@@ -1,0 +1,10 @@
+import { order_mail_url, shop_info_url } from '../src/config/settings';
+
+/** The hosts of the shop's services that are called over plain http, each once. */
+export function plainHttpServiceHosts(urls: string[] = [shop_info_url, order_mail_url]): string[] {
+  const hosts = urls
+    .map((url) => new URL(url))
+    .filter((url) => url.protocol === 'http:')
+    .map((url) => url.hostname);
+  return [...new Set(hosts)];
+}
