@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { openApp, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { describe } from 'node:test';
+import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
-const preview = setUpPreview();
+setUpPreview();
+
+/** A tab's text is its glyph and its label; the label is what a person reads. */
+function label(text: string): string {
+  return text.replace(/[^\x20-\x7e]/g, '').trim();
+}
 
 describe('start-up', () => {
-  it('shows the splash for 3000 ms, then the tab bar on Home with no way back', async () => {
-    const { page, context, pageErrors } = await openApp(preview);
+  appTest('shows the splash for 3000 ms, then the tab bar on Home', {}, async ({ page }) => {
     const splash = page.getByRole('img', { name: 'Orvell Takeaway' }).first();
     await splash.waitFor();
     await page.clock.runFor(2999);
@@ -16,7 +20,7 @@ describe('start-up', () => {
     await page.clock.runFor(1);
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
-    assert.deepEqual(await tabs.allTextContents().then((texts) => texts.map(label)), [
+    assert.deepEqual((await tabs.allTextContents()).map(label), [
       'Home',
       'Find us',
       'Share',
@@ -26,13 +30,11 @@ describe('start-up', () => {
       await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
       'true',
     );
+    // Replaced, not covered: nothing is left to go back to.
     await splash.waitFor({ state: 'detached' });
-    assert.deepEqual(pageErrors, []);
-    await context.close();
   });
 
-  it('asks for the shop information with the exact headers and body', async () => {
-    const { page, context } = await openApp(preview);
+  appTest('asks for the shop information with the exact headers and body', {}, async ({ page }) => {
     const request = await page.waitForRequest(
       (request) => request.url().endsWith('/Apps/getShopInfo.php') && request.method() === 'POST',
     );
@@ -43,31 +45,27 @@ describe('start-up', () => {
     assert.equal(request.postData(), '{"id":1027}');
     const response = await request.response();
     assert.equal((await response?.json())?.ShopName, 'Orvell Takeaway');
-    await context.close();
   });
 
-  it('shows a refused shop-information request as an alert over the tab bar', async () => {
-    const { page, context } = await openApp(preview, { routes: false });
-    await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) =>
-      route.abort('connectionrefused'),
-    );
-    await page.reload();
-    await passSplash(page);
-    const alert = page.getByRole('alert');
-    await alert.waitFor();
-    assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
-    assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
-    await screenshot(page, 'alert-over-tabs');
-    await page.getByRole('button', { name: 'OK' }).click();
-    assert.equal(await alert.count(), 0);
-    await context.close();
-  });
+  appTest(
+    'shows a refused shop-information request as an alert over the tab bar',
+    { routes: false },
+    async ({ page, context }) => {
+      await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) =>
+        route.abort('connectionrefused'),
+      );
+      await page.reload();
+      await passSplash(page);
+      const alert = page.getByRole('alert');
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
+      assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
+      await screenshot(page, 'alert-over-tabs');
+      await page.getByRole('button', { name: 'OK' }).click();
+      assert.equal(await alert.count(), 0);
+    },
+  );
 });
-
-/** A tab's text is its glyph and its label; the label is what a person reads. */
-function label(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '').trim();
-}
 
 describe('screen chrome by device', () => {
   type Sizes = { header: number; inset: number; strip: number | null; icon: number };
@@ -79,8 +77,8 @@ describe('screen chrome by device', () => {
   ];
 
   for (const [device, sizes] of expected) {
-    it(`${device}: header ${sizes.header}/${sizes.inset}, strip ${sizes.strip ?? 'none'}, icons ${sizes.icon}`, async () => {
-      const { page, context, pageErrors } = await openApp(preview, { device });
+    const name = `${device}: header ${sizes.header}/${sizes.inset}, strip ${sizes.strip ?? 'none'}, icons ${sizes.icon}`;
+    appTest(name, { device }, async ({ page }) => {
       await passSplash(page);
       await screenshot(page, `${device}-home`);
       const iconSize = await page.getByRole('tab', { name: 'Home' }).evaluate((tab) => {
@@ -114,8 +112,6 @@ describe('screen chrome by device', () => {
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('tab', { name: 'Home' }).waitFor();
-      assert.deepEqual(pageErrors, []);
-      await context.close();
     });
   }
 });

@@ -2,15 +2,19 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { order_mail_url, shop_info_url } from '../src/config/settings';
 import { startServices, type RunningServices } from '../server/services';
 
 const root = path.resolve(__dirname, '..');
 
+const resultsDir = path.join(root, 'test-results');
 /** Screenshots for a person to look at, kept after the run (not committed). */
-export const screenshotDir = path.join(root, 'test-results', 'screenshots');
+export const screenshotDir = path.join(resultsDir, 'screenshots');
+/** A trace of each failed test, for `npx playwright-core show-trace FILE`. */
+const traceDir = path.join(resultsDir, 'traces');
 
 export type PreviewDevice = 'iphone' | 'iphone-notch' | 'ipad' | 'android';
 
@@ -46,8 +50,11 @@ export interface Preview {
  * test file. The exported app calls the services at their built-in addresses; `openApp` routes
  * those to the ports in use here.
  */
+let current: Preview | undefined;
+
 export function setUpPreview(): Preview {
   const preview = {} as Preview;
+  current = preview;
   before(async () => {
     const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-e2e-'));
     preview.shopInfoFile = path.join(scratch, 'shopInfo.json');
@@ -76,7 +83,7 @@ export function setUpPreview(): Preview {
 export interface AppPage {
   page: Page;
   context: BrowserContext;
-  /** Errors the page threw; a test ends by checking there were none. */
+  /** Errors the page threw; `appTest` fails a test that leaves any. */
   pageErrors: Error[];
 }
 
@@ -99,7 +106,7 @@ async function routeService(context: BrowserContext, builtIn: string, running: s
  * Opens the preview as the given device, with a phone-sized touch viewport and the page's clock
  * under the test's control (installed before the app starts, so the splash timer is fake).
  */
-export async function openApp(
+async function openApp(
   preview: Preview,
   { device = 'iphone' as PreviewDevice, routes = true } = {},
 ): Promise<AppPage> {
@@ -112,6 +119,7 @@ export async function openApp(
     await routeService(context, shop_info_url, preview.services.previewUrl);
     await routeService(context, order_mail_url, preview.services.mailUrl);
   }
+  await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -133,4 +141,37 @@ export async function passSplash(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+export interface AppTestOptions {
+  device?: PreviewDevice;
+  /** Route the built-in service addresses to the running services (default yes). */
+  routes?: boolean;
+}
+
+/**
+ * A browser test on a freshly opened app. It fails when the page threw, keeps a trace when the
+ * test fails, and closes the page either way.
+ */
+export function appTest(
+  name: string,
+  options: AppTestOptions,
+  body: (app: AppPage) => Promise<void>,
+): void {
+  it(name, async () => {
+    if (!current) throw new Error('setUpPreview() must be called at the top of the test file');
+    const app = await openApp(current, options);
+    try {
+      await body(app);
+      assert.deepEqual(app.pageErrors, [], 'the page threw');
+      await app.context.tracing.stop();
+    } catch (error) {
+      fs.mkdirSync(traceDir, { recursive: true });
+      const file = `${name.replace(/[^\w-]+/g, '-').slice(0, 80)}.zip`;
+      await app.context.tracing.stop({ path: path.join(traceDir, file) });
+      throw error;
+    } finally {
+      await app.context.close();
+    }
+  });
 }

@@ -1,4 +1,5 @@
 import { addToTotal, subtractFromTotal } from './basketTotal';
+import { buttonOpacity } from './buttonOpacity';
 import { formatMoney } from './formatMoney';
 import { isJsonTrue } from './jsonTruth';
 import { readPrice } from './priceRule';
@@ -87,5 +88,16 @@ describe('basket total', () => {
 
   it('never gives minus zero', () => {
     expect(Object.is(subtractFromTotal(0, 0), 0)).toBe(true);
+  });
+});
+
+describe('buttonOpacity', () => {
+  it.each<[number, number]>([
+    [0.9, 0.9],
+    [1, 1],
+    [1.5, 1],
+    [0, 0],
+  ])('the theme value %p draws at %p', (value, expected) => {
+    expect(buttonOpacity(value)).toBe(expected);
   });
 });

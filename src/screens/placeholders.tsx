@@ -6,7 +6,9 @@ import {
   android_statusbar_content_color,
   color_button_order_now,
   color_button_text_order_now,
+  opacity_button,
 } from '../config/theme';
+import { buttonOpacity } from '../core/buttonOpacity';
 import { AndroidStatusBar } from '../platform/statusBar';
 import { StandardHeader, standardHeaderEntries } from './chrome/standardHeader';
 import { StatusStrip } from './chrome/statusStrip';
@@ -24,6 +26,7 @@ const stylePlaceholder = StyleSheet.create({
   text_route: { fontSize: 18 },
   touchable_order_now: {
     backgroundColor: color_button_order_now,
+    opacity: buttonOpacity(opacity_button),
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
