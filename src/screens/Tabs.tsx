@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
@@ -30,6 +31,36 @@ const styleTabs = StyleSheet.create({
   view_item: { justifyContent: 'center', alignItems: 'center' },
 });
 
+type TabIcon = (props: { color: string }) => ReactElement;
+
+// The four tabs, left to right, each with its label and glyph.
+const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; icon: TabIcon }[] = [
+  {
+    name: 'Order',
+    label: 'Home',
+    screen: HomePlaceholder,
+    icon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
+  },
+  {
+    name: 'Map',
+    label: 'Find us',
+    screen: FindUsPlaceholder,
+    icon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
+  },
+  {
+    name: 'Sms',
+    label: 'Share',
+    screen: SharePlaceholder,
+    icon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
+  },
+  {
+    name: 'About',
+    label: 'About',
+    screen: AboutPlaceholder,
+    icon: ({ color }) => <FontAwesome name="address-card" color={color} size={ICON_SIZE} />,
+  },
+];
+
 export function Tabs() {
   return (
     <Tab.Navigator
@@ -44,44 +75,14 @@ export function Tabs() {
         tabBarLabelPosition: 'below-icon',
       }}
     >
-      <Tab.Screen
-        name="Order"
-        component={HomePlaceholder}
-        options={{
-          tabBarLabel: 'Home',
-          tabBarAccessibilityLabel: 'Home',
-          tabBarIcon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
-        }}
-      />
-      <Tab.Screen
-        name="Map"
-        component={FindUsPlaceholder}
-        options={{
-          tabBarLabel: 'Find us',
-          tabBarAccessibilityLabel: 'Find us',
-          tabBarIcon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
-        }}
-      />
-      <Tab.Screen
-        name="Sms"
-        component={SharePlaceholder}
-        options={{
-          tabBarLabel: 'Share',
-          tabBarAccessibilityLabel: 'Share',
-          tabBarIcon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
-        }}
-      />
-      <Tab.Screen
-        name="About"
-        component={AboutPlaceholder}
-        options={{
-          tabBarLabel: 'About',
-          tabBarAccessibilityLabel: 'About',
-          tabBarIcon: ({ color }) => (
-            <FontAwesome name="address-card" color={color} size={ICON_SIZE} />
-          ),
-        }}
-      />
+      {tabs.map(({ name, label, screen, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={screen}
+          options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
-import { createUserStore } from '../store/userStore';
+import { createUserStore, initialServerFields } from '../store/userStore';
 import type { UserState } from '../store/types';
 
 const url = 'http://shop.test/Apps/getShopInfo.php';
@@ -40,16 +40,7 @@ const noValues = {
   lat: undefined,
 };
 
-const untouched = {
-  appName: '',
-  aboutShop: '',
-  shopPhone: '',
-  shopAddress: '',
-  linkComesFromServer: '',
-  homeLink: '',
-  long: '',
-  lat: '',
-};
+const untouched = initialServerFields;
 
 async function check(reply: FakeReply | 'offline', status: number | string = 1) {
   const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);

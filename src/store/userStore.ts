@@ -8,15 +8,8 @@ import {
 } from '../services/shopInfoCheck';
 import type { ServerFields, UserSetters, UserState, UserStore } from './types';
 
-export const initialUserState: UserState = {
-  id: 0,
-  orders: [],
-  sum: 0,
-  mainMenu: [],
-  link: '',
-  webMenu: false,
-  visible: true,
-  isConnectedToServer: false,
+/** The server fields before any answer: each the empty text. */
+export const initialServerFields: ServerFields = {
   appName: '',
   aboutShop: '',
   shopPhone: '',
@@ -25,6 +18,18 @@ export const initialUserState: UserState = {
   homeLink: '',
   long: '',
   lat: '',
+};
+
+export const initialUserState: UserState = {
+  ...initialServerFields,
+  id: 0,
+  orders: [],
+  sum: 0,
+  mainMenu: [],
+  link: '',
+  webMenu: false,
+  visible: true,
+  isConnectedToServer: false,
 };
 
 function setterName(field: string): string {
