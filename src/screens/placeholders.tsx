@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   android_statusbar_bac_color,
   android_statusbar_content_color,
@@ -24,6 +24,7 @@ const stylePlaceholder = StyleSheet.create({
   view_container: { flex: 1, backgroundColor: 'white' },
   view_body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   text_route: { fontSize: 18 },
+  text_route_light: { fontSize: 18, color: 'white' },
   touchable_order_now: {
     backgroundColor: color_button_order_now,
     opacity: buttonOpacity(opacity_button),
@@ -34,21 +35,26 @@ const stylePlaceholder = StyleSheet.create({
   text_order_now: { color: color_button_text_order_now, fontWeight: 'bold' },
 });
 
-function RouteName() {
-  return <Text style={stylePlaceholder.text_route}>{useRoute().name}</Text>;
+function RouteName({ light = false }: { light?: boolean }) {
+  const style = light ? stylePlaceholder.text_route_light : stylePlaceholder.text_route;
+  return <Text style={style}>{useRoute().name}</Text>;
 }
 
 export function HomePlaceholder() {
   const navigation = useNavigation<StackNavigation>();
   return (
-    <View style={stylePlaceholder.view_container}>
+    <ImageBackground
+      source={require('../images/back.jpg')}
+      resizeMode="cover"
+      style={stylePlaceholder.view_container}
+    >
       <AndroidStatusBar
         backgroundColor="transparent"
         translucent
         contentColor={android_statusbar_content_color}
       />
       <View style={stylePlaceholder.view_body}>
-        <RouteName />
+        <RouteName light />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="ORDER NOW"
@@ -58,7 +64,7 @@ export function HomePlaceholder() {
           <Text style={stylePlaceholder.text_order_now}>ORDER NOW</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </ImageBackground>
   );
 }
 
