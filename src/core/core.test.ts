@@ -44,8 +44,22 @@ describe('formatMoney', () => {
     [1.005, '£1.00'],
     [2.675, '£2.67'],
     [1234.5, '£1234.50'],
+    [0.005, '£0.01'],
+    [0.004999, '£0.00'],
+    [99.995, '£100.00'],
+    [1e21, '£1000000000000000000000.00'],
+    [5e-324, '£0.00'],
+    [-0.125, '£-0.12'],
+    [-0.001, '£0.00'],
   ])('formats %p as %s', (amount, expected) => {
     expect(formatMoney(amount)).toBe(expected);
+  });
+
+  it('agrees with the standard toFixed over many sums of prices', () => {
+    for (let pence = 0; pence < 20000; pence += 7) {
+      const amount = pence / 100 + 0.005;
+      expect(formatMoney(amount)).toBe(`£${amount.toFixed(2)}`);
+    }
   });
 });
 
