@@ -12,7 +12,7 @@ const root = path.resolve(__dirname, '..');
 
 const resultsDir = path.join(root, 'test-results');
 /** Screenshots for a person to look at, kept after the run (not committed). */
-export const screenshotDir = path.join(resultsDir, 'screenshots');
+const screenshotDir = path.join(resultsDir, 'screenshots');
 /** A trace of each failed test, for `npx playwright-core show-trace FILE`. */
 const traceDir = path.join(resultsDir, 'traces');
 
@@ -37,35 +37,31 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
 }
 
-export interface Preview {
+interface Preview {
   browser: Browser;
   services: RunningServices;
-  /** The shop-information file the services answer from; a test may rewrite it. */
-  shopInfoFile: string;
-  outboxDir: string;
 }
+
+let current: Preview | undefined;
 
 /**
  * Starts the reference services on free ports against throwaway data and a browser, once per
  * test file. The exported app calls the services at their built-in addresses; `openApp` routes
  * those to the ports in use here.
  */
-let current: Preview | undefined;
-
-export function setUpPreview(): Preview {
+export function setUpPreview(): void {
   const preview = {} as Preview;
   current = preview;
   before(async () => {
     const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-e2e-'));
-    preview.shopInfoFile = path.join(scratch, 'shopInfo.json');
-    preview.outboxDir = path.join(scratch, 'outbox');
-    fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), preview.shopInfoFile);
+    const shopInfoFile = path.join(scratch, 'shopInfo.json');
+    fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), shopInfoFile);
     preview.services = await startServices({
       previewPort: 0,
       mailPort: 0,
       distDir: path.join(root, 'dist'),
-      shopInfoFile: preview.shopInfoFile,
-      outboxDir: preview.outboxDir,
+      shopInfoFile,
+      outboxDir: path.join(scratch, 'outbox'),
       log: () => undefined,
     });
     preview.browser = await chromium.launch({
@@ -77,7 +73,6 @@ export function setUpPreview(): Preview {
     await preview.browser?.close();
     await preview.services?.close();
   });
-  return preview;
 }
 
 export interface AppPage {

@@ -7,7 +7,7 @@ import { UserContext } from '../store/UserContext';
 import type { StackScreenProps } from './navigation';
 import { styleSplash } from './Splash.styles';
 
-export const SPLASH_MILLISECONDS = 3000;
+const SPLASH_MILLISECONDS = 3000;
 
 /** The splash picture for three seconds, then the tab bar in its place, whatever the check does. */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {

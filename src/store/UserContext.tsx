@@ -25,10 +25,6 @@ const defaultUserView: Pick<
 
 export const UserContext = createContext<UserView>(defaultUserView as UserView);
 
-export function createAppStore(): UserStore {
-  return createUserStore(settings, storePlatform);
-}
-
 interface UserProviderProps {
   children: ReactNode;
   /** The store to provide; by default one is made for the app, once. */
@@ -37,7 +33,7 @@ interface UserProviderProps {
 
 /** Provides the one store and redraws its readers after every change. */
 export function UserProvider({ children, store: given }: UserProviderProps) {
-  const [store] = useState(() => given ?? createAppStore());
+  const [store] = useState(() => given ?? createUserStore(settings, storePlatform));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const view = useMemo<UserView>(() => ({ ...store, ...state }), [store, state]);
   return <UserContext.Provider value={view}>{children}</UserContext.Provider>;
