@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const builtIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const sources = ['src', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json'];
 
 function newestChange(entry: string): number {
   const stats = statSync(entry);
