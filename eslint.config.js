@@ -20,6 +20,25 @@ const platformOnly = {
   ],
 };
 
+// Data flows one way: settings -> store -> screens, with services as the store's workers. The
+// rule modules in src/core stand alone (the catalogue's record types aside).
+const layers = {
+  zones: [
+    {
+      target: './src/core',
+      from: ['./src/config', './src/store', './src/services', './src/platform', './src/screens'],
+      except: ['./types.ts'],
+      message: 'The rules in src/core take what they need as arguments.',
+    },
+    {
+      target: './src/services',
+      from: ['./src/store', './src/screens'],
+      message: "Services are the store's workers: they hand their outcomes back.",
+    },
+    { target: './src/store', from: './src/screens', message: 'The store knows no screen.' },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -39,5 +58,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', layers] },
   },
 ]);

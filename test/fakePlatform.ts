@@ -1,5 +1,7 @@
+import type { AppPlatform } from '../src/platform/appPlatform';
 import type { HttpAnswer, HttpRequest } from '../src/platform/http';
-import type { ShopInfoPlatform } from '../src/services/shopInfoCheck';
+import type { PushAuthorizationStatus, PushHandler, PushMessage } from '../src/platform/push';
+import type { SmsOutcome, SmsRequest } from '../src/platform/sms';
 
 export interface FakeAlert {
   title: string;
@@ -10,48 +12,134 @@ export interface FakeAlert {
 export type FakeReply = { status?: number; text: string } | Error;
 
 /**
- * Platform services for driving the store in plain tests: a switchable connection, requests
- * answered from a queue of replies (or held until released), and alerts and log lines recorded.
+ * The one stand-in for the phone in unit, service and screen tests: a switchable connection,
+ * requests answered from a queue of replies (or held until released), and everything the app
+ * shows or writes (alerts, log lines, dials, SMS, push handlers) recorded for the test to read.
  */
-export interface FakePlatform extends ShopInfoPlatform {
+export interface FakePlatform extends AppPlatform {
+  /** What the one-shot connection query answers; `setConnection` also tells the watchers. */
   online: boolean;
+  /** The device the screens act on. */
+  os: 'ios' | 'android';
   /** Hold every answer until `release` is called, to interleave overlapping requests. */
   holdAnswers: boolean;
   requests: HttpRequest[];
   alerts: FakeAlert[];
+  plainAlerts: string[];
   logs: unknown[][];
+  errorLogs: unknown[][];
+  /** Numbers dialled; `callFails` makes the next dials reject. */
+  calls: string[];
+  callFails: boolean;
+  smsRequests: SmsRequest[];
+  /** What the SMS composer reports when it closes. */
+  smsOutcome: SmsOutcome;
+  pushPermission: PushAuthorizationStatus;
+  pushToken: string | null;
+  /** The push calls made, in order, by name. */
+  pushCalls: string[];
   /** Lets the held answer of request `index` (0-based, in sending order) arrive. */
   release(index: number): void;
+  /** Changes the live connection value (and the one-shot answer when a flag is given). */
+  setConnection(connected: boolean | null): void;
+  /** Hands a message to every registered foreground handler. */
+  deliverForegroundPush(message: PushMessage): Promise<void>;
 }
 
 export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
-  const requests: HttpRequest[] = [];
-  const alerts: FakeAlert[] = [];
-  const logs: unknown[][] = [];
   const held: (() => void)[] = [];
+  const watchers = new Set<(connected: boolean | null) => void>();
+  const foregroundHandlers = new Set<PushHandler>();
   const fake: FakePlatform = {
     online: true,
-    requests,
-    alerts,
-    logs,
+    os: 'ios',
     holdAnswers: false,
+    requests: [],
+    alerts: [],
+    plainAlerts: [],
+    logs: [],
+    errorLogs: [],
+    calls: [],
+    callFails: false,
+    smsRequests: [],
+    smsOutcome: { completed: true, cancelled: false, error: false },
+    pushPermission: 'authorized',
+    pushToken: 'fake-push-token',
+    pushCalls: [],
+
     isConnected: async () => fake.online,
+    watchConnection(listener) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
+    setConnection(connected) {
+      if (connected !== null) fake.online = connected;
+      watchers.forEach((listener) => listener(connected));
+    },
     async send(request: HttpRequest): Promise<HttpAnswer> {
-      requests.push(request);
+      fake.requests.push(request);
       const reply = replies.shift();
       if (reply === undefined) throw new Error(`no reply queued for ${request.url}`);
       if (fake.holdAnswers) await new Promise<void>((resolve) => held.push(resolve));
       if (reply instanceof Error) throw reply;
       return { status: reply.status ?? 200, text: reply.text };
     },
-    showAlert: (title: string, message?: string) => {
-      alerts.push(message === undefined ? { title } : { title, message });
-    },
-    log: (...values: unknown[]) => {
-      logs.push(values);
-    },
-    release(index: number) {
+    release(index) {
       held[index]();
+    },
+    showAlert(title, message) {
+      fake.alerts.push(message === undefined ? { title } : { title, message });
+    },
+    showPlainAlert(text) {
+      fake.plainAlerts.push(text);
+    },
+    log(...values) {
+      fake.logs.push(values);
+    },
+    logError(...values) {
+      fake.errorLogs.push(values);
+    },
+    isAndroid: () => fake.os === 'android',
+    async call(number) {
+      fake.calls.push(number);
+      if (fake.callFails) throw new Error(`cannot dial ${number}`);
+    },
+    async sendSms(request) {
+      fake.smsRequests.push(request);
+      return fake.smsOutcome;
+    },
+    push: {
+      registerBackgroundHandler() {
+        fake.pushCalls.push('registerBackgroundHandler');
+      },
+      async requestPermission() {
+        fake.pushCalls.push('requestPermission');
+        return fake.pushPermission;
+      },
+      async getToken() {
+        fake.pushCalls.push('getToken');
+        return fake.pushToken;
+      },
+      onForegroundMessage(handler) {
+        fake.pushCalls.push('onForegroundMessage');
+        foregroundHandlers.add(handler);
+        return () => {
+          foregroundHandlers.delete(handler);
+        };
+      },
+      onNotificationOpened() {
+        fake.pushCalls.push('onNotificationOpened');
+        return () => undefined;
+      },
+      async getInitialNotification() {
+        fake.pushCalls.push('getInitialNotification');
+        return null;
+      },
+    },
+    async deliverForegroundPush(message) {
+      for (const handler of foregroundHandlers) await handler(message);
     },
   };
   return fake;

@@ -1,10 +1,22 @@
 import { Dimensions, Platform } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { standardHeaderHeights, statusStripHeight } from '../screens/chrome/chromeHeights';
 import { isAndroid, isIPad, isNotchedIPhone } from './device';
 
 type Os = 'ios' | 'android';
 
-function actAs(os: Os, pad: boolean, width: number, height: number) {
+// The safe area the phone reports before the first frame; null where it reports none.
+let mockStartInsets: EdgeInsets | null = null;
+jest.mock('react-native-safe-area-context', () => ({
+  get initialWindowMetrics() {
+    return (
+      mockStartInsets && { insets: mockStartInsets, frame: { x: 0, y: 0, width: 0, height: 0 } }
+    );
+  },
+}));
+
+function actAs(os: Os, pad: boolean, width: number, height: number, insets?: EdgeInsets) {
+  mockStartInsets = insets ?? null;
   jest.replaceProperty(Platform, 'OS', os);
   jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(pad);
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
@@ -21,9 +33,28 @@ describe('device classes on the phones', () => {
     ['iPad', 'ios', true, 820, 1180, [false, true, false]],
     ['Android phone', 'android', false, 412, 915, [true, false, false]],
     ['Android tablet', 'android', false, 800, 1280, [true, false, false]],
-  ])('%s', (_, os, pad, width, height, [android, iPad, notched]) => {
+  ])('%s, no safe area known', (_, os, pad, width, height, [android, iPad, notched]) => {
     actAs(os, pad, width, height);
     expect([isAndroid(), isIPad(), isNotchedIPhone()]).toEqual([android, iPad, notched]);
+  });
+
+  // The safe area answers where the screen's size misleads: Display Zoom makes a notched
+  // iPhone report an older phone's size.
+  const inset = (top: number, bottom: number, left = 0, right = 0) => ({
+    top,
+    bottom,
+    left,
+    right,
+  });
+  it.each<[string, number, number, EdgeInsets, boolean]>([
+    ['iPhone SE', 375, 667, inset(20, 0), false],
+    ['iPhone 13 mini at Display Zoom', 320, 693, inset(50, 34), true],
+    ['iPhone 15 with its island', 393, 852, inset(59, 34), true],
+    ['iPhone 15, turned', 852, 393, inset(0, 21, 59, 59), true],
+    ['iPhone 8, turned (no status bar)', 667, 375, inset(0, 0), false],
+  ])('%s, from its safe area', (_, width, height, insets, notched) => {
+    actAs('ios', false, width, height, insets);
+    expect(isNotchedIPhone()).toBe(notched);
   });
 
   // Android draws no strip: it colours the status bar itself.

@@ -1,9 +1,13 @@
 import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 export { moderateScale, scale, verticalScale, windowSize } from './deviceScaling';
 
-// Every notched iPhone (the iPhone X class) has a long side of at least 812 points; the iPhones
-// before it have at most 736.
+// Every iPhone of the notched (iPhone X) class leaves more than the old 20-point status bar at
+// its top edge, or room at a side in landscape; the iPhones before it leave exactly 20 and none.
+const OLD_STATUS_BAR = 20;
+// Where the safe area is not known before the first frame: every notched iPhone has a long side
+// of at least 812 points at its standard zoom, the iPhones before it at most 736.
 const NOTCHED_IPHONE_LONG_SIDE = 812;
 
 export function isAndroid(): boolean {
@@ -16,6 +20,8 @@ export function isIPad(): boolean {
 
 export function isNotchedIPhone(): boolean {
   if (Platform.OS !== 'ios' || Platform.isPad) return false;
+  const insets = initialWindowMetrics?.insets;
+  if (insets) return insets.top > OLD_STATUS_BAR || insets.left > 0 || insets.right > 0;
   const { width, height } = Dimensions.get('screen');
   return Math.max(width, height) >= NOTCHED_IPHONE_LONG_SIDE;
 }

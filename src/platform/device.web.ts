@@ -1,17 +1,40 @@
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
 export { moderateScale, scale, verticalScale, windowSize } from './deviceScaling';
 
 // The preview acts as the device named by the page's `device` query parameter; without one (or
 // with a name it does not know) it acts as an ordinary iPhone, where the in-app menu can be used.
 export type PreviewDevice = 'iphone' | 'iphone-notch' | 'ipad' | 'android';
 
-const PREVIEW_DEVICES: readonly PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad', 'android'];
+// Each kind of device's safe area: its status bar above, its home indicator or (Android, with
+// three-button navigation) its navigation bar below.
+const PREVIEW_INSETS: Record<PreviewDevice, { top: number; bottom: number }> = {
+  iphone: { top: 20, bottom: 0 },
+  'iphone-notch': { top: 47, bottom: 34 },
+  ipad: { top: 24, bottom: 20 },
+  android: { top: 24, bottom: 48 },
+};
+
+function isPreviewDevice(name: string | null): name is PreviewDevice {
+  return name !== null && Object.hasOwn(PREVIEW_INSETS, name);
+}
+
+/** The device named when the page was first opened; it stays for the page's life. */
+let startDevice: PreviewDevice | undefined;
 
 export function previewDevice(): PreviewDevice {
-  const asked =
-    typeof window === 'undefined'
-      ? null
-      : new URLSearchParams(window.location.search).get('device');
-  return PREVIEW_DEVICES.find((name) => name === asked) ?? 'iphone';
+  if (startDevice === undefined) {
+    const asked =
+      typeof window === 'undefined'
+        ? null
+        : new URLSearchParams(window.location.search).get('device');
+    startDevice = isPreviewDevice(asked) ? asked : 'iphone';
+  }
+  return startDevice;
+}
+
+export function previewInsets(): EdgeInsets {
+  return { ...PREVIEW_INSETS[previewDevice()], left: 0, right: 0 };
 }
 
 export function isAndroid(): boolean {

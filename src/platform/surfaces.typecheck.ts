@@ -5,10 +5,13 @@ import type * as alertPhone from './alert';
 import type * as alertWeb from './alert.web';
 import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
+import type * as safeAreaPhone from './safeArea';
+import type * as safeAreaWeb from './safeArea.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
+  SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
 ];

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { color_statusbar } from '../config/theme';
-import { statusStripHeight } from './chrome/chromeHeights';
+import { statusStripEntries } from './chrome/StatusStrip';
 
 export const styleFindus = StyleSheet.create({
   /** The iOS status-bar strip, drawn by the Share and About screens too. */
-  view_status_bar: { width: '100%', height: statusStripHeight(), backgroundColor: color_statusbar },
+  ...statusStripEntries(),
   view_container: { flex: 1 },
 });

@@ -1,31 +1,47 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
+import type { AppPlatform } from '../platform/appPlatform';
+import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
-import type { StackParamList } from './navigation';
+import type { RootStackParamList } from './navigation';
 import { StackPlaceholder } from './placeholders';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface RootProps {
+  // The app is started with none of these; tests hand in their own.
+  store?: UserStore;
+  platform?: AppPlatform;
+  /** The stack as it stands when the app is shown (the splash unless given). */
+  initialState?: InitialState;
+  safeAreaMetrics?: SafeAreaMetrics;
+}
 
 /** The root: one store for every screen, the stack from the splash up, and the alert layer. */
-export function Root({ store }: { store?: UserStore }) {
+export function Root({ store, platform, initialState, safeAreaMetrics }: RootProps) {
   return (
-    <UserProvider store={store}>
-      <NavigationContainer documentTitle={{ formatter: () => app_name }}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Tabs" component={Tabs} />
-          <Stack.Screen name="Menu" component={StackPlaceholder} />
-          <Stack.Screen name="ViewOrder" component={StackPlaceholder} />
-          <Stack.Screen name="CheckOut" component={StackPlaceholder} />
-          <Stack.Screen name="Webview" component={StackPlaceholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </UserProvider>
+    <DeviceSafeAreaProvider metrics={safeAreaMetrics}>
+      <UserProvider store={store} platform={platform}>
+        <NavigationContainer
+          initialState={initialState}
+          documentTitle={{ formatter: () => app_name }}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="Tabs" component={Tabs} />
+            <Stack.Screen name="Menu" component={StackPlaceholder} />
+            <Stack.Screen name="ViewOrder" component={StackPlaceholder} />
+            <Stack.Screen name="CheckOut" component={StackPlaceholder} />
+            <Stack.Screen name="Webview" component={StackPlaceholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </UserProvider>
+    </DeviceSafeAreaProvider>
   );
 }

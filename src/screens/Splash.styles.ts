@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { splash_background_color } from '../config/pictures';
 
 export const styleSplash = StyleSheet.create({
-  // The picture's own edge colour, so that the room left beside a fitted picture runs on.
-  view_container: { flex: 1, backgroundColor: '#E8640C' },
+  view_container: { flex: 1, backgroundColor: splash_background_color },
   image_splash: { flex: 1, width: '100%', height: '100%' },
 });

@@ -1,9 +1,8 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 import { app_name } from '../config/settings';
-import { android_statusbar_content_color } from '../config/theme';
-import { AndroidStatusBar } from '../platform/statusBar';
-import { UserContext } from '../store/UserContext';
+import { useUser } from '../store/UserContext';
+import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import type { StackScreenProps } from './navigation';
 import { styleSplash } from './Splash.styles';
 
@@ -11,7 +10,7 @@ const SPLASH_MILLISECONDS = 3000;
 
 /** The splash picture for three seconds, then the tab bar in its place, whatever the check does. */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
-  const { checkServer } = useContext(UserContext);
+  const { checkServer } = useUser();
 
   useEffect(() => {
     checkServer();
@@ -23,18 +22,14 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 
   return (
     <View style={styleSplash.view_container}>
-      <AndroidStatusBar
-        backgroundColor="transparent"
-        translucent
-        contentColor={android_statusbar_content_color}
-      />
+      <ScreenStatusBar treatment="picture" />
       <ImageBackground
         source={require('../images/splash.jpg')}
         resizeMode="contain"
         style={styleSplash.image_splash}
         accessible
-        accessibilityRole="image"
-        accessibilityLabel={app_name}
+        role="img"
+        aria-label={app_name}
       />
     </View>
   );

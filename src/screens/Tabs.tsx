@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
 import type { TabParamList } from './navigation';
@@ -19,13 +20,16 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = isIPad() ? 14 : 16;
 
+// The bar's own height, above the home indicator or navigation bar, which the bar's colour runs
+// on beneath.
+const TAB_BAR_HEIGHT = 56;
+
 // A material-style bar: flat, coloured, labels under the glyphs, contents centred.
 const styleTabs = StyleSheet.create({
   view_tab_bar: {
     backgroundColor: color_back_bottom_tabs,
     borderTopWidth: 0,
     elevation: 8,
-    height: 56,
   },
   text_label: { fontSize: 12 },
   view_item: { justifyContent: 'center', alignItems: 'center' },
@@ -62,6 +66,7 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
 ];
 
 export function Tabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Order"
@@ -69,7 +74,8 @@ export function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: color_active_tab,
         tabBarInactiveTintColor: color_inactive_tab,
-        tabBarStyle: styleTabs.view_tab_bar,
+        // The library pads the bar by the bottom inset within the height it is given.
+        tabBarStyle: [styleTabs.view_tab_bar, { height: TAB_BAR_HEIGHT + bottom }],
         tabBarLabelStyle: styleTabs.text_label,
         tabBarItemStyle: styleTabs.view_item,
         tabBarLabelPosition: 'below-icon',

@@ -1,23 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
-  android_statusbar_bac_color,
-  android_statusbar_content_color,
   color_button_order_now,
   color_button_text_order_now,
   opacity_button,
 } from '../config/theme';
 import { buttonOpacity } from '../core/buttonOpacity';
-import { AndroidStatusBar } from '../platform/statusBar';
-import { StandardHeader, standardHeaderEntries } from './chrome/standardHeader';
-import { StatusStrip } from './chrome/statusStrip';
-import type { StackParamList } from './navigation';
+import { ScreenStatusBar } from './chrome/ScreenStatusBar';
+import { StandardHeader, standardHeaderEntries } from './chrome/StandardHeader';
+import { StatusStrip } from './chrome/StatusStrip';
 
 // Stand-ins for the screens still to be built: each shows its route's name inside the chrome
 // its screen will have, so the shell can be used and tested end to end.
-
-type StackNavigation = NativeStackNavigationProp<StackParamList>;
 
 const stylePlaceholder = StyleSheet.create({
   ...standardHeaderEntries(),
@@ -41,18 +35,14 @@ function RouteName({ light = false }: { light?: boolean }) {
 }
 
 export function HomePlaceholder() {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation();
   return (
     <ImageBackground
       source={require('../images/back.jpg')}
       resizeMode="cover"
       style={stylePlaceholder.view_container}
     >
-      <AndroidStatusBar
-        backgroundColor="transparent"
-        translucent
-        contentColor={android_statusbar_content_color}
-      />
+      <ScreenStatusBar treatment="picture" />
       <View style={stylePlaceholder.view_body}>
         <RouteName light />
         <TouchableOpacity
@@ -72,10 +62,7 @@ function InfoTabPlaceholder() {
   return (
     <View style={stylePlaceholder.view_container}>
       <StatusStrip />
-      <AndroidStatusBar
-        backgroundColor={android_statusbar_bac_color}
-        contentColor={android_statusbar_content_color}
-      />
+      <ScreenStatusBar treatment="band" />
       <View style={stylePlaceholder.view_body}>
         <RouteName />
       </View>
@@ -95,7 +82,7 @@ const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut' | 'Webview', string>
 };
 
 export function StackPlaceholder() {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation();
   const route = useRoute();
   return (
     <View style={stylePlaceholder.view_container}>

@@ -1,33 +1,9 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
+import { fullShopAnswer, fullShopFields, testSettings } from '../../test/fixtures';
 import { createUserStore, initialServerFields } from '../store/userStore';
 import type { UserState } from '../store/types';
 
-const url = 'http://shop.test/Apps/getShopInfo.php';
-
-const fullAnswer = {
-  ShopName: 'Orvell Takeaway',
-  About: 'Since 1987.',
-  Phone: '0113 496 0100',
-  OpeningHours: '11:30',
-  Address: '42 Otley Road',
-  MenuLink: 'https://order.test/menu',
-  HomeLink: 'https://orvell.test',
-  Longitude: '-1.5794',
-  Latitude: '53.8195',
-  Status: true,
-  Status2: false,
-};
-
-const serverTexts = {
-  appName: 'Orvell Takeaway',
-  aboutShop: 'Since 1987.',
-  shopPhone: '0113 496 0100',
-  shopAddress: '42 Otley Road',
-  linkComesFromServer: 'https://order.test/menu',
-  homeLink: 'https://orvell.test',
-  long: '-1.5794',
-  lat: '53.8195',
-};
+const url = testSettings.shop_info_url;
 
 const noValues = {
   appName: undefined,
@@ -45,7 +21,7 @@ const untouched = initialServerFields;
 async function check(reply: FakeReply | 'offline', status: number | string = 1) {
   const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
   platform.online = reply !== 'offline';
-  const store = createUserStore({ id: 1027, status, shop_info_url: url }, platform);
+  const store = createUserStore({ ...testSettings, status }, platform);
   store.checkServer();
   await settle();
   return { platform, state: store.getState() };
@@ -55,7 +31,7 @@ const json = (value: unknown, status = 200): FakeReply => ({ status, text: JSON.
 
 describe('checkServer', () => {
   it('posts the shop id with the exact headers and compact body', async () => {
-    const { platform } = await check(json(fullAnswer));
+    const { platform } = await check(json(fullShopAnswer));
     expect(platform.requests).toEqual([
       {
         method: 'POST',
@@ -68,7 +44,7 @@ describe('checkServer', () => {
 
   it('sends a text identifier as a JSON string', async () => {
     const platform = createFakePlatform([json({})]);
-    createUserStore({ id: 'shop-9', status: 1, shop_info_url: url }, platform).checkServer();
+    createUserStore({ ...testSettings, id: 'shop-9' }, platform).checkServer();
     await settle();
     expect(platform.requests[0].body).toBe('{"id":"shop-9"}');
   });
@@ -76,9 +52,9 @@ describe('checkServer', () => {
   it.each<[string, FakeReply | 'offline', number | string, Partial<UserState>]>([
     [
       'a full answer',
-      json(fullAnswer),
+      json(fullShopAnswer),
       1,
-      { ...serverTexts, isConnectedToServer: true, webMenu: false },
+      { ...fullShopFields, isConnectedToServer: true, webMenu: false },
     ],
     ['offline', 'offline', 1, { ...untouched, isConnectedToServer: false, webMenu: false }],
     ['{}', json({}), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
@@ -125,11 +101,11 @@ describe('checkServer', () => {
   });
 
   it('logs the shop id, then the answer in four lines', async () => {
-    const { platform } = await check(json(fullAnswer));
+    const { platform } = await check(json(fullShopAnswer));
     expect(platform.logs).toEqual([
       [1027],
       ['responseJson responseJson'],
-      [fullAnswer],
+      [fullShopAnswer],
       ['Orvell Takeaway'],
       [true],
     ]);
@@ -141,8 +117,8 @@ describe('checkServer', () => {
   });
 
   it('offline after a success keeps the connection flag and texts', async () => {
-    const platform = createFakePlatform([json({ ...fullAnswer, Status: false })]);
-    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    const platform = createFakePlatform([json({ ...fullShopAnswer, Status: false })]);
+    const store = createUserStore(testSettings, platform);
     store.checkServer();
     await settle();
     expect(store.getState().webMenu).toBe(true);
@@ -150,7 +126,7 @@ describe('checkServer', () => {
     store.checkServer();
     await settle();
     expect(store.getState()).toMatchObject({
-      ...serverTexts,
+      ...fullShopFields,
       isConnectedToServer: true,
       webMenu: false,
     });
@@ -159,11 +135,11 @@ describe('checkServer', () => {
 
   it('overlapping checks each apply their own outcome as it arrives', async () => {
     const platform = createFakePlatform([
-      json({ ...fullAnswer, Status: false }),
+      json({ ...fullShopAnswer, Status: false }),
       new TypeError('Network request failed'),
     ]);
     platform.holdAnswers = true;
-    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    const store = createUserStore(testSettings, platform);
     store.checkServer();
     store.checkServer();
     await settle();
@@ -172,7 +148,7 @@ describe('checkServer', () => {
     platform.release(0);
     await settle();
     expect(store.getState()).toMatchObject({
-      ...serverTexts,
+      ...fullShopFields,
       isConnectedToServer: true,
       webMenu: true,
     });
@@ -180,7 +156,7 @@ describe('checkServer', () => {
     platform.release(1);
     await settle();
     expect(store.getState()).toMatchObject({
-      ...serverTexts,
+      ...fullShopFields,
       isConnectedToServer: false,
       webMenu: false,
     });
@@ -189,7 +165,7 @@ describe('checkServer', () => {
 
   it('each of two failing checks shows its own alert', async () => {
     const platform = createFakePlatform([new TypeError('one'), new TypeError('two')]);
-    const store = createUserStore({ id: 1027, status: 1, shop_info_url: url }, platform);
+    const store = createUserStore(testSettings, platform);
     store.checkServer();
     store.checkServer();
     await settle();

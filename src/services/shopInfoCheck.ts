@@ -1,6 +1,7 @@
 import { isJsonTrue } from '../core/jsonTruth';
-import type { ServerFields, ServerValue } from '../store/types';
-import { describeFailure, requestJson, type SendRequest } from './requestJson';
+import type { AppPlatform } from '../platform/appPlatform';
+import { describeFailure, requestJson } from './requestJson';
+import type { ServerFields, ServerValue } from './serverFields';
 
 export interface ShopInfoSettings {
   /** The identifier the service knows the shop by. */
@@ -10,12 +11,7 @@ export interface ShopInfoSettings {
   shop_info_url: string;
 }
 
-export interface ShopInfoPlatform {
-  isConnected(): Promise<boolean>;
-  send: SendRequest;
-  showAlert(title: string, message?: string): void;
-  log(...values: unknown[]): void;
-}
+export type ShopInfoPlatform = Pick<AppPlatform, 'isConnected' | 'send' | 'showAlert' | 'log'>;
 
 /** Where a check puts its outcome; each is applied in one step. */
 export interface ShopInfoOutcomes {

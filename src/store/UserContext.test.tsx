@@ -1,12 +1,12 @@
-import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../../test/fakePlatform';
+import { testSettings } from '../../test/fixtures';
 import { createUserStore } from './userStore';
-import { UserContext, UserProvider } from './UserContext';
+import { UserProvider, useUser } from './UserContext';
 
 function Basket() {
-  const user = useContext(UserContext);
+  const user = useUser();
   return (
     <Pressable accessibilityRole="button" onPress={() => user.addToBasket('2.50', 'Chips')}>
       <Text>{`${user.orders?.length ?? 'no'} lines, ${user.sum ?? 'no'} pounds`}</Text>
@@ -14,11 +14,9 @@ function Basket() {
   );
 }
 
-const settings = { id: 1, status: 1, shop_info_url: 'http://shop.test/' };
-
 describe('UserProvider', () => {
   it('redraws every reader after each change', async () => {
-    const store = createUserStore(settings, createFakePlatform());
+    const store = createUserStore(testSettings, createFakePlatform());
     await render(
       <UserProvider store={store}>
         <Basket />

@@ -1,6 +1,13 @@
-import { createContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import * as settings from '../config/settings';
-import { storePlatform } from './storePlatform';
+import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import type { UserOperations, UserStore, UserView } from './types';
 import { createUserStore } from './userStore';
 
@@ -25,16 +32,38 @@ const defaultUserView: Pick<
 
 export const UserContext = createContext<UserView>(defaultUserView as UserView);
 
+const PlatformContext = createContext<AppPlatform>(appPlatform);
+
+/** The store's fields and operations; the one place that knows how screens are bound to it. */
+export function useUser(): UserView {
+  return useContext(UserContext);
+}
+
+/** The phone's services (alerts, network, dialer, …) as the provider was given them. */
+export function usePlatform(): AppPlatform {
+  return useContext(PlatformContext);
+}
+
 interface UserProviderProps {
   children: ReactNode;
-  /** The store to provide; by default one is made for the app, once. */
+  /** The phone's services; the real ones unless a test hands in its fake. */
+  platform?: AppPlatform;
+  /** The store to provide; by default one is made for the app, once, on `platform`. */
   store?: UserStore;
 }
 
-/** Provides the one store and redraws its readers after every change. */
-export function UserProvider({ children, store: given }: UserProviderProps) {
-  const [store] = useState(() => given ?? createUserStore(settings, storePlatform));
+/** Provides the one store and the platform, and redraws the store's readers after every change. */
+export function UserProvider({
+  children,
+  platform = appPlatform,
+  store: given,
+}: UserProviderProps) {
+  const [store] = useState(() => given ?? createUserStore(settings, platform));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const view = useMemo<UserView>(() => ({ ...store, ...state }), [store, state]);
-  return <UserContext.Provider value={view}>{children}</UserContext.Provider>;
+  return (
+    <PlatformContext.Provider value={platform}>
+      <UserContext.Provider value={view}>{children}</UserContext.Provider>
+    </PlatformContext.Provider>
+  );
 }

@@ -1,4 +1,7 @@
 import type { Menu, MenuCategory } from '../config/types';
+import type { ServerFields, ServerValue } from '../services/serverFields';
+
+export type { ServerFields, ServerValue };
 
 /** One line of the basket. */
 export interface OrderLine {
@@ -8,29 +11,6 @@ export interface OrderLine {
   name: string;
   /** The line's number from the store's counter; unique for the life of the process. */
   id: number;
-}
-
-/**
- * A value from the shop-information answer, kept as it came: as a rule a text, possibly a
- * number, a flag or something odder; `undefined` when the answer lacked it or gave null.
- */
-export type ServerValue =
-  | string
-  | number
-  | boolean
-  | readonly unknown[]
-  | { readonly [member: string]: unknown }
-  | undefined;
-
-export interface ServerFields {
-  appName: ServerValue;
-  aboutShop: ServerValue;
-  shopPhone: ServerValue;
-  shopAddress: ServerValue;
-  linkComesFromServer: ServerValue;
-  homeLink: ServerValue;
-  long: ServerValue;
-  lat: ServerValue;
 }
 
 export interface UserState extends ServerFields {

@@ -1,11 +1,10 @@
 import type { Menu, MenuCategory } from '../config/types';
 import { createFakePlatform } from '../../test/fakePlatform';
+import { testSettings } from '../../test/fixtures';
 import { createUserStore } from './userStore';
 
-const settings = { id: 7, status: 1, shop_info_url: 'http://shop.test/Apps/getShopInfo.php' };
-
 function makeStore() {
-  return createUserStore(settings, createFakePlatform());
+  return createUserStore(testSettings, createFakePlatform());
 }
 
 function makeMenu(): Menu {

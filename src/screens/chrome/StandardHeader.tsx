@@ -52,14 +52,14 @@ export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
   return (
     <View testID="standard-header" style={styles.view_header}>
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label="Back"
         onPress={onBack}
         style={styles.touchable_back}
       >
         <Ionicons name="chevron-back" size={30} style={styles.icon_back} />
       </TouchableOpacity>
-      <Text accessibilityRole="header" style={styles.text_header_title}>
+      <Text role="heading" style={styles.text_header_title}>
         {title}
       </Text>
       <Text style={styles.touchable_back} />

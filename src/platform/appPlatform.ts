@@ -1,0 +1,67 @@
+import { showAlert, showPlainAlert } from './alert';
+import { isAndroid } from './device';
+import { call } from './dialer';
+import { send, type HttpAnswer, type HttpRequest } from './http';
+import { log, logError } from './log';
+import { isConnected, watchConnection } from './network';
+import * as push from './push';
+import type { PushAuthorizationStatus, PushHandler, PushMessage } from './push';
+import { sendSms, type SmsOutcome, type SmsRequest } from './sms';
+
+/** Firebase Cloud Messaging on the phones; the reference services' relay in the preview. */
+export interface PushService {
+  registerBackgroundHandler(handler: PushHandler): void;
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  getToken(): Promise<string | null>;
+  /** Returns the function that stops listening. */
+  onForegroundMessage(handler: PushHandler): () => void;
+  onNotificationOpened(handler: PushHandler): () => void;
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+/**
+ * Everything the store, the services and the screens ask of the phone, in one object: made once
+ * here (the bundler picks each module's preview twin for the browser) and faked once for tests.
+ * Each service takes the `Pick<>` of it that it needs.
+ */
+export interface AppPlatform {
+  /** A modal alert with a title, an optional message text and one "OK" button. */
+  showAlert(title: string, message?: string): void;
+  /** The plain alert, carrying a single text. */
+  showPlainAlert(text: string): void;
+  /** One-shot: is the phone connected? An answer that cannot tell counts as not connected. */
+  isConnected(): Promise<boolean>;
+  /** The live connection value; `null` while the platform cannot tell. Returns the stopper. */
+  watchConnection(listener: (connected: boolean | null) => void): () => void;
+  /** One HTTP request; rejects only when no answer comes. */
+  send(request: HttpRequest): Promise<HttpAnswer>;
+  log(...values: unknown[]): void;
+  logError(...values: unknown[]): void;
+  /** The device runs Android (else iOS): the screens' behaviour, not their sizes, asks this. */
+  isAndroid(): boolean;
+  /** Dials the number without a prompt; rejects when the dialer cannot be opened. */
+  call(number: string): Promise<void>;
+  sendSms(request: SmsRequest): Promise<SmsOutcome>;
+  push: PushService;
+}
+
+export const appPlatform: AppPlatform = {
+  showAlert,
+  showPlainAlert,
+  isConnected,
+  watchConnection,
+  send,
+  log,
+  logError,
+  isAndroid,
+  call,
+  sendSms,
+  push: {
+    registerBackgroundHandler: push.registerBackgroundHandler,
+    requestPermission: push.requestPermission,
+    getToken: push.getToken,
+    onForegroundMessage: push.onForegroundMessage,
+    onNotificationOpened: push.onNotificationOpened,
+    getInitialNotification: push.getInitialNotification,
+  },
+};

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_back_footer, color_footer_icon_title } from '../../config/theme';
+import { moderateScale, verticalScale } from '../../platform/device';
+
+interface FooterBarProps {
+  label: string;
+  onPress: () => void;
+  /** A disabled footer looks the same as an enabled one; only a screen reader hears the difference. */
+  disabled?: boolean;
+}
+
+/**
+ * The bar fixed at the bottom of the menu, order summary and checkout screens: one touchable
+ * filling it. On phones with a home indicator the bar's colour runs on beneath the indicator.
+ */
+export function FooterBar({ label, onPress, disabled = false }: FooterBarProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styleFooterBar.view_footer, { paddingBottom: bottom }]}>
+      <TouchableOpacity
+        role="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        disabled={disabled}
+        activeOpacity={disabled ? 1 : 0.7}
+        onPress={onPress}
+        style={styleFooterBar.touchable_footer}
+      >
+        <Text style={styleFooterBar.text_footer}>{label}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styleFooterBar = StyleSheet.create({
+  view_footer: { width: '100%', backgroundColor: color_back_footer },
+  touchable_footer: {
+    height: verticalScale(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color_back_footer,
+  },
+  text_footer: { color: color_footer_icon_title, fontSize: moderateScale(18), fontWeight: '600' },
+});

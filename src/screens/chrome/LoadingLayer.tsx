@@ -1,0 +1,35 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface LoadingLayerProps {
+  size: 'small' | 'large';
+  color: string;
+  /** The area the layer covers; the whole of its parent unless the screen says otherwise. */
+  area?: StyleProp<ViewStyle>;
+  /** The layer takes every press meant for the controls beneath it. */
+  blocksPresses: boolean;
+}
+
+/** An activity indicator centred on a layer; the screen renders it only while it is shown. */
+export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerProps) {
+  return (
+    <View
+      style={[
+        styleLoadingLayer.view_layer,
+        area,
+        { pointerEvents: blocksPresses ? 'auto' : 'box-none' },
+      ]}
+      onStartShouldSetResponder={blocksPresses ? () => true : undefined}
+    >
+      <ActivityIndicator size={size} color={color} role="progressbar" aria-label="Loading" />
+    </View>
+  );
+}
+
+const styleLoadingLayer = StyleSheet.create({
+  view_layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

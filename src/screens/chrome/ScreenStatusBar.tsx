@@ -1,0 +1,39 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { android_statusbar_bac_color, android_statusbar_content_color } from '../../config/theme';
+import { AndroidStatusBar } from '../../platform/statusBar';
+import { usePlatform } from '../../store/UserContext';
+
+/**
+ * A screen's status-bar treatment on Android (iOS screens set nothing):
+ * - `picture`: transparent, the screen drawn beneath it (the splash and the home screen);
+ * - `band`: the theme's status-bar colour. Android apps are drawn edge to edge, where the system
+ *   ignores a status-bar colour, so the screen draws a band as high as the status bar itself.
+ * The content style follows the theme on both. Only the screen in front sets the status bar, so
+ * tab screens that stay mounted behind it do not hold on to theirs.
+ */
+export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }) {
+  const focused = useIsFocused();
+  const { top } = useSafeAreaInsets();
+  if (!usePlatform().isAndroid()) return null;
+  const picture = treatment === 'picture';
+  return (
+    <>
+      {focused ? (
+        <AndroidStatusBar
+          backgroundColor={picture ? 'transparent' : android_statusbar_bac_color}
+          translucent={picture}
+          contentColor={android_statusbar_content_color}
+        />
+      ) : null}
+      {picture ? null : (
+        <View testID="status-bar-band" style={[styleScreenStatusBar.view_band, { height: top }]} />
+      )}
+    </>
+  );
+}
+
+const styleScreenStatusBar = StyleSheet.create({
+  view_band: { width: '100%', backgroundColor: android_statusbar_bac_color },
+});
