@@ -1,0 +1,46 @@
+import { isValidEmail } from './isValidEmail';
+
+/** The six texts of the checkout form, exactly as typed. */
+export interface CheckoutFields {
+  fullName: string;
+  phone: string;
+  email: string;
+  address: string;
+  town: string;
+  postcode: string;
+}
+
+export type CheckoutField = keyof CheckoutFields;
+
+export interface CheckoutVerdict {
+  /** The fields whose border turns red, in the form's order; empty when the order may be sent. */
+  invalid: CheckoutField[];
+  canSend: boolean;
+}
+
+const formOrder: readonly CheckoutField[] = [
+  'fullName',
+  'phone',
+  'email',
+  'address',
+  'town',
+  'postcode',
+];
+
+const PHONE_LENGTH = 11;
+
+function verdict(invalid: CheckoutField[]): CheckoutVerdict {
+  return { invalid, canSend: invalid.length === 0 };
+}
+
+/**
+ * The checks of "Done", each only once the one before has passed: every empty field (a text of
+ * blanks is filled), then the phone's length in UTF-16 units, then the e-mail's shape.
+ */
+export function validateCheckout(fields: CheckoutFields): CheckoutVerdict {
+  const empty = formOrder.filter((field) => fields[field] === '');
+  if (empty.length > 0) return verdict(empty);
+  if (fields.phone.length !== PHONE_LENGTH) return verdict(['phone']);
+  if (!isValidEmail(fields.email)) return verdict(['email']);
+  return verdict([]);
+}

@@ -1,0 +1,224 @@
+import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
+import { buildReceipt } from '../core/receipt';
+import { sendOrder, type OrderMailPlatform } from './sendOrder';
+
+const settings = {
+  app_name: 'Orvell Takeaway',
+  order_mail_url: 'http://mail.test:8008/api/GetQuenorTest_Email',
+};
+
+// Basket lines as the store holds them, line numbers included.
+const basket = [
+  { name: 'Fish & Chips', price: '7.50', id: 0 },
+  { name: 'Mushy Peas', price: '1.20 ', id: 1 },
+];
+
+const sentTitle =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+const refusedTitle = 'An error accured , please try again';
+const offlineTitle = "There isn't any active network connection , please try again";
+
+const json = (value: unknown, status = 200): FakeReply => ({ status, text: JSON.stringify(value) });
+
+// The shared fake records no error lines; the order mail writes its failures as errors.
+function orderMailPlatform(replies: FakeReply[]) {
+  const errors: unknown[][] = [];
+  const platform = Object.assign(createFakePlatform(replies), {
+    errors,
+    logError: (...values: unknown[]) => {
+      errors.push(values);
+    },
+  });
+  return platform satisfies OrderMailPlatform;
+}
+
+async function send(reply: FakeReply | 'offline', email = 'jo@example.co.uk') {
+  const platform = orderMailPlatform(reply === 'offline' ? [] : [reply]);
+  platform.online = reply !== 'offline';
+  const loading: boolean[] = [];
+  await sendOrder({ email, basket }, settings, platform, (value) => loading.push(value));
+  return { platform, loading };
+}
+
+describe('sendOrder', () => {
+  it('puts the receipt to the order e-mail service with the exact headers and body', async () => {
+    const { platform } = await send(json({ ResultCode: 0 }), '  jo@example.co.uk ');
+    const receipt = buildReceipt('Orvell Takeaway', basket);
+    expect(platform.requests).toEqual([
+      {
+        method: 'PUT',
+        url: 'http://mail.test:8008/api/GetQuenorTest_Email',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body:
+          '{"EmailFromName":"Orvell Takeaway Email Confirmation","Email":"  jo@example.co.uk ",' +
+          `"OrderList":${JSON.stringify(receipt)}}`,
+      },
+    ]);
+    const { body } = platform.requests[0];
+    expect(body).toContain('>£1.20 </div>');
+    expect(body).toContain('>Fish & Chips</div>');
+    expect(body).not.toContain('\\u00a3');
+  });
+
+  it('offline: alerts, sends nothing and never raises the loading flag', async () => {
+    const { platform, loading } = await send('offline');
+    expect(platform.requests).toEqual([]);
+    expect(loading).toEqual([false]);
+    expect(platform.alerts).toEqual([{ title: offlineTitle }]);
+    expect(platform.logs).toEqual([]);
+  });
+
+  it('counts a failing network query as offline', async () => {
+    const platform = orderMailPlatform([]);
+    platform.isConnected = () => Promise.reject(new Error('NetInfo is gone'));
+    const loading: boolean[] = [];
+    await sendOrder({ email: 'a@b.c', basket }, settings, platform, (value) => loading.push(value));
+    expect(loading).toEqual([false]);
+    expect(platform.alerts).toEqual([{ title: offlineTitle }]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['ResultCode 0', json({ ResultCode: 0 }), sentTitle],
+    ['ResultCode "0"', json({ ResultCode: '0' }), sentTitle],
+    ['ResultCode false', json({ ResultCode: false }), sentTitle],
+    ['ResultCode 0 with an error status', json({ ResultCode: 0 }, 500), sentTitle],
+    ['ResultCode 1', json({ ResultCode: 1 }), refusedTitle],
+    ['ResultCode "1"', json({ ResultCode: '1', Reason: 'Bad address' }, 400), refusedTitle],
+    ['ResultCode null', json({ ResultCode: null }), refusedTitle],
+    ['no ResultCode', json({}), refusedTitle],
+    ['a number', json(0), refusedTitle],
+    ['a text', json('0'), refusedTitle],
+    ['an array', json([0]), refusedTitle],
+  ])('an answer with %s: logs it and alerts the outcome', async (_, reply, title) => {
+    const { platform, loading } = await send(reply);
+    const answer: unknown = JSON.parse((reply as { text: string }).text);
+    expect(platform.logs).toEqual([['responseJson'], [answer]]);
+    expect(loading).toEqual([true, false]);
+    expect(platform.alerts).toEqual([{ title }]);
+    expect(platform.errors).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, RegExp]>([
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, /^SyntaxError: .+/],
+    ['an empty body', { text: '' }, /^SyntaxError: .+/],
+    [
+      'a refused connection',
+      new TypeError('Network request failed'),
+      /^TypeError: Network request failed$/,
+    ],
+  ])('%s: logs the error and alerts its text', async (_, reply, errorText) => {
+    const { platform, loading } = await send(reply);
+    expect(loading).toEqual([true, false]);
+    expect(platform.logs).toEqual([]);
+    expect(platform.errors).toHaveLength(1);
+    const [[error]] = platform.errors;
+    expect(error).toBeInstanceOf(Error);
+    expect(platform.alerts).toHaveLength(1);
+    const { title } = platform.alerts[0];
+    expect(title.endsWith(' ,please try again ')).toBe(true);
+    expect(title.slice(0, -' ,please try again '.length)).toMatch(errorText);
+    expect(title).toContain((error as Error).message);
+  });
+
+  it('a null answer logs it, then fails with an alert naming the null answer', async () => {
+    const { platform, loading } = await send({ text: 'null' });
+    expect(platform.logs).toEqual([['responseJson'], [null]]);
+    expect(platform.errors).toEqual([[new TypeError('The order e-mail service answered null')]]);
+    expect(loading).toEqual([true, false, false]);
+    expect(platform.alerts).toEqual([
+      { title: 'TypeError: The order e-mail service answered null ,please try again ' },
+    ]);
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    [
+      'an answer',
+      json({ ResultCode: 0 }),
+      ['loading true', 'log responseJson', 'log {"ResultCode":0}', 'loading false', sentTitle],
+    ],
+    [
+      'a null answer',
+      { text: 'null' },
+      [
+        'loading true',
+        'log responseJson',
+        'log null',
+        'loading false',
+        'error',
+        'loading false',
+        'TypeError: The order e-mail service answered null ,please try again ',
+      ],
+    ],
+    [
+      'no answer',
+      new TypeError('Network request failed'),
+      [
+        'loading true',
+        'error',
+        'loading false',
+        'TypeError: Network request failed ,please try again ',
+      ],
+    ],
+  ])('%s: logs, clears the loading flag, then alerts', async (_, reply, steps) => {
+    const platform = orderMailPlatform([reply]);
+    const seen: string[] = [];
+    const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+    platform.log = (value: unknown) => seen.push(`log ${text(value)}`);
+    platform.logError = () => seen.push('error');
+    platform.showAlert = (title: string) => seen.push(title);
+    const setLoading = (value: boolean) => seen.push(`loading ${value}`);
+    await sendOrder({ email: 'a@b.c', basket }, settings, platform, setLoading);
+    expect(seen).toEqual(steps);
+  });
+
+  it('an empty basket still sends a receipt without rows', async () => {
+    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    await sendOrder({ email: 'a@b.c', basket: [] }, settings, platform, () => undefined);
+    const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
+    expect(OrderList).toBe(buildReceipt('Orvell Takeaway', []));
+    expect(OrderList).not.toContain('<tr');
+    expect(platform.alerts).toEqual([{ title: sentTitle }]);
+  });
+
+  it('keeps the loading flag up while the request waits, and changes no basket', async () => {
+    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    platform.holdAnswers = true;
+    const lines = basket.map((line) => Object.freeze({ ...line }));
+    const order = Object.freeze({ email: 'a@b.c', basket: Object.freeze(lines) });
+    const loading: boolean[] = [];
+    const sent = sendOrder(order, settings, platform, (value) => loading.push(value));
+    await settle();
+    expect(loading).toEqual([true]);
+    expect(platform.alerts).toEqual([]);
+    platform.release(0);
+    await sent;
+    expect(loading).toEqual([true, false]);
+    expect(order.basket).toEqual(basket);
+  });
+
+  it('fixes the receipt when called: a later change of the basket does not reach it', async () => {
+    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    const changing = [...basket];
+    const sent = sendOrder({ email: 'a@b.c', basket: changing }, settings, platform, () => {});
+    changing.push({ name: 'Late Extra', price: '9.99', id: 2 });
+    await sent;
+    expect(platform.requests[0].body).not.toContain('Late Extra');
+  });
+
+  it('two overlapping sends each alert their own outcome', async () => {
+    const platform = orderMailPlatform([json({ ResultCode: 0 }), json({ ResultCode: 1 })]);
+    platform.holdAnswers = true;
+    const loading: boolean[] = [];
+    const setLoading = (value: boolean) => loading.push(value);
+    const first = sendOrder({ email: 'a@b.c', basket }, settings, platform, setLoading);
+    const second = sendOrder({ email: 'd@e.f', basket }, settings, platform, setLoading);
+    await settle();
+    expect(loading).toEqual([true, true]);
+    platform.release(1);
+    await second;
+    platform.release(0);
+    await first;
+    expect(loading).toEqual([true, true, false, false]);
+    expect(platform.alerts).toEqual([{ title: refusedTitle }, { title: sentTitle }]);
+  });
+});

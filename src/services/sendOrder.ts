@@ -1,0 +1,86 @@
+import { isLooseZero } from '../core/looseZero';
+import { buildReceipt, type ReceiptLine } from '../core/receipt';
+import { describeFailure, requestJson, type SendRequest } from './requestJson';
+
+export interface OrderMailSettings {
+  /** The shop's display name: the mail's sender name and the receipt's first line. */
+  app_name: string;
+  order_mail_url: string;
+}
+
+export interface OrderMailPlatform {
+  isConnected(): Promise<boolean>;
+  send: SendRequest;
+  showAlert(title: string, message?: string): void;
+  log(...values: unknown[]): void;
+  logError(...values: unknown[]): void;
+}
+
+export interface OrderToSend {
+  /** The customer's e-mail text exactly as typed, blanks included. */
+  email: string;
+  /** The basket as the checkout form last read it. */
+  basket: readonly ReceiptLine[];
+}
+
+const offlineTitle = "There isn't any active network connection , please try again";
+const orderSentTitle =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+const orderRefusedTitle = 'An error accured , please try again';
+
+async function connected(platform: OrderMailPlatform): Promise<boolean> {
+  try {
+    return await platform.isConnected();
+  } catch {
+    return false;
+  }
+}
+
+function resultCode(answer: unknown): unknown {
+  const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+  return isObject ? (answer as { ResultCode?: unknown }).ResultCode : undefined;
+}
+
+/**
+ * Mails the order's receipt through the order e-mail service and tells the customer the outcome
+ * in one alert. `setLoading` follows the request; the send needs nothing of the form that started
+ * it, and changes neither the basket nor the form. Never rejects: every failure ends in an alert.
+ */
+export async function sendOrder(
+  order: OrderToSend,
+  settings: OrderMailSettings,
+  platform: OrderMailPlatform,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  // Built before anything is awaited, so a later change of the basket cannot reach the receipt.
+  const receipt = buildReceipt(settings.app_name, order.basket);
+  if (!(await connected(platform))) {
+    setLoading(false);
+    platform.showAlert(offlineTitle);
+    return;
+  }
+  setLoading(true);
+  const outcome = await requestJson(platform.send, {
+    method: 'PUT',
+    url: settings.order_mail_url,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      EmailFromName: `${settings.app_name} Email Confirmation`,
+      Email: order.email,
+      OrderList: receipt,
+    }),
+  });
+  const fail = (error: Error) => {
+    platform.logError(error);
+    setLoading(false);
+    platform.showAlert(`${describeFailure(error)} ,please try again `);
+  };
+  if (outcome.kind !== 'answer') return fail(outcome.error);
+  platform.log('responseJson');
+  platform.log(outcome.json);
+  setLoading(false);
+  if (outcome.json === null) {
+    return fail(new TypeError('The order e-mail service answered null'));
+  }
+  platform.showAlert(isLooseZero(resultCode(outcome.json)) ? orderSentTitle : orderRefusedTitle);
+}
