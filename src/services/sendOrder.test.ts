@@ -1,6 +1,6 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
 import { buildReceipt } from '../core/receipt';
-import { sendOrder, type OrderMailPlatform } from './sendOrder';
+import { sendOrder } from './sendOrder';
 
 const settings = {
   app_name: 'Orvell Takeaway',
@@ -20,20 +20,8 @@ const offlineTitle = "There isn't any active network connection , please try aga
 
 const json = (value: unknown, status = 200): FakeReply => ({ status, text: JSON.stringify(value) });
 
-// The shared fake records no error lines; the order mail writes its failures as errors.
-function orderMailPlatform(replies: FakeReply[]) {
-  const errors: unknown[][] = [];
-  const platform = Object.assign(createFakePlatform(replies), {
-    errors,
-    logError: (...values: unknown[]) => {
-      errors.push(values);
-    },
-  });
-  return platform satisfies OrderMailPlatform;
-}
-
 async function send(reply: FakeReply | 'offline', email = 'jo@example.co.uk') {
-  const platform = orderMailPlatform(reply === 'offline' ? [] : [reply]);
+  const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
   platform.online = reply !== 'offline';
   const loading: boolean[] = [];
   await sendOrder({ email, basket }, settings, platform, (value) => loading.push(value));
@@ -69,7 +57,7 @@ describe('sendOrder', () => {
   });
 
   it('counts a failing network query as offline', async () => {
-    const platform = orderMailPlatform([]);
+    const platform = createFakePlatform([]);
     platform.isConnected = () => Promise.reject(new Error('NetInfo is gone'));
     const loading: boolean[] = [];
     await sendOrder({ email: 'a@b.c', basket }, settings, platform, (value) => loading.push(value));
@@ -95,7 +83,7 @@ describe('sendOrder', () => {
     expect(platform.logs).toEqual([['responseJson'], [answer]]);
     expect(loading).toEqual([true, false]);
     expect(platform.alerts).toEqual([{ title }]);
-    expect(platform.errors).toEqual([]);
+    expect(platform.errorLogs).toEqual([]);
   });
 
   it.each<[string, FakeReply, RegExp]>([
@@ -110,8 +98,8 @@ describe('sendOrder', () => {
     const { platform, loading } = await send(reply);
     expect(loading).toEqual([true, false]);
     expect(platform.logs).toEqual([]);
-    expect(platform.errors).toHaveLength(1);
-    const [[error]] = platform.errors;
+    expect(platform.errorLogs).toHaveLength(1);
+    const [[error]] = platform.errorLogs;
     expect(error).toBeInstanceOf(Error);
     expect(platform.alerts).toHaveLength(1);
     const { title } = platform.alerts[0];
@@ -123,7 +111,7 @@ describe('sendOrder', () => {
   it('a null answer logs it, then fails with an alert naming the null answer', async () => {
     const { platform, loading } = await send({ text: 'null' });
     expect(platform.logs).toEqual([['responseJson'], [null]]);
-    expect(platform.errors).toEqual([[new TypeError('The order e-mail service answered null')]]);
+    expect(platform.errorLogs).toEqual([[new TypeError('The order e-mail service answered null')]]);
     expect(loading).toEqual([true, false, false]);
     expect(platform.alerts).toEqual([
       { title: 'TypeError: The order e-mail service answered null ,please try again ' },
@@ -160,7 +148,7 @@ describe('sendOrder', () => {
       ],
     ],
   ])('%s: logs, clears the loading flag, then alerts', async (_, reply, steps) => {
-    const platform = orderMailPlatform([reply]);
+    const platform = createFakePlatform([reply]);
     const seen: string[] = [];
     const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
     platform.log = (value: unknown) => seen.push(`log ${text(value)}`);
@@ -172,7 +160,7 @@ describe('sendOrder', () => {
   });
 
   it('an empty basket still sends a receipt without rows', async () => {
-    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    const platform = createFakePlatform([json({ ResultCode: 0 })]);
     await sendOrder({ email: 'a@b.c', basket: [] }, settings, platform, () => undefined);
     const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
     expect(OrderList).toBe(buildReceipt('Orvell Takeaway', []));
@@ -181,7 +169,7 @@ describe('sendOrder', () => {
   });
 
   it('keeps the loading flag up while the request waits, and changes no basket', async () => {
-    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    const platform = createFakePlatform([json({ ResultCode: 0 })]);
     platform.holdAnswers = true;
     const lines = basket.map((line) => Object.freeze({ ...line }));
     const order = Object.freeze({ email: 'a@b.c', basket: Object.freeze(lines) });
@@ -197,7 +185,7 @@ describe('sendOrder', () => {
   });
 
   it('fixes the receipt when called: a later change of the basket does not reach it', async () => {
-    const platform = orderMailPlatform([json({ ResultCode: 0 })]);
+    const platform = createFakePlatform([json({ ResultCode: 0 })]);
     const changing = [...basket];
     const sent = sendOrder({ email: 'a@b.c', basket: changing }, settings, platform, () => {});
     changing.push({ name: 'Late Extra', price: '9.99', id: 2 });
@@ -206,7 +194,7 @@ describe('sendOrder', () => {
   });
 
   it('two overlapping sends each alert their own outcome', async () => {
-    const platform = orderMailPlatform([json({ ResultCode: 0 }), json({ ResultCode: 1 })]);
+    const platform = createFakePlatform([json({ ResultCode: 0 }), json({ ResultCode: 1 })]);
     platform.holdAnswers = true;
     const loading: boolean[] = [];
     const setLoading = (value: boolean) => loading.push(value);

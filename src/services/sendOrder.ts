@@ -1,6 +1,8 @@
 import { isLooseZero } from '../core/looseZero';
 import { buildReceipt, type ReceiptLine } from '../core/receipt';
-import { describeFailure, requestJson, type SendRequest } from './requestJson';
+import type { AppPlatform } from '../platform/appPlatform';
+import { connected } from './connected';
+import { describeFailure, requestJson } from './requestJson';
 
 export interface OrderMailSettings {
   /** The shop's display name: the mail's sender name and the receipt's first line. */
@@ -8,13 +10,10 @@ export interface OrderMailSettings {
   order_mail_url: string;
 }
 
-export interface OrderMailPlatform {
-  isConnected(): Promise<boolean>;
-  send: SendRequest;
-  showAlert(title: string, message?: string): void;
-  log(...values: unknown[]): void;
-  logError(...values: unknown[]): void;
-}
+export type OrderMailPlatform = Pick<
+  AppPlatform,
+  'isConnected' | 'send' | 'showAlert' | 'log' | 'logError'
+>;
 
 export interface OrderToSend {
   /** The customer's e-mail text exactly as typed, blanks included. */
@@ -27,14 +26,6 @@ const offlineTitle = "There isn't any active network connection , please try aga
 const orderSentTitle =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 const orderRefusedTitle = 'An error accured , please try again';
-
-async function connected(platform: OrderMailPlatform): Promise<boolean> {
-  try {
-    return await platform.isConnected();
-  } catch {
-    return false;
-  }
-}
 
 function resultCode(answer: unknown): unknown {
   const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);

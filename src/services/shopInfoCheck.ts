@@ -1,5 +1,6 @@
 import { isJsonTrue } from '../core/jsonTruth';
 import type { AppPlatform } from '../platform/appPlatform';
+import { connected } from './connected';
 import { describeFailure, requestJson } from './requestJson';
 import type { ServerFields, ServerValue } from './serverFields';
 
@@ -38,14 +39,6 @@ function serverFields(answer: Answer): ServerFields {
     long: memberValue(answer, 'Longitude'),
     lat: memberValue(answer, 'Latitude'),
   };
-}
-
-async function connected(platform: ShopInfoPlatform): Promise<boolean> {
-  try {
-    return await platform.isConnected();
-  } catch {
-    return false;
-  }
 }
 
 /**
