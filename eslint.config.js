@@ -42,7 +42,7 @@ const layers = {
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', '.expo/*', 'coverage/*', 'test-results/*', 'server/outbox/*'] },
+  { ignores: ['dist/*', 'dist-configs/*', '.expo/*', 'coverage/*', 'test-results/*', 'server/outbox/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -58,6 +58,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // A test's stand-in settings re-export the shop's and change a few: shadowing is the point.
+    files: ['e2e/configs/**/*.ts'],
+    rules: { 'import/export': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

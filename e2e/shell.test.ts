@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
+const renamedShop = setUpPreview({ config: 'renamed-shop' });
 
 /** A tab's text is its glyph and its label; the label is what a person reads. */
 function label(text: string): string {
@@ -114,4 +115,11 @@ describe('screen chrome by device', () => {
       await page.getByRole('tab', { name: 'Home' }).waitFor();
     });
   }
+});
+
+describe('a build with other shop settings', () => {
+  appTest('takes them with no code change', { preview: renamedShop }, async ({ page }) => {
+    await page.getByRole('img', { name: 'Renamed Test Shop' }).first().waitFor();
+    assert.equal(await page.title(), 'Renamed Test Shop');
+  });
 });

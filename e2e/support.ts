@@ -37,29 +37,55 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
 }
 
-interface Preview {
+export interface Preview {
   browser: Browser;
   services: RunningServices;
 }
 
+/** The preview the tests of a file open unless they name another. */
 let current: Preview | undefined;
 
 /**
- * Starts the reference services on free ports against throwaway data and a browser, once per
- * test file. The exported app calls the services at their built-in addresses; `openApp` routes
- * those to the ports in use here.
+ * Exports the preview built with the shop settings of `e2e/configs/NAME` standing in for the
+ * files of src/config with the same names (see metro.config.js), and gives its folder.
  */
-export function setUpPreview(): void {
+function exportWithConfig(name: string): string {
+  const outputDir = path.join(root, 'dist-configs', name);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      ORVELL_CONFIG_OVERRIDE: path.join('e2e', 'configs', name),
+    },
+    stdio: 'ignore',
+  });
+  return outputDir;
+}
+
+export interface PreviewSetUp {
+  /** The folder under e2e/configs whose settings this preview is built with; else `dist/`. */
+  config?: string;
+}
+
+/**
+ * Starts the reference services on free ports against throwaway data and a browser, once per
+ * test file (and once more for each other set of settings the file sets up). The exported app
+ * calls the services at their built-in addresses; `openApp` routes those to the ports in use.
+ * The first preview set up in a file is the one its tests open unless they name another.
+ */
+export function setUpPreview({ config }: PreviewSetUp = {}): Preview {
   const preview = {} as Preview;
-  current = preview;
+  current ??= preview;
   before(async () => {
+    const distDir = config ? exportWithConfig(config) : path.join(root, 'dist');
     const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-e2e-'));
     const shopInfoFile = path.join(scratch, 'shopInfo.json');
     fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), shopInfoFile);
     preview.services = await startServices({
       previewPort: 0,
       mailPort: 0,
-      distDir: path.join(root, 'dist'),
+      distDir,
       shopInfoFile,
       outboxDir: path.join(scratch, 'outbox'),
       log: () => undefined,
@@ -73,6 +99,7 @@ export function setUpPreview(): void {
     await preview.browser?.close();
     await preview.services?.close();
   });
+  return preview;
 }
 
 export interface AppPage {
@@ -142,6 +169,8 @@ export interface AppTestOptions {
   device?: PreviewDevice;
   /** Route the built-in service addresses to the running services (default yes). */
   routes?: boolean;
+  /** Which of the file's previews to open (see `setUpPreview`); the first by default. */
+  preview?: Preview;
 }
 
 /**
@@ -154,8 +183,9 @@ export function appTest(
   body: (app: AppPage) => Promise<void>,
 ): void {
   it(name, async () => {
-    if (!current) throw new Error('setUpPreview() must be called at the top of the test file');
-    const app = await openApp(current, options);
+    const preview = options.preview ?? current;
+    if (!preview) throw new Error('setUpPreview() must be called at the top of the test file');
+    const app = await openApp(preview, options);
     try {
       await body(app);
       assert.deepEqual(app.pageErrors, [], 'the page threw');

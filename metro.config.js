@@ -1,0 +1,24 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Browser tests build the preview with other shop settings: ORVELL_CONFIG_OVERRIDE names a folder
+// whose files stand in for the files of src/config with the same names (the files there may
+// import the originals). Without it, the build is the shop's own and contains none of this.
+const override = process.env.ORVELL_CONFIG_OVERRIDE;
+if (override) {
+  const overrideDir = path.resolve(__dirname, override);
+  const configDir = path.join(__dirname, 'src', 'config');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    const fromOverride = context.originModulePath.startsWith(overrideDir + path.sep);
+    if (resolution.type !== 'sourceFile' || fromOverride) return resolution;
+    if (path.dirname(resolution.filePath) !== configDir) return resolution;
+    const standIn = path.join(overrideDir, path.basename(resolution.filePath));
+    return fs.existsSync(standIn) ? { type: 'sourceFile', filePath: standIn } : resolution;
+  };
+}
+
+module.exports = config;
