@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Redraws the app's pictures (splash, home background, map marker) with ImageMagick.
+# Redraws the app's pictures (splash, home background, map marker, app icon) with ImageMagick.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -51,3 +51,21 @@ $IM -size 384x384 xc:none \
   -fill white -stroke '#5c0000' -strokewidth 6 -draw 'circle 192 142 192 94' \
   -filter Lanczos -resize 96x96 \
   -depth 8 -strip -define png:color-type=6 "$OUT/marker.png"
+
+# 4. App icon 1024x1024: a white plate with a fork and a knife on the shop's orange, no text, no
+#    transparency (iOS refuses it). Drawn at 2x then reduced for smooth edges; a small palette
+#    keeps the file small.
+$IM -size 2048x2048 xc:'#FE9130' \
+  -fill '#00000026' -draw 'circle 1024 1064 1024 324' -blur 0x18 \
+  -fill white -draw 'circle 1024 1024 1024 304' \
+  -fill none -stroke '#FE9130' -strokewidth 28 -draw 'circle 1024 1024 1024 444' -stroke none \
+  -fill '#FE9130' \
+    -draw 'roundrectangle 770 620 806 900 18 18' \
+    -draw 'roundrectangle 836 620 872 900 18 18' \
+    -draw 'roundrectangle 902 620 938 900 18 18' \
+    -draw 'roundrectangle 770 860 938 940 40 40' \
+    -draw 'roundrectangle 818 900 890 1440 36 36' \
+    -draw 'path "M 1176,616 C 1296,660 1306,960 1248,1060 L 1176,1060 Z"' \
+    -draw 'roundrectangle 1176 1020 1248 1440 36 36' \
+  -filter Lanczos -resize 1024x1024 \
+  -colors 96 -depth 8 -strip -define png:compression-level=9 "$OUT/icon.png"

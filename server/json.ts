@@ -108,3 +108,12 @@ export function requestPath(req: IncomingMessage): string {
     return '/';
   }
 }
+
+export function requestQuery(req: IncomingMessage): URLSearchParams {
+  const target = req.url ?? '/';
+  try {
+    return new URL(target, 'http://request.invalid').searchParams;
+  } catch {
+    return new URLSearchParams();
+  }
+}

@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { Outbox } from './outbox';
-import { outboxFiles, putOrder, rawRequest, sampleOrder, startHarness } from './testSupport';
+import {
+  fillOutbox,
+  outboxFiles,
+  putOrder,
+  rawRequest,
+  sampleOrder,
+  startHarness,
+} from './testSupport';
 import type { OrderBody } from './testSupport';
 
 interface Answer {
@@ -126,6 +133,34 @@ describe('order e-mail', () => {
     }
   });
 
+  test('takes an address up to 254 and a sender name up to 200 characters', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    const address = (length: number): string => 'a'.repeat(length - 12) + '@example.com';
+    const cases: [string, OrderBody, string | undefined][] = [
+      ['254-character address', { ...sampleOrder, Email: ` ${address(254)} ` }, undefined],
+      ['255-character address', { ...sampleOrder, Email: address(255) }, '254'],
+      ['200-character name', { ...sampleOrder, EmailFromName: 'N'.repeat(200) }, undefined],
+      ['200 emoji as a name', { ...sampleOrder, EmailFromName: '🍟'.repeat(200) }, undefined],
+      ['201-character name', { ...sampleOrder, EmailFromName: 'N'.repeat(201) }, '200'],
+    ];
+    let stored = 0;
+    for (const [name, body, limit] of cases) {
+      const res = await putOrder(services.mailUrl, body);
+      const answer = (await res.json()) as Answer;
+      if (limit === undefined) {
+        stored++;
+        assert.equal(res.status, 200, name);
+        assert.deepEqual(answer, { ResultCode: 0 }, name);
+      } else {
+        assert.equal(res.status, 400, name);
+        assert.equal(answer.ResultCode, 1, name);
+        assert.match(answer.Reason ?? '', new RegExp(`at most ${limit} characters`), name);
+      }
+      const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
+      assert.equal(records.length, stored, name);
+    }
+  });
+
   test('stops reading a streamed body once it passes 1 MiB', async (t) => {
     const { services, outboxDir } = await startHarness(t);
     const res = await rawRequest(services.mailUrl, new URL(services.mailUrl).pathname, {
@@ -193,6 +228,104 @@ describe('outbox page', () => {
       const miss = await rawRequest(services.outboxUrl, urlPath);
       assert.equal(miss.status, 404, urlPath);
       assert.ok(!miss.body.includes('Fish'), urlPath);
+    }
+  });
+});
+
+describe('outbox pages', () => {
+  const orderCount = 120;
+
+  function receiptsOn(page: string): string[] {
+    return srcdocValues(page).map((html) => html.replace(/^<p>order (\d+)<\/p>$/, '$1'));
+  }
+
+  function links(page: string): Record<string, string> {
+    const found = page.matchAll(/<a href="([^"]*)"[^>]*>(Newest|Newer|Older|Oldest)<\/a>/g);
+    return Object.fromEntries([...found].map(([, href, text]) => [text, href]));
+  }
+
+  const newestFrom = (first: number, count: number): string[] =>
+    Array.from({ length: count }, (_, index) => String(first - index));
+
+  test('shows 50 orders a page, newest first, with links to the others', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    await fillOutbox(outboxDir, orderCount);
+    const cases: { query: string; receipts: string[]; links: Record<string, string> }[] = [
+      {
+        query: '',
+        receipts: newestFrom(119, 50),
+        links: { Older: '/outbox?page=2', Oldest: '/outbox?page=3' },
+      },
+      {
+        query: '?page=2',
+        receipts: newestFrom(69, 50),
+        links: {
+          Newest: '/outbox',
+          Newer: '/outbox',
+          Older: '/outbox?page=3',
+          Oldest: '/outbox?page=3',
+        },
+      },
+      {
+        query: '?page=3',
+        receipts: newestFrom(19, 20),
+        links: { Newest: '/outbox', Newer: '/outbox?page=2' },
+      },
+    ];
+    for (const { query, receipts, links: expected } of cases) {
+      const res = await fetch(services.outboxUrl + query);
+      assert.equal(res.status, 200, query);
+      const page = await res.text();
+      assert.deepEqual(receiptsOn(page), receipts, query);
+      assert.deepEqual(links(page), expected, query);
+      assert.match(page, new RegExp(`of ${orderCount}, newest first`), query);
+    }
+  });
+
+  test('says where the orders are for a page past the end', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    await fillOutbox(outboxDir, orderCount);
+    const res = await fetch(`${services.outboxUrl}?page=4`);
+    assert.equal(res.status, 404);
+    const page = await res.text();
+    assert.match(page, /There is no page 4: the outbox holds 3 pages of orders\./);
+    assert.deepEqual(receiptsOn(page), []);
+    assert.match(page, /<a href="\/outbox">Newest orders<\/a>/);
+  });
+
+  test('refuses a page that is not a whole number from 1', async (t) => {
+    const { services } = await startHarness(t);
+    for (const page of ['0', '-1', '1.5', 'two', '', '1e3', '99999999999']) {
+      const res = await fetch(`${services.outboxUrl}?page=${page}`);
+      assert.equal(res.status, 400, page);
+      assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', page);
+      assert.match(await res.text(), /whole number/, page);
+    }
+  });
+
+  test('wraps long unbroken names and addresses inside their card', async (t) => {
+    const { services } = await startHarness(t);
+    const page = await (await fetch(services.outboxUrl)).text();
+    assert.match(page, /body \{[^}]*overflow-wrap: anywhere/);
+    assert.match(page, /grid-template-columns: max-content minmax\(0, 1fr\)/);
+  });
+
+  test('offers the push form without allowing scripts', async (t) => {
+    const { services } = await startHarness(t);
+    const res = await fetch(services.outboxUrl);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /form-action 'self'/);
+    assert.doesNotMatch(policy, /script-src|unsafe-eval/);
+    const page = await res.text();
+    assert.match(page, /<form method="post" action="\/push"/);
+    for (const field of [
+      /<input type="text" name="title"/,
+      /<textarea name="body"/,
+      /<input type="radio" name="kind" value="notification" checked> Notification/,
+      /<input type="radio" name="kind" value="data"> Data only/,
+      /<button type="submit">Send push<\/button>/,
+    ]) {
+      assert.match(page, field);
     }
   });
 });

@@ -1,9 +1,26 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { readBody, refuseRemainingBody, requestPath, sendJson, sendText } from './json';
+import {
+  readBody,
+  refuseRemainingBody,
+  requestPath,
+  requestQuery,
+  sendJson,
+  sendText,
+} from './json';
 import type { Mailer, SentMail } from './mailer';
 import type { Outbox, OutboxRecord } from './outbox';
-import { outboxPagePolicy, receiptPolicy, renderOutboxPage } from './outboxPage';
+import {
+  ordersPerPage,
+  outboxPagePolicy,
+  pageCount,
+  parseOutboxQuery,
+  receiptPolicy,
+  renderOutboxPage,
+} from './outboxPage';
 import { parseOrderRequest } from './orderRequest';
+import { parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
+import { pushEventsPath } from './pushRelay';
+import type { PushRelay } from './pushRelay';
 
 export const orderPath = '/api/GetQuenorTest_Email';
 export const orderBodyLimit = 1024 * 1024;
@@ -22,14 +39,27 @@ export interface MailServerOptions {
   outbox: Outbox;
   mailer: Mailer;
   mailFrom: string;
+  pushRelay: PushRelay;
   log: (line: string) => void;
 }
 
-/** The order e-mail endpoint and a page to read what it received. */
+/** The order e-mail endpoint, a page to read what it received, and the preview's push relay. */
 export function createMailHandler(options: MailServerOptions): RequestListener {
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     if (pathname === orderPath) return handleOrder(options, req, res);
+    if (pathname === pushEventsPath) {
+      if (req.method !== 'GET') {
+        return refusePlain(res, 405, `Use GET for ${pushEventsPath}`, { Allow: 'GET' });
+      }
+      return options.pushRelay.open(res);
+    }
+    if (pathname === pushFormPath) {
+      if (req.method !== 'POST') {
+        return refusePlain(res, 405, `Use POST for ${pushFormPath}`, { Allow: 'POST' });
+      }
+      return handlePushForm(options, req, res);
+    }
     const receipt = /^\/outbox\/([^/]+)\.html$/.exec(pathname);
     if (pathname === '/' || pathname === '/outbox' || pathname === '/outbox/' || receipt) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -37,7 +67,7 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
       }
       return receipt
         ? showReceipt(options.outbox, res, receipt[1])
-        : showOutbox(options.outbox, res);
+        : showOutbox(options.outbox, req, res);
     }
     refuse(res, 404, `Nothing is served at ${pathname}; orders go to PUT ${orderPath}`);
   };
@@ -87,7 +117,7 @@ async function handleOrder(
     sent = await mailer.send({ ...order, fromAddress: mailFrom });
   } catch (error) {
     const reason = `The mail could not be delivered: ${error instanceof Error ? error.message : String(error)}`;
-    log(`[mail] order ${id} for ${order.to} not delivered: ${reason}`);
+    log(`[mail] order ${id} not delivered: ${withoutAddress(reason, order.to)}`);
     return answer(res, 502, { ResultCode: ResultCode.deliveryFailed, Reason: reason });
   }
   const record: OutboxRecord = {
@@ -113,18 +143,54 @@ async function handleOrder(
       });
     }
   }
-  log(
-    `[mail] order ${id} for ${order.to} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}`,
-  );
+  log(`[mail] order ${id} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}`);
   answer(res, 200, { ResultCode: ResultCode.sent });
 }
 
-async function showOutbox(outbox: Outbox, res: ServerResponse): Promise<void> {
-  const page = renderOutboxPage(await outbox.list());
-  sendText(res, 200, 'text/html; charset=utf-8', page, {
+/** The log is kept for the shop's staff, who have no need of the customers' addresses. */
+function withoutAddress(text: string, address: string): string {
+  const pattern = new RegExp(address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+  return text.replace(pattern, "(the customer's address)");
+}
+
+async function showOutbox(
+  outbox: Outbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const query = parseOutboxQuery(requestQuery(req));
+  if (!query.ok) return refusePlain(res, 400, query.reason);
+  const { records, total } = await outbox.slice((query.page - 1) * ordersPerPage, ordersPerPage);
+  const page = renderOutboxPage({ records, total, page: query.page, sentTo: query.sentTo });
+  const status = query.page > pageCount(total) ? 404 : 200;
+  sendText(res, status, 'text/html; charset=utf-8', page, {
     'Content-Security-Policy': outboxPagePolicy,
     'Referrer-Policy': 'no-referrer',
   });
+}
+
+async function handlePushForm(
+  { pushRelay, log }: MailServerOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/x-www-form-urlencoded') {
+    return refusePlain(res, 415, 'Send the push form as application/x-www-form-urlencoded');
+  }
+  const body = await readBody(req, pushFormLimit);
+  if (body.kind === 'aborted') return;
+  if (body.kind === 'tooLarge') {
+    refuseRemainingBody(req, res);
+    return refusePlain(res, 413, `The push form must be at most ${pushFormLimit} bytes`);
+  }
+  const parsed = parsePushForm(body.text);
+  if (!parsed.ok) return refusePlain(res, 400, parsed.reason);
+  const count = pushRelay.send(parsed.message);
+  const kind = 'notification' in parsed.message ? 'notification' : 'data only';
+  log(`[mail] push (${kind}) sent to ${count} open preview${count === 1 ? '' : 's'}`);
+  res.writeHead(303, { Location: `/outbox?sent=${count}`, 'Content-Length': 0 });
+  res.end();
 }
 
 async function showReceipt(outbox: Outbox, res: ServerResponse, id: string): Promise<void> {
@@ -134,6 +200,16 @@ async function showReceipt(outbox: Outbox, res: ServerResponse, id: string): Pro
     'Content-Security-Policy': receiptPolicy,
     'Referrer-Policy': 'no-referrer',
   });
+}
+
+/** For a person at the outbox page's form rather than for the app. */
+function refusePlain(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  headers: Record<string, string> = {},
+): void {
+  sendText(res, status, 'text/plain; charset=utf-8', `${message}\n`, headers);
 }
 
 function refuse(

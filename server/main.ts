@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   console.log(`Preview (web app):  ${services.previewUrl}`);
   console.log(`Order e-mail:       ${services.mailUrl}`);
   console.log(`Order outbox:       ${services.outboxUrl}`);
+  console.log(`Push relay:         ${services.pushEventsUrl}`);
   // The SMTP URL may hold a password, so only say whether one is in use.
   console.log(
     options.smtpUrl

@@ -12,6 +12,11 @@ export type OrderParse = { ok: true; order: OrderRequest } | { ok: false; reason
 const defaultFromName = 'Orvell Takeaway Email Confirmation';
 const confirmationSuffix = ' Email Confirmation';
 
+// SMTP carries an address of at most 254 characters; a longer display name is no shop's name
+// but a mistake or an attack on the From header. Blanks around either do not count.
+const longestAddress = 254;
+const longestFromName = 200;
+
 // One plain address: a list or a display name here would let one order mail many people.
 const singleAddress = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+$/;
 
@@ -26,6 +31,9 @@ export function parseOrderRequest(text: string): OrderParse {
     return { ok: false, reason: 'Email must be a non-empty text' };
   }
   const to = body.Email.trim();
+  if (characters(to) > longestAddress) {
+    return { ok: false, reason: `Email must be at most ${longestAddress} characters` };
+  }
   if (!singleAddress.test(to)) {
     return { ok: false, reason: 'Email must be a single e-mail address' };
   }
@@ -34,6 +42,9 @@ export function parseOrderRequest(text: string): OrderParse {
   }
   if (body.EmailFromName !== undefined && typeof body.EmailFromName !== 'string') {
     return { ok: false, reason: 'EmailFromName must be a text' };
+  }
+  if (characters((body.EmailFromName ?? '').trim()) > longestFromName) {
+    return { ok: false, reason: `EmailFromName must be at most ${longestFromName} characters` };
   }
   // Line breaks in a display name have no place in a header; fold them to spaces.
   const fromName =
@@ -45,4 +56,9 @@ export function parseOrderRequest(text: string): OrderParse {
     ok: true,
     order: { fromName, to, subject: `Your order from ${shopName}`, html: body.OrderList },
   };
+}
+
+/** Counts code points, so a letter outside the BMP is one character, as a person counts it. */
+function characters(text: string): number {
+  return [...text].length;
 }

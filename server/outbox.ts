@@ -15,6 +15,12 @@ export interface OutboxRecord {
   messageId: string;
 }
 
+export interface OutboxSlice {
+  records: OutboxRecord[];
+  /** Every order stored, not only those in `records`. */
+  total: number;
+}
+
 // A UTC time stamp to the millisecond plus a counter for orders within one millisecond,
 // so ids sort by arrival as plain text.
 const idPattern = /^\d{8}T\d{9}Z-\d{4}$/;
@@ -65,14 +71,27 @@ export class Outbox {
 
   /** Newest first. */
   async list(): Promise<OutboxRecord[]> {
-    const records = await Promise.all((await this.ids()).map((id) => this.read(id)));
-    return records.filter((record): record is OutboxRecord => record !== undefined);
+    return this.readAll(await this.ids());
+  }
+
+  /**
+   * `count` orders from the `skip`-th newest on, and how many are stored. Only those
+   * orders are read, so the outbox may grow without slowing the page down.
+   */
+  async slice(skip: number, count: number): Promise<OutboxSlice> {
+    const ids = await this.ids();
+    return { records: await this.readAll(ids.slice(skip, skip + count)), total: ids.length };
   }
 
   /** Looks the id up among the stored orders, so nothing from a URL names a file directly. */
   async get(id: string): Promise<OutboxRecord | undefined> {
     const known = await this.ids();
     return known.includes(id) ? this.read(id) : undefined;
+  }
+
+  private async readAll(ids: string[]): Promise<OutboxRecord[]> {
+    const records = await Promise.all(ids.map((id) => this.read(id)));
+    return records.filter((record): record is OutboxRecord => record !== undefined);
   }
 
   private async read(id: string): Promise<OutboxRecord | undefined> {

@@ -1,15 +1,20 @@
 import type { OutboxRecord } from './outbox';
+import { pushFormPath, pushKinds } from './pushForm';
 
 /**
- * No script may run on the page itself. Frames built from srcdoc inherit this policy,
- * which is why inline styles stay allowed: receipts are styled that way.
+ * No script may run on the page itself; its one form posts the push form back here. Frames
+ * built from srcdoc inherit this policy, which is why inline styles stay allowed: receipts
+ * are styled that way.
  */
 export const outboxPagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-src 'self'; " +
-  "base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+  "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
 /** Served alone, a receipt gets an opaque origin and no scripts. */
 export const receiptPolicy = 'sandbox';
+
+/** Each receipt is a frame of its own, so a page holds few enough for a browser to draw fast. */
+export const ordersPerPage = 50;
 
 export function escapeHtml(text: string): string {
   return text
@@ -20,17 +25,58 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+export type OutboxQuery =
+  { ok: true; page: number; sentTo: number | undefined } | { ok: false; reason: string };
+
+/** Reads `?page=N` (from 1) and the `?sent=N` a push leaves behind for its confirmation. */
+export function parseOutboxQuery(query: URLSearchParams): OutboxQuery {
+  const page = query.get('page');
+  if (page !== null && !isCount(page, 1)) {
+    return { ok: false, reason: 'The page must be a whole number from 1, as in /outbox?page=2' };
+  }
+  // A count that is not a plain number is dropped rather than shown.
+  const sent = query.get('sent');
+  return {
+    ok: true,
+    page: page === null ? 1 : Number(page),
+    sentTo: sent !== null && isCount(sent, 0) ? Number(sent) : undefined,
+  };
+}
+
+function isCount(text: string, least: number): boolean {
+  return /^\d{1,9}$/.test(text) && Number(text) >= least;
+}
+
+export function pageCount(total: number): number {
+  return Math.max(1, Math.ceil(total / ordersPerPage));
+}
+
+export interface OutboxView {
+  /** The orders of this page, newest first. */
+  records: OutboxRecord[];
+  total: number;
+  page: number;
+  sentTo?: number;
+}
+
 const styles = `
-  body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 60rem; padding: 1rem; }
+  body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 60rem; padding: 1rem; overflow-wrap: anywhere; }
   article { border: 1px solid #ccc; border-radius: 6px; margin: 1rem 0; padding: 0.75rem; }
-  dl { display: grid; grid-template-columns: max-content 1fr; gap: 0.25rem 1rem; margin: 0 0 0.75rem; }
+  dl { display: grid; grid-template-columns: max-content minmax(0, 1fr); gap: 0.25rem 1rem; margin: 0 0 0.75rem; }
   dt { font-weight: 600; }
-  dd { margin: 0; }
+  dd { margin: 0; min-width: 0; }
   iframe { border: 1px solid #ddd; height: 32rem; width: 100%; }
+  nav { display: flex; flex-wrap: wrap; gap: 0.5rem 1.25rem; margin: 1rem 0; }
+  form { border: 1px solid #ccc; border-radius: 6px; display: grid; gap: 0.5rem; padding: 0.75rem; }
+  label { display: grid; gap: 0.25rem; }
+  input[type=text], textarea { font: inherit; max-width: 100%; }
+  fieldset { border: 0; display: flex; flex-wrap: wrap; gap: 1rem; margin: 0; padding: 0; }
+  fieldset label { display: flex; gap: 0.25rem; }
+  button { font: inherit; justify-self: start; padding: 0.25rem 1rem; }
+  .notice { background: #fff3e8; border-left: 4px solid #fe9130; padding: 0.5rem 0.75rem; }
 `;
 
-export function renderOutboxPage(records: OutboxRecord[]): string {
-  const body = records.length === 0 ? '<p>No orders yet.</p>' : records.map(renderOrder).join('\n');
+export function renderOutboxPage(view: OutboxView): string {
   return `<!DOCTYPE html>
 <html lang="en-GB">
 <head>
@@ -41,11 +87,76 @@ export function renderOutboxPage(records: OutboxRecord[]): string {
 </head>
 <body>
 <h1>Orvell order outbox</h1>
-<p>${records.length} order${records.length === 1 ? '' : 's'}, newest first.</p>
-${body}
+${view.sentTo === undefined ? '' : `<p class="notice" role="status">${escapeHtml(sentNotice(view.sentTo))}</p>\n`}${pushForm}
+<h2>Orders</h2>
+${renderOrders(view)}
 </body>
 </html>
 `;
+}
+
+function sentNotice(count: number): string {
+  if (count === 0) return 'No preview was open, so the push reached none.';
+  return `Sent to ${count} open preview${count === 1 ? '' : 's'}.`;
+}
+
+const kindLabels: Record<(typeof pushKinds)[number], string> = {
+  notification: 'Notification',
+  data: 'Data only',
+};
+
+const pushForm = `<section aria-labelledby="push-heading">
+<h2 id="push-heading">Push to the open previews</h2>
+<form method="post" action="${pushFormPath}" accept-charset="utf-8">
+<label>Title <input type="text" name="title" required maxlength="200"></label>
+<label>Body <textarea name="body" rows="2" maxlength="1000"></textarea></label>
+<fieldset>
+<legend>Kind</legend>
+${pushKinds
+  .map(
+    (kind, index) =>
+      `<label><input type="radio" name="kind" value="${kind}"${index === 0 ? ' checked' : ''}> ${kindLabels[kind]}</label>`,
+  )
+  .join('\n')}
+</fieldset>
+<button type="submit">Send push</button>
+</form>
+</section>`;
+
+function renderOrders({ records, total, page }: OutboxView): string {
+  if (total === 0 && page === 1) return '<p>No orders yet.</p>';
+  const pages = pageCount(total);
+  if (page > pages) {
+    return `<p>There is no page ${page}: the outbox holds ${total === 0 ? 'no orders yet' : `${pages} page${pages === 1 ? '' : 's'} of orders`}.</p>
+<nav aria-label="Pages of orders"><a href="${pageHref(1)}">Newest orders</a>${pages > 1 ? `<a href="${pageHref(pages)}">Oldest orders</a>` : ''}</nav>`;
+  }
+  const first = (page - 1) * ordersPerPage + 1;
+  const last = Math.min(page * ordersPerPage, total);
+  const summary =
+    pages === 1
+      ? `${total} order${total === 1 ? '' : 's'}, newest first.`
+      : `Orders ${first} to ${last} of ${total}, newest first.`;
+  const nav = renderNav(page, pages);
+  return `<p>${summary}</p>
+${nav}
+${records.map(renderOrder).join('\n')}
+${nav}`;
+}
+
+function renderNav(page: number, pages: number): string {
+  if (pages === 1) return '';
+  const links = [
+    page > 1 ? `<a href="${pageHref(1)}">Newest</a>` : '',
+    page > 1 ? `<a href="${pageHref(page - 1)}" rel="prev">Newer</a>` : '',
+    `<span aria-current="page">Page ${page} of ${pages}</span>`,
+    page < pages ? `<a href="${pageHref(page + 1)}" rel="next">Older</a>` : '',
+    page < pages ? `<a href="${pageHref(pages)}">Oldest</a>` : '',
+  ];
+  return `<nav aria-label="Pages of orders">${links.filter(Boolean).join('')}</nav>`;
+}
+
+function pageHref(page: number): string {
+  return page === 1 ? '/outbox' : `/outbox?page=${page}`;
 }
 
 function renderOrder(record: OutboxRecord): string {
@@ -53,6 +164,7 @@ function renderOrder(record: OutboxRecord): string {
   return `<article id="order-${escapeHtml(record.id)}">
 <dl>
 <dt>Time</dt><dd><time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></dd>
+<dt>From</dt><dd>${escapeHtml(record.fromName)} &lt;${escapeHtml(record.from)}&gt;</dd>
 <dt>To</dt><dd>${escapeHtml(record.to)}</dd>
 <dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
 <dt>Delivery</dt><dd>${sent}</dd>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
+import { appIconFile } from './previewServer';
 import { distFiles, rawRequest, secretMarker, shopInfoText, startHarness } from './testSupport';
 
 const appHeaders = { Accept: 'text/html', 'Content-Type': 'text/html' };
@@ -90,7 +91,6 @@ describe('web app files', () => {
       ['/assets/logo.png', 'image/png'],
       ['/assets/photo.jpg', 'image/jpeg'],
       ['/assets/icon.svg', 'image/svg+xml'],
-      ['/favicon.ico', 'image/x-icon'],
       ['/fonts/Ionicons.ttf', 'font/ttf'],
       ['/fonts/Inter.woff2', 'font/woff2'],
       ['/entry.js.map', 'application/json; charset=utf-8'],
@@ -102,6 +102,21 @@ describe('web app files', () => {
       const file = urlPath === '/' ? 'index.html' : urlPath.slice(1);
       assert.equal(await res.text(), distFiles[file], urlPath);
     }
+  });
+
+  test('answers the favicon with the app icon, even over one in dist', async (t) => {
+    const { services } = await startHarness(t);
+    const icon = await fs.promises.readFile(appIconFile);
+    for (const method of ['GET', 'HEAD']) {
+      const res = await fetch(`${services.previewUrl}/favicon.ico`, { method });
+      assert.equal(res.status, 200, method);
+      assert.equal(res.headers.get('content-type'), 'image/png', method);
+      assert.equal(res.headers.get('content-length'), String(icon.length), method);
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.deepEqual(body, method === 'GET' ? icon : Buffer.alloc(0), method);
+    }
+    assert.deepEqual([...icon.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.ok(icon.length < 100 * 1024, `the icon weighs ${icon.length} bytes`);
   });
 
   test('answers app routes with index.html but a missing file with 404', async (t) => {

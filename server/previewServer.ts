@@ -1,7 +1,13 @@
+import fs from 'node:fs';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import path from 'node:path';
 import { requestPath, sendText } from './json';
+import { repoRoot } from './settings';
 import { createShopInfoHandler, shopInfoPath } from './shopInfo';
-import { createStaticHandler } from './staticFiles';
+import { createStaticHandler, sendFile } from './staticFiles';
+
+/** The app's own icon stands in for the favicon the web export does not make. */
+export const appIconFile = path.join(repoRoot, 'src', 'images', 'icon.png');
 
 export interface PreviewOptions {
   distDir: string;
@@ -16,6 +22,7 @@ export function createPreviewHandler(options: PreviewOptions): RequestListener {
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     if (pathname === shopInfoPath) await serveShopInfo(req, res);
+    else if (pathname === '/favicon.ico') await serveIcon(req, res);
     else await serveStatic(req, res, pathname);
   };
   return (req, res) => {
@@ -25,4 +32,13 @@ export function createPreviewHandler(options: PreviewOptions): RequestListener {
       else sendText(res, 500, 'text/plain; charset=utf-8', 'Internal server error\n');
     });
   };
+}
+
+async function serveIcon(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n', { Allow: 'GET, HEAD' });
+    return;
+  }
+  const { size } = await fs.promises.stat(appIconFile);
+  sendFile(req, res, appIconFile, size, 'image/png');
 }

@@ -4,6 +4,7 @@ import { createMailHandler, orderPath } from './mailServer';
 import { createMailer } from './mailer';
 import { Outbox } from './outbox';
 import { createPreviewHandler } from './previewServer';
+import { PushRelay, pushEventsPath } from './pushRelay';
 import { resolveSettings } from './settings';
 import type { ServiceOptions } from './settings';
 
@@ -16,6 +17,8 @@ export interface RunningServices {
   mailUrl: string;
   /** The page listing received orders. */
   outboxUrl: string;
+  /** The Server-Sent Events stream of pushes for the preview. */
+  pushEventsUrl: string;
   close(): Promise<void>;
 }
 
@@ -24,6 +27,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   const settings = resolveSettings(options);
   const mailer = createMailer(settings.smtpUrl);
   const outbox = new Outbox(settings.outboxDir);
+  const pushRelay = new PushRelay();
   const started: Listening[] = [];
   try {
     const preview = await listen(
@@ -37,7 +41,13 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     );
     started.push(preview);
     const mail = await listen(
-      createMailHandler({ outbox, mailer, mailFrom: settings.mailFrom, log: settings.log }),
+      createMailHandler({
+        outbox,
+        mailer,
+        mailFrom: settings.mailFrom,
+        pushRelay,
+        log: settings.log,
+      }),
       settings.host,
       settings.mailPort,
     );
@@ -46,7 +56,9 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       previewUrl: preview.url,
       mailUrl: mail.url + orderPath,
       outboxUrl: `${mail.url}/outbox`,
+      pushEventsUrl: mail.url + pushEventsPath,
       close: async () => {
+        pushRelay.close();
         await Promise.all(started.map((server) => server.close()));
         mailer.close();
       },

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { Outbox } from './outbox';
 import { outboxFiles, putOrder, sampleOrder, startHarness } from './testSupport';
+import type { Harness } from './testSupport';
 
 interface ReceivedMail {
   mailFrom: string;
@@ -14,7 +15,7 @@ interface ReceivedMail {
 /** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
 async function startFakeSmtp(
   t: TestContext,
-  { rejectSender = false } = {},
+  { rejectSender = false, rejectRecipient = false } = {},
 ): Promise<{ port: number; received: ReceivedMail[] }> {
   const received: ReceivedMail[] = [];
   const sockets = new Set<net.Socket>();
@@ -55,8 +56,12 @@ async function startFakeSmtp(
             reply('250 2.1.0 ok');
           }
         } else if (verb === 'RCPT') {
-          mail.rcptTo.push(line);
-          reply('250 2.1.5 ok');
+          // Real servers echo the refused address back, in whatever case they keep it.
+          if (rejectRecipient) reply(`550 5.1.1 ${line.slice(8).toUpperCase()}: no such user`);
+          else {
+            mail.rcptTo.push(line);
+            reply('250 2.1.5 ok');
+          }
         } else if (verb === 'DATA') {
           inData = true;
           reply('354 end with <CRLF>.<CRLF>');
@@ -148,5 +153,36 @@ describe('delivery by SMTP', () => {
     }
     assert.equal(smtp.received.length, 0);
     assert.deepEqual(await outboxFiles(outboxDir), []);
+  });
+});
+
+describe('the services log', () => {
+  test('never carries the customer e-mail address', async (t) => {
+    const address = 'Jane.Customer@Example.com';
+    const harnesses: [string, () => Promise<Harness>][] = [
+      ['kept in the outbox', () => startHarness(t)],
+      [
+        'sent by SMTP',
+        async () =>
+          startHarness(t, { smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t)).port}` }),
+      ],
+      [
+        'refused by the SMTP server',
+        async () =>
+          startHarness(t, {
+            smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: true })).port}`,
+          }),
+      ],
+    ];
+    for (const [name, start] of harnesses) {
+      const { services, logs } = await start();
+      for (const Email of [address, `${address}, other@example.com`, 'x'.repeat(243) + address]) {
+        await putOrder(services.mailUrl, { ...sampleOrder, Email });
+      }
+      assert.ok(logs.length >= 3, `${name}: every order is logged`);
+      for (const line of logs) {
+        assert.ok(!line.toLowerCase().includes(address.toLowerCase()), `${name}: ${line}`);
+      }
+    }
   });
 });

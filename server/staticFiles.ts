@@ -59,22 +59,31 @@ export function createStaticHandler(distDir: string): StaticHandler {
       sendText(res, resolved.status, 'text/plain; charset=utf-8', text);
       return;
     }
-    const type = contentTypeFor(resolved.file);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': resolved.size,
-      // Each build replaces the files in place, so the preview must always revalidate.
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = fs.createReadStream(resolved.file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    sendFile(req, res, resolved.file, resolved.size, contentTypeFor(resolved.file));
   };
+}
+
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  contentType: string,
+): void {
+  res.writeHead(200, {
+    'Content-Type': contentType,
+    'Content-Length': size,
+    // Each build replaces the files in place, so the preview must always revalidate.
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = fs.createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
 
 async function resolveRequest(root: string, pathname: string): Promise<Resolved> {

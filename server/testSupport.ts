@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
+import { Outbox } from './outbox';
 import { startServices } from './services';
 import type { RunningServices, ServiceOptions } from './services';
 
@@ -137,3 +138,67 @@ export const sampleOrder = {
   Email: 'customer@example.com',
   OrderList: '<!DOCTYPE html><html><body><h1>Receipt</h1><p>Cod and chips</p></body></html>',
 };
+
+/** Stores `count` orders straight into the outbox, oldest first, one minute apart. */
+export async function fillOutbox(outboxDir: string, count: number): Promise<void> {
+  const outbox = new Outbox(outboxDir);
+  const start = Date.UTC(2025, 0, 1, 12);
+  for (let order = 0; order < count; order++) {
+    const moment = new Date(start + order * 60_000);
+    const id = outbox.nextId(moment);
+    await outbox.save({
+      id,
+      receivedAt: moment.toISOString(),
+      fromName: sampleOrder.EmailFromName,
+      from: 'orders@orvelltakeaway.co.uk',
+      to: `customer${order}@example.com`,
+      subject: 'Your order from Orvell Takeaway',
+      html: `<p>order ${order}</p>`,
+      delivery: 'outbox',
+      messageId: `<${id}@test>`,
+    });
+  }
+}
+
+export interface PushStream {
+  response: Response;
+  /** The next event with its comment lines, without the blank line; undefined once it ended. */
+  next(): Promise<string | undefined>;
+  close(): void;
+}
+
+/** Holds the push relay's event stream open as the browser preview does. */
+export async function openPushStream(url: string): Promise<PushStream> {
+  const controller = new AbortController();
+  const response = await fetch(url, { signal: controller.signal });
+  if (!response.body) throw new Error('The event stream has no body');
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  return {
+    response,
+    async next() {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end !== -1) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          return event;
+        }
+        const { done, value } = await reader.read();
+        if (done) return undefined;
+        buffer += decoder.decode(value, { stream: true });
+      }
+    },
+    close: () => controller.abort(),
+  };
+}
+
+/** Posts the outbox page's push form as a browser does, without following the redirect. */
+export function postPushForm(mailUrl: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(new URL('/push', mailUrl), {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+}

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as delay } from 'node:timers/promises';
+import { describe, test } from 'node:test';
+import { PushRelay } from './pushRelay';
+import { openPushStream, postPushForm, startHarness } from './testSupport';
+
+/** Posts a push until the relay reports `count` open previews, as it notices closes a little later. */
+async function sendUntilCount(mailUrl: string, count: number): Promise<string | null> {
+  let location: string | null = null;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const res = await postPushForm(mailUrl, { title: 'Hello', body: '', kind: 'data' });
+    location = res.headers.get('location');
+    if (location === `/outbox?sent=${count}`) break;
+    await delay(20);
+  }
+  return location;
+}
+
+describe('push relay', () => {
+  test('sends the posted form to every open preview, in either kind', async (t) => {
+    const { services, logs } = await startHarness(t);
+    const streams = [
+      await openPushStream(services.pushEventsUrl),
+      await openPushStream(services.pushEventsUrl),
+    ];
+    for (const { response } of streams) {
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'text/event-stream');
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    }
+
+    const cases: [string, string][] = [
+      [
+        'notification',
+        'data: {"notification":{"title":"Fish & chips <ready>","body":"Line one\\nLine two £"}}',
+      ],
+      ['data', 'data: {"data":{"title":"Fish & chips <ready>","body":"Line one\\nLine two £"}}'],
+    ];
+    for (const [kind, event] of cases) {
+      const res = await postPushForm(services.mailUrl, {
+        title: 'Fish & chips <ready>',
+        body: 'Line one\r\nLine two £',
+        kind,
+      });
+      assert.equal(res.status, 303, kind);
+      assert.equal(res.headers.get('location'), '/outbox?sent=2', kind);
+      for (const stream of streams) assert.equal(await stream.next(), event, kind);
+    }
+    assert.ok(logs.some((line) => line.includes('sent to 2 open previews')));
+
+    const page = await (await fetch(new URL('/outbox?sent=2', services.mailUrl))).text();
+    assert.match(page, /Sent to 2 open previews\./);
+  });
+
+  test('refuses a form it cannot send, and sends nothing', async (t) => {
+    const { services } = await startHarness(t);
+    const stream = await openPushStream(services.pushEventsUrl);
+    const pushUrl = new URL('/push', services.mailUrl);
+    const cases: { name: string; send: () => Promise<Response>; status: number }[] = [
+      ...(
+        [
+          ['unknown kind', { title: 'Hi', body: 'x', kind: 'alert' }],
+          ['no kind', { title: 'Hi', body: 'x' }],
+          ['blank title', { title: '  ', body: 'x', kind: 'notification' }],
+        ] as [string, Record<string, string>][]
+      ).map(([name, fields]) => ({
+        name,
+        send: () => postPushForm(services.mailUrl, fields),
+        status: 400,
+      })),
+      {
+        name: 'over 4 KiB',
+        send: () =>
+          postPushForm(services.mailUrl, { title: 'Hi', body: 'x'.repeat(5000), kind: 'data' }),
+        status: 413,
+      },
+      {
+        name: 'JSON body',
+        send: () =>
+          fetch(pushUrl, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{"title":"Hi","kind":"data"}',
+          }),
+        status: 415,
+      },
+      { name: 'GET the form path', send: () => fetch(pushUrl), status: 405 },
+      {
+        name: 'POST to the stream',
+        send: () => fetch(services.pushEventsUrl, { method: 'POST' }),
+        status: 405,
+      },
+    ];
+    for (const { name, send, status } of cases) {
+      const res = await send();
+      assert.equal(res.status, status, name);
+      assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', name);
+      assert.ok((await res.text()).trim().length > 0, name);
+    }
+    // The first event to arrive is the one good push that follows.
+    await postPushForm(services.mailUrl, { title: 'Good', body: '', kind: 'data' });
+    assert.equal(await stream.next(), 'data: {"data":{"title":"Good","body":""}}');
+  });
+
+  test('forgets a preview that closed its stream', async (t) => {
+    const { services } = await startHarness(t);
+    const staying = await openPushStream(services.pushEventsUrl);
+    const leaving = await openPushStream(services.pushEventsUrl);
+    leaving.close();
+    assert.equal(await sendUntilCount(services.mailUrl, 1), '/outbox?sent=1');
+    assert.equal(await staying.next(), 'data: {"data":{"title":"Hello","body":""}}');
+  });
+
+  test('ends open streams when the services close', async (t) => {
+    const { services } = await startHarness(t);
+    const stream = await openPushStream(services.pushEventsUrl);
+    await services.close();
+    assert.equal(await stream.next(), undefined);
+  });
+
+  test('keeps an idle stream alive with comment lines and takes none once closed', async (t) => {
+    const relay = new PushRelay(10);
+    const server = http.createServer((_req, res) => relay.open(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    t.after(async () => {
+      relay.close();
+      await new Promise((resolve) => server.close(resolve));
+    });
+    const { port } = server.address() as AddressInfo;
+    const stream = await openPushStream(`http://127.0.0.1:${port}/`);
+    assert.equal(await stream.next(), ': ping');
+    relay.close();
+    assert.equal(await stream.next(), undefined);
+
+    const late = await fetch(`http://127.0.0.1:${port}/`);
+    assert.equal(late.status, 503);
+  });
+});
+
+describe('push confirmation on the outbox page', () => {
+  test('shows the count only when it is a plain number', async (t) => {
+    const { services } = await startHarness(t);
+    const cases: [string, RegExp | undefined][] = [
+      ['1', /Sent to 1 open preview\./],
+      ['0', /No preview was open/],
+      ['2<b>', undefined],
+      ['-1', undefined],
+      ['', undefined],
+    ];
+    for (const [sent, notice] of cases) {
+      const res = await fetch(`${services.outboxUrl}?sent=${encodeURIComponent(sent)}`);
+      assert.equal(res.status, 200, sent);
+      const page = await res.text();
+      if (notice) assert.match(page, notice, sent);
+      else assert.doesNotMatch(page, /role="status"/, sent);
+    }
+  });
+});
