@@ -5,13 +5,22 @@ import type * as alertPhone from './alert';
 import type * as alertWeb from './alert.web';
 import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
+import type * as deviceEdgesPhone from './deviceEdges';
+import type * as deviceEdgesWeb from './deviceEdges.web';
+import type * as historyLinkingPhone from './historyLinking';
+import type * as historyLinkingWeb from './historyLinking.web';
 import type * as safeAreaPhone from './safeArea';
 import type * as safeAreaWeb from './safeArea.web';
+import type * as statusBarPhone from './statusBar';
+import type * as statusBarWeb from './statusBar.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
+  SameSurface<typeof deviceEdgesPhone, typeof deviceEdgesWeb>,
+  SameSurface<typeof statusBarPhone, typeof statusBarWeb>,
+  SameSurface<typeof historyLinkingPhone, typeof historyLinkingWeb>,
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
 ];
