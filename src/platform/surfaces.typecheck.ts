@@ -13,6 +13,10 @@ import type * as safeAreaPhone from './safeArea';
 import type * as safeAreaWeb from './safeArea.web';
 import type * as statusBarPhone from './statusBar';
 import type * as statusBarWeb from './statusBar.web';
+import type * as mapPhone from './map';
+import type * as mapWeb from './map.web';
+import type * as webPagePhone from './webPage';
+import type * as webPageWeb from './webPage.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
@@ -23,4 +27,6 @@ export type PlatformSurfaces = [
   SameSurface<typeof statusBarPhone, typeof statusBarWeb>,
   SameSurface<typeof historyLinkingPhone, typeof historyLinkingWeb>,
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
+  SameSurface<typeof mapPhone, typeof mapWeb>,
+  SameSurface<typeof webPagePhone, typeof webPageWeb>,
 ];
