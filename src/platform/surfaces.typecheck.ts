@@ -5,10 +5,16 @@ import type * as alertPhone from './alert';
 import type * as alertWeb from './alert.web';
 import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
+import type * as dialerPhone from './dialer';
+import type * as dialerWeb from './dialer.web';
+import type * as smsPhone from './sms';
+import type * as smsWeb from './sms.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
 export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
+  SameSurface<typeof dialerPhone, typeof dialerWeb>,
+  SameSurface<typeof smsPhone, typeof smsWeb>,
 ];
