@@ -7,6 +7,8 @@ import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
 import type * as dialerPhone from './dialer';
 import type * as dialerWeb from './dialer.web';
+import type * as pushPhone from './push';
+import type * as pushWeb from './push.web';
 import type * as smsPhone from './sms';
 import type * as smsWeb from './sms.web';
 
@@ -16,5 +18,6 @@ export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
   SameSurface<typeof dialerPhone, typeof dialerWeb>,
+  SameSurface<typeof pushPhone, typeof pushWeb>,
   SameSurface<typeof smsPhone, typeof smsWeb>,
 ];
