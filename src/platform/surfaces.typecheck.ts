@@ -17,6 +17,12 @@ import type * as mapPhone from './map';
 import type * as mapWeb from './map.web';
 import type * as webPagePhone from './webPage';
 import type * as webPageWeb from './webPage.web';
+import type * as dialerPhone from './dialer';
+import type * as dialerWeb from './dialer.web';
+import type * as pushPhone from './push';
+import type * as pushWeb from './push.web';
+import type * as smsPhone from './sms';
+import type * as smsWeb from './sms.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
@@ -29,4 +35,7 @@ export type PlatformSurfaces = [
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
   SameSurface<typeof mapPhone, typeof mapWeb>,
   SameSurface<typeof webPagePhone, typeof webPageWeb>,
+  SameSurface<typeof dialerPhone, typeof dialerWeb>,
+  SameSurface<typeof pushPhone, typeof pushWeb>,
+  SameSurface<typeof smsPhone, typeof smsWeb>,
 ];
