@@ -54,6 +54,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-configs/*',
+      'dist-bench/*',
       '.expo/*',
       'coverage/*',
       'test-results/*',

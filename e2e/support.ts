@@ -1,41 +1,26 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, it } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { order_mail_url, shop_info_url } from '../src/config/settings';
-import { startServices, type RunningServices } from '../server/services';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningServices } from '../server/services';
+import {
+  exportPreview,
+  launchChromium,
+  root,
+  routeServices,
+  startPreviewServices,
+  viewports,
+  type PreviewDevice,
+} from './previewHarness';
 
-const root = path.resolve(__dirname, '..');
+export type { PreviewDevice };
 
 const resultsDir = path.join(root, 'test-results');
 /** Screenshots for a person to look at, kept after the run (not committed). */
 const screenshotDir = path.join(resultsDir, 'screenshots');
 /** A trace of each failed test, for `npx playwright-core show-trace FILE`. */
 const traceDir = path.join(resultsDir, 'traces');
-
-export type PreviewDevice = 'iphone' | 'iphone-notch' | 'ipad' | 'android';
-
-const viewports: Record<PreviewDevice, { width: number; height: number }> = {
-  iphone: { width: 375, height: 667 },
-  'iphone-notch': { width: 390, height: 844 },
-  ipad: { width: 820, height: 1180 },
-  android: { width: 412, height: 915 },
-};
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
-}
 
 export interface Preview {
   browser: Browser;
@@ -50,17 +35,10 @@ let current: Preview | undefined;
  * files of src/config with the same names (see metro.config.js), and gives its folder.
  */
 function exportWithConfig(name: string): string {
-  const outputDir = path.join(root, 'dist-configs', name);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      ORVELL_CONFIG_OVERRIDE: path.join('e2e', 'configs', name),
-    },
-    stdio: 'ignore',
+  return exportPreview({
+    outputDir: path.join(root, 'dist-configs', name),
+    config: path.join('e2e', 'configs', name),
   });
-  return outputDir;
 }
 
 export interface PreviewSetUp {
@@ -79,21 +57,8 @@ export function setUpPreview({ config }: PreviewSetUp = {}): Preview {
   current ??= preview;
   before(async () => {
     const distDir = config ? exportWithConfig(config) : path.join(root, 'dist');
-    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-e2e-'));
-    const shopInfoFile = path.join(scratch, 'shopInfo.json');
-    fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), shopInfoFile);
-    preview.services = await startServices({
-      previewPort: 0,
-      mailPort: 0,
-      distDir,
-      shopInfoFile,
-      outboxDir: path.join(scratch, 'outbox'),
-      log: () => undefined,
-    });
-    preview.browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    });
+    preview.services = await startPreviewServices(distDir);
+    preview.browser = await launchChromium();
   });
   after(async () => {
     await preview.browser?.close();
@@ -109,21 +74,6 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** Routes requests for a built-in service address to the same path on the running service. */
-async function routeService(context: BrowserContext, builtIn: string, running: string) {
-  const from = new URL(builtIn);
-  const to = new URL(running);
-  await context.route(
-    (url) => url.origin === from.origin,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.protocol = to.protocol;
-      url.host = to.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
-}
-
 /**
  * Opens the preview as the given device, with a phone-sized touch viewport and the page's clock
  * under the test's control (installed before the app starts, so the splash timer is fake).
@@ -137,10 +87,7 @@ async function openApp(
     hasTouch: true,
     isMobile: device !== 'ipad',
   });
-  if (routes) {
-    await routeService(context, shop_info_url, preview.services.previewUrl);
-    await routeService(context, order_mail_url, preview.services.mailUrl);
-  }
+  if (routes) await routeServices(context, preview.services);
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

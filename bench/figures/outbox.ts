@@ -1,13 +1,14 @@
 // How long the outbox page takes with 1000 stored orders: the server's answer alone, then the
-// whole page in Chromium until its load event. `npx tsx bench/outbox.bench.ts`; set
-// CHROMIUM_PATH when Chromium is not at /usr/bin/chromium. Figures to compare, not a test.
+// whole page in Chromium until its load event (at full speed: it is the shop's page, not the app).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
-import { Outbox } from '../server/outbox';
-import { startServices } from '../server/services';
+import type { Browser } from 'playwright-core';
+import { Outbox } from '../../server/outbox';
+import { startServices } from '../../server/services';
+import { median } from '../stats';
+import { kib, ms, type Row } from '../table';
 
 const orderCount = 1000;
 const rounds = 5;
@@ -41,12 +42,7 @@ async function fillOutbox(dir: string): Promise<void> {
   }
 }
 
-function median(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  return `${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`;
-}
-
-async function main(): Promise<void> {
+export async function measureOutbox(browser: Browser): Promise<Row[]> {
   const scratch = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'orvell-outbox-bench-'));
   const outboxDir = path.join(scratch, 'outbox');
   await fillOutbox(outboxDir);
@@ -58,10 +54,6 @@ async function main(): Promise<void> {
     outboxDir,
     log: () => undefined,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
   try {
     const server: number[] = [];
     let size = 0;
@@ -70,10 +62,6 @@ async function main(): Promise<void> {
       size = (await (await fetch(services.outboxUrl)).text()).length;
       server.push(performance.now() - begin);
     }
-    console.log(
-      `outbox page, ${orderCount} orders, server answer: ${median(server)} (${(size / 1024).toFixed(0)} KiB)`,
-    );
-
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const loaded: number[] = [];
     for (let round = 0; round < rounds; round++) {
@@ -81,12 +69,19 @@ async function main(): Promise<void> {
       await page.goto(services.outboxUrl, { waitUntil: 'load', timeout: 300_000 });
       loaded.push(performance.now() - begin);
     }
-    console.log(`outbox page, ${orderCount} orders, loaded in Chromium: ${median(loaded)}`);
+    await page.close();
+    return [
+      {
+        figure: `Outbox page, ${orderCount} orders: server answer`,
+        measured: `${ms(median(server))} (${kib(size)})`,
+      },
+      {
+        figure: `Outbox page, ${orderCount} orders: loaded in Chromium`,
+        measured: ms(median(loaded)),
+      },
+    ];
   } finally {
-    await browser.close();
     await services.close();
     await fs.promises.rm(scratch, { recursive: true, force: true });
   }
 }
-
-void main();

@@ -1,0 +1,188 @@
+// Press latency, from the press to the next painted frame, for the presses a customer makes
+// most, on the reference menu and at scale: catalogues 10 and 50 times the largest menu, and a
+// basket of 200 lines.
+import type { Browser } from 'playwright-core';
+import type { RunningServices } from '../../server/services';
+import type { MenuCategory } from '../../src/config/types';
+import {
+  button,
+  largestCategory,
+  openCheckout,
+  openMenu,
+  openOrderSummary,
+  press,
+  reachHome,
+  removeButtons,
+  systemBack,
+  tab,
+  tabLabels,
+} from '../road';
+import { openVisit } from '../session';
+import { median, percentile } from '../stats';
+import { ms, notMeasured, times, type Row } from '../table';
+
+const pressKinds = {
+  category: 'open the largest category',
+  plus: 'a plus press',
+  remove: 'remove a line on the order summary',
+  done: 'a "Done" that fails validation',
+  tab: 'switch tabs',
+} as const;
+
+type PressKind = keyof typeof pressKinds;
+
+type Timings = Record<PressKind, number[]>;
+
+const P95_BUDGET = 16;
+const GROWTH_BUDGET = 1.3;
+
+/** Where the presses run: an app, and how many lines the basket holds before they start. */
+export interface PressScene {
+  services: RunningServices;
+  basketLines: number;
+}
+
+/**
+ * Every kind of press, `presses` times each, in one visit: the menu's category (opened, then
+ * closed unmeasured), a dish's plus, a line's removal, the checkout's "Done" on the empty form,
+ * and the tabs in turn. The system back returns to the tabs with the basket kept.
+ */
+async function pressAll(
+  browser: Browser,
+  { services, basketLines }: PressScene,
+  category: MenuCategory,
+  presses: number,
+): Promise<Timings> {
+  const visit = await openVisit(browser, { services, countRenders: false });
+  const timings: Timings = { category: [], plus: [], remove: [], done: [], tab: [] };
+  try {
+    const { page } = visit;
+    await reachHome(page);
+    await openMenu(visit);
+    const categoryRow = button(page, category.name);
+    const plus = button(page, `Add ${category.sub_menu[0].name}`);
+    if (basketLines > 0) {
+      await press(visit, categoryRow);
+      for (let line = 0; line < basketLines; line++) await press(visit, plus);
+      await press(visit, categoryRow);
+    }
+    for (let round = 0; round < presses; round++) {
+      timings.category.push(await press(visit, categoryRow));
+      await press(visit, categoryRow);
+    }
+    await press(visit, categoryRow);
+    for (let round = 0; round < presses; round++) timings.plus.push(await press(visit, plus));
+    await openOrderSummary(visit);
+    for (let round = 0; round < presses; round++) {
+      timings.remove.push(await press(visit, removeButtons(page).first()));
+    }
+    await openCheckout(visit);
+    const done = button(page, 'Done');
+    for (let round = 0; round < presses; round++) timings.done.push(await press(visit, done));
+    await systemBack(page, 'View Order');
+    await systemBack(page, 'Menu');
+    await systemBack(page);
+    await reachHome(page);
+    for (let round = 0; round < presses; round++) {
+      const label = tabLabels[(round + 1) % tabLabels.length];
+      timings.tab.push(await press(visit, tab(page, label)));
+    }
+    if (visit.errors.length > 0) throw visit.errors[0];
+    return timings;
+  } finally {
+    await visit.close();
+  }
+}
+
+/**
+ * The yardsticks: a press on an empty spot (no handler: the frame's own cost) and the tab bar
+ * of the blank baseline app, whose navigators are the shop's.
+ */
+async function pressBaseline(
+  browser: Browser,
+  services: RunningServices,
+  presses: number,
+): Promise<{ empty: number[]; tab: number[] }> {
+  const visit = await openVisit(browser, { services, countRenders: false });
+  const timings = { empty: [] as number[], tab: [] as number[] };
+  try {
+    const { page } = visit;
+    await tab(page, 'Home').waitFor();
+    for (let round = 0; round < presses; round++) {
+      timings.empty.push(await press(visit, page.locator('body')));
+    }
+    for (let round = 0; round < presses; round++) {
+      const label = tabLabels[(round + 1) % tabLabels.length];
+      timings.tab.push(await press(visit, tab(page, label)));
+    }
+    return timings;
+  } finally {
+    await visit.close();
+  }
+}
+
+const spread = (values: number[]) =>
+  `median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}`;
+
+export interface PressScenes {
+  reference: PressScene;
+  scale10: PressScene;
+  scale50: PressScene;
+  lines200: PressScene;
+}
+
+export async function measurePresses(
+  browser: Browser,
+  scenes: PressScenes,
+  baseline: RunningServices,
+  referenceMenu: readonly MenuCategory[],
+  presses: number,
+): Promise<Row[]> {
+  const category = largestCategory(referenceMenu);
+  const results = {} as Record<keyof PressScenes, Timings>;
+  let yardsticks: { empty: number[]; tab: number[] };
+  try {
+    yardsticks = await pressBaseline(browser, baseline, presses);
+    for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
+      results[name] = await pressAll(browser, scene, category, presses);
+    }
+  } catch (error) {
+    return [notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`)];
+  }
+  const p95 = (scene: keyof PressScenes, kind: PressKind) => percentile(results[scene][kind], 0.95);
+  const yardstickRows: Row[] = [
+    {
+      figure: `Press: an empty spot, the frame alone (${presses}×)`,
+      measured: spread(yardsticks.empty),
+    },
+    {
+      figure: `Press: switch tabs in the baseline (${presses}×)`,
+      measured: spread(yardsticks.tab),
+    },
+  ];
+  return yardstickRows.concat(
+    (Object.keys(pressKinds) as PressKind[]).flatMap((kind): Row[] => {
+      const reference = p95('reference', kind);
+      const growth = p95('scale50', kind) / reference;
+      return [
+        {
+          figure: `Press: ${pressKinds[kind]} (${presses}×)`,
+          measured: spread(results.reference[kind]),
+          against:
+            kind === 'tab' ? `baseline p95 ${ms(percentile(yardsticks.tab, 0.95))}` : undefined,
+          budget: `p95 ≤ ${P95_BUDGET} ms`,
+          met: reference <= P95_BUDGET,
+        },
+        {
+          figure: `Scale: ${pressKinds[kind]}, p95 at 10× / 50× menu / 200 lines`,
+          measured: [p95('scale10', kind), p95('scale50', kind), p95('lines200', kind)]
+            .map(ms)
+            .join(' / '),
+          against: `50×: ${times(growth)} reference; 200 lines: ${times(p95('lines200', kind) / reference)}`,
+          budget: `50× ≤ ${GROWTH_BUDGET}× reference`,
+          met: growth <= GROWTH_BUDGET,
+        },
+      ];
+    }),
+  );
+}

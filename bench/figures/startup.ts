@@ -1,0 +1,168 @@
+// Download size and start-up: what the preview loads before its home screen can be used, and
+// how soon the splash and then the home screen are painted, against the blank baseline app.
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Request } from 'playwright-core';
+import type { RunningServices } from '../../server/services';
+import { app_name } from '../../src/config/settings';
+import { openVisit } from '../session';
+import { median } from '../stats';
+import { kib, ms, notMeasured, times, type Row } from '../table';
+
+type Kind = 'scripts' | 'fonts' | 'pictures' | 'other';
+
+type Bytes = Record<Kind, { raw: number; gzip: number; files: number }>;
+
+interface Load {
+  bytes: Bytes;
+  /** Navigation to the splash picture painted (the shop) or to the first paint (the baseline). */
+  firstPicture: number;
+  /** The splash's end to the home screen's buttons painted; the shop only. */
+  splashToHome?: number;
+}
+
+const SIZE_BUDGET = 1.35;
+const PICTURES_BUDGET = 150 * 1024;
+const SPLASH_BUDGET = 1.2;
+
+function kindOf(request: Request): Kind {
+  switch (request.resourceType()) {
+    case 'script':
+      return 'scripts';
+    case 'font':
+      return 'fonts';
+    case 'image':
+      return 'pictures';
+    default:
+      return 'other';
+  }
+}
+
+async function bytesOf(requests: Request[]): Promise<Bytes> {
+  const bytes: Bytes = {
+    scripts: { raw: 0, gzip: 0, files: 0 },
+    fonts: { raw: 0, gzip: 0, files: 0 },
+    pictures: { raw: 0, gzip: 0, files: 0 },
+    other: { raw: 0, gzip: 0, files: 0 },
+  };
+  for (const request of requests) {
+    const response = await request.response();
+    const body = response ? await response.body().catch(() => null) : null;
+    if (!body) continue;
+    const total = bytes[kindOf(request)];
+    total.raw += body.length;
+    total.gzip += gzipSync(body).length;
+    total.files += 1;
+  }
+  return bytes;
+}
+
+/**
+ * One cold load in a fresh context: waits for the home screen (the baseline's tab bar) and its
+ * fonts, and counts what was asked for until then.
+ */
+async function loadOnce(
+  browser: Browser,
+  services: RunningServices,
+  splashName?: string,
+): Promise<Load> {
+  const visit = await openVisit(browser, { services, splashName, countRenders: false });
+  try {
+    const { page } = visit;
+    await page.waitForFunction(() => window.__bench.homePainted !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const bytes = await bytesOf([...visit.requests]);
+    const probes = await visit.bench();
+    if (splashName === undefined) {
+      const firstPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      );
+      return { bytes, firstPicture: firstPaint };
+    }
+    if (probes.splashPainted === undefined || probes.splashEnd === undefined) {
+      throw new Error('the splash picture or its timer was not seen');
+    }
+    return {
+      bytes,
+      firstPicture: probes.splashPainted,
+      splashToHome: (probes.homePainted ?? NaN) - probes.splashEnd,
+    };
+  } finally {
+    await visit.close();
+  }
+}
+
+function scriptsInExport(distDir: string): { files: number; raw: number; gzip: number } {
+  const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const bodies = files.map((name) => fs.readFileSync(path.join(scripts, name)));
+  return {
+    files: files.length,
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+  };
+}
+
+export async function measureStartUp(
+  browser: Browser,
+  shop: { services: RunningServices; distDir: string },
+  baseline: RunningServices,
+  runs: number,
+): Promise<Row[]> {
+  const shopLoads: Load[] = [];
+  const baseLoads: Load[] = [];
+  try {
+    // Alternated, so that a slow spell of the machine falls on both.
+    for (let run = 0; run < runs; run++) {
+      baseLoads.push(await loadOnce(browser, baseline));
+      shopLoads.push(await loadOnce(browser, shop.services, app_name));
+    }
+  } catch (error) {
+    return [notMeasured('Size and start-up', error)];
+  }
+  const middle = (loads: Load[], pick: (load: Load) => number) => median(loads.map(pick));
+  const codeGzip = (load: Load) => load.bytes.scripts.gzip + load.bytes.fonts.gzip;
+  const shopCode = middle(shopLoads, codeGzip);
+  const baseCode = middle(baseLoads, codeGzip);
+  const pictures = middle(shopLoads, (load) => load.bytes.pictures.raw);
+  const splash = middle(shopLoads, (load) => load.firstPicture);
+  const basePaint = middle(baseLoads, (load) => load.firstPicture);
+  const { bytes } = shopLoads[0];
+  const all = scriptsInExport(shop.distDir);
+  return [
+    {
+      figure: 'Size: scripts + fonts loaded before home is usable (gzip)',
+      measured:
+        `${kib(shopCode)} (scripts ${kib(bytes.scripts.gzip)} in ${bytes.scripts.files}, ` +
+        `fonts ${kib(bytes.fonts.gzip)} in ${bytes.fonts.files}; raw ` +
+        `${kib(bytes.scripts.raw + bytes.fonts.raw)})`,
+      against: `baseline ${kib(baseCode)}: ${times(shopCode / baseCode)}`,
+      budget: `≤ ${SIZE_BUDGET}× baseline`,
+      met: shopCode <= SIZE_BUDGET * baseCode,
+    },
+    {
+      figure: 'Size: pictures loaded before home is usable',
+      measured: `${kib(pictures)} in ${bytes.pictures.files} files`,
+      budget: `≤ ${kib(PICTURES_BUDGET)}`,
+      met: pictures <= PICTURES_BUDGET,
+    },
+    {
+      figure: 'Size: every script of the export (lazy ones too)',
+      measured: `${kib(all.gzip)} gzip, ${kib(all.raw)} raw, ${all.files} files`,
+    },
+    {
+      figure: 'Start-up: navigation → splash picture painted',
+      measured: ms(splash),
+      against: `baseline first paint ${ms(basePaint)}: ${times(splash / basePaint)}`,
+      budget: `≤ ${SPLASH_BUDGET}× baseline first paint`,
+      met: splash <= SPLASH_BUDGET * basePaint,
+    },
+    {
+      figure: 'Start-up: splash end → home buttons painted',
+      measured: ms(middle(shopLoads, (load) => load.splashToHome ?? NaN)),
+    },
+  ];
+}

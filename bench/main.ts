@@ -1,0 +1,100 @@
+// `npm run bench`: builds the shop's preview, a blank baseline and the scaled catalogues, drives
+// them in Chromium with the CPU slowed four times, and prints one table of figures beside their
+// budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
+// BENCH_RUNS sets the cold loads and memory runs per figure (default 5), BENCH_PRESSES the
+// presses per kind (default 30); CHROMIUM_PATH names Chromium when it is not on the PATH.
+import type { Browser } from 'playwright-core';
+import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
+import type { RunningServices } from '../server/services';
+import { branches_name } from '../src/config/branches';
+import { buildApp, type BuildName } from './builds';
+import { measureMemory } from './figures/memory';
+import { measureOutbox } from './figures/outbox';
+import { measurePresses } from './figures/presses';
+import { measureRenders } from './figures/renders';
+import { measureStartUp } from './figures/startup';
+import { measureStore } from './figures/store';
+import { CPU_SLOWDOWN } from './session';
+import { formatTable, type Row } from './table';
+
+function count(variable: string, fallback: number): number {
+  const value = Number(process.env[variable]);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+const runs = count('BENCH_RUNS', 5);
+const presses = count('BENCH_PRESSES', 30);
+const memoryRuns = Math.ceil(runs / 2);
+// The menu the home screen's first branch opens, the largest of the shop's.
+const referenceMenu = branches_name[0].menu;
+
+function note(line: string): void {
+  process.stderr.write(`bench: ${line}\n`);
+}
+
+interface App {
+  distDir: string;
+  services: RunningServices;
+}
+
+async function main(): Promise<void> {
+  const apps = new Map<BuildName, App>();
+  const app = async (name: BuildName): Promise<App> => {
+    const known = apps.get(name);
+    if (known) return known;
+    note(`exporting ${name}`);
+    const distDir = buildApp(name);
+    const started = { distDir, services: await startPreviewServices(distDir) };
+    apps.set(name, started);
+    return started;
+  };
+  let browser: Browser | undefined;
+  const rows: Row[] = [];
+  try {
+    const shop = await app('shop');
+    const baseline = await app('baseline');
+    browser = await launchChromium();
+    note(`cold loads, ${runs} of each app`);
+    rows.push(...(await measureStartUp(browser, shop, baseline.services, runs)));
+    note('exporting the scaled catalogues');
+    const scale10 = await app('scale-10');
+    const scale50 = await app('scale-50');
+    note(`presses, ${presses} of each kind, on four scenes`);
+    rows.push(
+      ...(await measurePresses(
+        browser,
+        {
+          reference: { services: shop.services, basketLines: 0 },
+          scale10: { services: scale10.services, basketLines: 0 },
+          scale50: { services: scale50.services, basketLines: 0 },
+          lines200: { services: shop.services, basketLines: 200 },
+        },
+        baseline.services,
+        referenceMenu,
+        presses,
+      )),
+    );
+    note(`memory, ${memoryRuns} runs of the road ten times`);
+    rows.push(...(await measureMemory(browser, shop.services, referenceMenu, memoryRuns)));
+    const named = await app('shop-named');
+    note('renders on a plus press');
+    rows.push(...(await measureRenders(browser, named.services, referenceMenu, 5)));
+    note('store operations in Node');
+    rows.push(...measureStore());
+    note('outbox page');
+    rows.push(...(await measureOutbox(browser)));
+  } finally {
+    await browser?.close();
+    for (const { services } of apps.values()) await services.close();
+  }
+  console.log(
+    `\nCPU slowed ${CPU_SLOWDOWN}× (Chromium's DevTools throttling) but for memory and renders; ` +
+      `sizes and start-up are medians of ${runs} cold loads, presses of ${presses} each.\n`,
+  );
+  console.log(formatTable(rows));
+}
+
+main().catch((error: Error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,117 @@
+// The customer's road through the preview, step by step, found by role and name as a screen
+// reader would: home, the in-app menu, the order summary, the checkout form and the tabs.
+import type { Locator, Page } from 'playwright-core';
+import type { MenuCategory } from '../src/config/types';
+import type { Visit } from './session';
+
+// Generous: at four times slowdown a cold screen can take seconds.
+const STEP_TIMEOUT = 30_000;
+
+/** The category with the most dishes in a menu (the first of equals). */
+export function largestCategory(menu: readonly MenuCategory[]): MenuCategory {
+  return menu.reduce((largest, category) =>
+    category.sub_menu.length > largest.sub_menu.length ? category : largest,
+  );
+}
+
+export const tabLabels = ['Home', 'Find us', 'Share', 'About'] as const;
+
+/** A button by its name; of several (screens stacked above each other), the topmost. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+}
+
+export function tab(page: Page, label: (typeof tabLabels)[number]): Locator {
+  return page.getByRole('tab', { name: label });
+}
+
+/** The menu screen's footer: "View order" while the basket is empty, else the total. */
+export function menuFooter(page: Page): Locator {
+  return page.getByRole('button', { name: /^(View order|£)/ }).last();
+}
+
+export function removeButtons(page: Page): Locator {
+  return page.getByRole('button', { name: /^Remove / });
+}
+
+/**
+ * Clicks and waits until the probe has timed the press to its painted frame; gives that time.
+ * Every click goes through here, so each press's time lands before the next press starts.
+ */
+export async function press(visit: Visit, target: Locator): Promise<number> {
+  const { page } = visit;
+  const before = await page.evaluate(() => window.__bench.presses.length);
+  await target.click({ timeout: STEP_TIMEOUT });
+  await page.waitForFunction((count) => window.__bench.presses.length > count, before, {
+    timeout: STEP_TIMEOUT,
+  });
+  return page.evaluate((index) => window.__bench.presses[index], before);
+}
+
+/** Waits, in real time, for the splash's three seconds and the home screen's buttons. */
+export async function reachHome(page: Page): Promise<void> {
+  await button(page, /ORDER NOW/).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+export async function openMenu(visit: Visit): Promise<void> {
+  await press(visit, button(visit.page, /ORDER NOW/));
+  await visit.page.getByRole('heading', { name: 'Menu' }).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+export async function openOrderSummary(visit: Visit): Promise<void> {
+  await press(visit, menuFooter(visit.page));
+  await visit.page.getByRole('heading', { name: 'View Order' }).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+export async function openCheckout(visit: Visit): Promise<void> {
+  await press(visit, button(visit.page, 'Checkout'));
+  await visit.page.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: STEP_TIMEOUT });
+}
+
+const validDetails: [string, string][] = [
+  ['Full Name', 'Ada Lovelace'],
+  ['Phone Number', '07700900123'],
+  ['Email', 'ada@example.com'],
+  ['Address', '1 Otley Road'],
+  ['Town', 'Leeds'],
+  ['Postcode', 'LS6 3AA'],
+];
+
+/** Fills the form, sends the order and dismisses the alert that reports the outcome. */
+export async function sendOrder(visit: Visit): Promise<void> {
+  const { page } = visit;
+  for (const [name, value] of validDetails) {
+    await page.getByRole('textbox', { name, exact: true }).fill(value, { timeout: STEP_TIMEOUT });
+  }
+  await press(visit, button(page, 'Done'));
+  await page.getByRole('alert').waitFor({ timeout: STEP_TIMEOUT });
+  await press(visit, page.getByRole('alert').getByRole('button', { name: 'OK' }));
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+}
+
+/** The system back (the browser's, in the preview): leaves the basket as it is. */
+export async function systemBack(page: Page, heading?: string): Promise<void> {
+  await page.goBack();
+  if (heading) await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+/**
+ * The whole road once, from the home screen back to it: the menu, three dishes, the summary,
+ * the checkout and a sent order, back by the header arrows (the menu's empties the basket),
+ * and a look at each tab.
+ */
+export async function runRoad(visit: Visit, category: MenuCategory): Promise<void> {
+  const { page } = visit;
+  await openMenu(visit);
+  await press(visit, button(page, category.name));
+  for (const dish of category.sub_menu.slice(0, 3)) {
+    await press(visit, button(page, `Add ${dish.name}`));
+  }
+  await openOrderSummary(visit);
+  await openCheckout(visit);
+  await sendOrder(visit);
+  for (let screen = 0; screen < 3; screen++) await press(visit, button(page, 'Back'));
+  await reachHome(page);
+  for (const label of [...tabLabels.slice(1), tabLabels[0]]) await press(visit, tab(page, label));
+  await reachHome(page);
+}

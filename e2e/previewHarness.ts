@@ -1,0 +1,117 @@
+// What the browser tests and the benchmark share: exporting the preview, starting the reference
+// services against throwaway data, finding and launching Chromium, and pointing the app's
+// built-in service addresses at the services that run.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { order_mail_url, shop_info_url } from '../src/config/settings';
+import { startServices, type RunningServices } from '../server/services';
+
+export const root = path.resolve(__dirname, '..');
+
+export type PreviewDevice = 'iphone' | 'iphone-notch' | 'ipad' | 'android';
+
+export const viewports: Record<PreviewDevice, { width: number; height: number }> = {
+  iphone: { width: 375, height: 667 },
+  'iphone-notch': { width: 390, height: 844 },
+  ipad: { width: 820, height: 1180 },
+  android: { width: 412, height: 915 },
+};
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+export interface PreviewExport {
+  /** Where the static files go. */
+  outputDir: string;
+  /**
+   * A folder (from the project root) whose files stand in for the same-named files of
+   * src/config (see metro.config.js); the shop's own settings without it.
+   */
+  config?: string;
+  /** A file (from the project root) that stands in for the app's entry, index.ts. */
+  entry?: string;
+  /** Keep the code readable, component names included (default: minified, as shipped). */
+  minify?: boolean;
+}
+
+/** Exports the preview as `npm run build:web` does, with the stand-ins given; gives its folder. */
+export function exportPreview({ outputDir, config, entry, minify = true }: PreviewExport): string {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (!minify) args.push('--no-minify');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  if (config) env.ORVELL_CONFIG_OVERRIDE = config;
+  if (entry) env.ORVELL_ENTRY = entry;
+  execFileSync('npx', args, { cwd: root, env, stdio: 'ignore' });
+  return outputDir;
+}
+
+/**
+ * Starts the reference services on free ports, serving `distDir`, with a copy of the shop
+ * information and an empty outbox of their own; closing them removes both.
+ */
+export async function startPreviewServices(distDir: string): Promise<RunningServices> {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-preview-'));
+  const shopInfoFile = path.join(scratch, 'shopInfo.json');
+  fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), shopInfoFile);
+  const services = await startServices({
+    previewPort: 0,
+    mailPort: 0,
+    distDir,
+    shopInfoFile,
+    outboxDir: path.join(scratch, 'outbox'),
+    log: () => undefined,
+  });
+  return {
+    ...services,
+    async close() {
+      await services.close();
+      fs.rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Routes requests for a built-in service address to the same path on the running service. */
+async function routeService(context: BrowserContext, builtIn: string, running: string) {
+  const from = new URL(builtIn);
+  const to = new URL(running);
+  await context.route(
+    (url) => url.origin === from.origin,
+    (route) => {
+      const url = new URL(route.request().url());
+      url.protocol = to.protocol;
+      url.host = to.host;
+      return route.continue({ url: url.toString() });
+    },
+  );
+}
+
+/**
+ * The exported app calls the services at their built-in addresses: this sends those requests
+ * to the ports the services run on.
+ */
+export async function routeServices(
+  context: BrowserContext,
+  services: RunningServices,
+): Promise<void> {
+  await routeService(context, shop_info_url, services.previewUrl);
+  await routeService(context, order_mail_url, services.mailUrl);
+}
