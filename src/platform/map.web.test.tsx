@@ -64,7 +64,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const render = (element: ReactElement) => act(async () => root.render(element));
+// A map fetches Leaflet when it first shows: each render lets it arrive.
+async function render(element: ReactElement) {
+  await act(async () => root.render(element));
+  await act(() => import('./leafletMap'));
+}
 
 const soho: MapRegion = {
   latitude: 51.5074,
@@ -98,6 +102,45 @@ const tileAddresses = () =>
   );
 
 describe('the preview map', () => {
+  it('shows its named grid at once, and Leaflet over it once Leaflet has been fetched', async () => {
+    act(() => root.render(sohoMap()));
+    expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(0);
+    await act(() => import('./leafletMap'));
+    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    expect(markerElements().map((marker) => marker.textContent)).toEqual([
+      'Orvell Soho12 Greek Street',
+    ]);
+  });
+
+  it('keeps its named grid, and says why, when Leaflet cannot be fetched', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.doMock('./leafletMap', () => {
+      throw new Error('Failed to fetch');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        // A fresh copy of the map module, with React and its renderer from the same registry.
+        const React = await import('react');
+        const { createRoot: createIsolatedRoot } = await import('react-dom/client');
+        const { MapView: IsolatedMapView } = await import('./map');
+        const box = document.createElement('div');
+        container.append(box);
+        const isolatedRoot = createIsolatedRoot(box);
+        await React.act(async () =>
+          isolatedRoot.render(<IsolatedMapView initialRegion={soho} style={{ height: 300 }} />),
+        );
+        await React.act(async () => undefined);
+        expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+        expect(container.querySelectorAll('.leaflet-container')).toHaveLength(0);
+        await React.act(async () => isolatedRoot.unmount());
+      });
+    } finally {
+      jest.dontMock('./leafletMap');
+    }
+    expect(errors).toHaveBeenCalledWith('The map could not be loaded: Failed to fetch');
+  });
+
   it('names each of several stacked maps after its own centre, as JavaScript prints it', async () => {
     await render(
       <>

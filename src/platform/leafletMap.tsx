@@ -1,0 +1,164 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { map_tile_attribution, map_tile_max_zoom, map_tile_url } from '../config/mapTiles';
+import type { MapCoordinate, MapMarkerProps, MapRegion } from './map.shared';
+
+// The preview map's Leaflet part, which map.web.tsx fetches when a map first shows: the tiles
+// from the address in src/config/mapTiles.ts, and markers with their texts beside the picture.
+// Only the preview loads it; the phones draw Google's map.
+
+const LEAFLET_CREDIT = '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>';
+const MARKER_SIZE = 48;
+const LABEL_MAX_WIDTH = 150;
+
+const MapContext = createContext<L.Map | null>(null);
+
+function isPlaceable({ latitude, longitude }: MapCoordinate): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude);
+}
+
+/** Shows the region as the phones do; answers whether the box had a size to fit it in. */
+function showRegion(map: L.Map, region: MapRegion): boolean {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  if (!isPlaceable(region) || !Number.isFinite(latitudeDelta + longitudeDelta)) {
+    map.fitWorld({ animate: false });
+  } else {
+    const halfLat = Math.abs(latitudeDelta) / 2;
+    const halfLng = Math.abs(longitudeDelta) / 2;
+    map.fitBounds(
+      [
+        [latitude - halfLat, longitude - halfLng],
+        [latitude + halfLat, longitude + halfLng],
+      ],
+      { animate: false },
+    );
+  }
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+interface LeafletLayerProps {
+  /** The region shown first; the map keeps it, as the phones do. */
+  region: MapRegion;
+  children?: ReactNode;
+}
+
+/** Leaflet's map over the whole box of the map it is laid in, with that map's markers. */
+export function LeafletLayer({ region, children }: LeafletLayerProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    // Fractional zoom, so the region fills the box as closely as Google's map does.
+    const created = L.map(element, { zoomSnap: 0 });
+    // Credits open in a new tab: following one must not take the preview away.
+    created.attributionControl.setPrefix(LEAFLET_CREDIT);
+    L.tileLayer(map_tile_url, {
+      attribution: map_tile_attribution,
+      maxZoom: map_tile_max_zoom,
+    }).addTo(created);
+    let fitted = showRegion(created, region);
+    // A box sized after mount (or resized) gets the map redrawn, and the region fitted once.
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            created.invalidateSize();
+            if (!fitted) fitted = showRegion(created, region);
+          });
+    resizes?.observe(element);
+    setMap(created);
+    return () => {
+      resizes?.disconnect();
+      created.remove();
+      setMap(null);
+    };
+  }, [region]);
+
+  return (
+    <>
+      <div ref={holder} style={leafletStyle} />
+      <MapContext.Provider value={map}>{children}</MapContext.Provider>
+    </>
+  );
+}
+
+/** A marker: the picture with its foot on the coordinate, the title and description beside it. */
+export function LeafletMarker({ coordinate, title, description, image }: MapMarkerProps) {
+  const map = useContext(MapContext);
+  const { latitude, longitude } = coordinate;
+  const placeable = isPlaceable(coordinate);
+  const [content] = useState(() => document.createElement('div'));
+  const [marker] = useState(() =>
+    L.marker([0, 0], {
+      icon: L.divIcon({ html: content, className: '', iconSize: [0, 0] }),
+      interactive: false,
+      keyboard: false,
+    }),
+  );
+
+  useEffect(() => {
+    if (placeable) marker.setLatLng([latitude, longitude]);
+  }, [marker, placeable, latitude, longitude]);
+
+  useEffect(() => {
+    if (!map || !placeable) return;
+    marker.addTo(map);
+    return () => {
+      marker.remove();
+    };
+  }, [map, marker, placeable]);
+
+  return createPortal(
+    <View style={styleMarker.view_marker}>
+      <Image source={image} style={styleMarker.image_marker} />
+      <View style={styleMarker.view_marker_label}>
+        <Text style={styleMarker.text_marker_title}>{title}</Text>
+        {description ? <Text style={styleMarker.text_marker_desc}>{description}</Text> : null}
+      </View>
+    </View>,
+    content,
+  );
+}
+
+const styleMarker = StyleSheet.create({
+  view_marker: {
+    position: 'absolute',
+    left: -MARKER_SIZE / 2,
+    bottom: 0,
+    width: MARKER_SIZE + 4 + LABEL_MAX_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    pointerEvents: 'none',
+  },
+  image_marker: { width: MARKER_SIZE, height: MARKER_SIZE },
+  view_marker_label: {
+    flexShrink: 1,
+    marginLeft: 4,
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+  },
+  text_marker_title: { fontSize: 13, fontWeight: '600', color: '#222' },
+  text_marker_desc: { fontSize: 12, color: '#444' },
+});
+
+// Leaflet's element, above the map's grid, in a stacking context of its own so that Leaflet's
+// layers stay below the app's overlays.
+const leafletStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 0,
+  background: 'transparent',
+} as const;
