@@ -7,6 +7,10 @@ import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
 import type * as safeAreaPhone from './safeArea';
 import type * as safeAreaWeb from './safeArea.web';
+import type * as mapPhone from './map';
+import type * as mapWeb from './map.web';
+import type * as webPagePhone from './webPage';
+import type * as webPageWeb from './webPage.web';
 
 type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 
@@ -14,4 +18,6 @@ export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
+  SameSurface<typeof mapPhone, typeof mapWeb>,
+  SameSurface<typeof webPagePhone, typeof webPageWeb>,
 ];
