@@ -6,10 +6,13 @@ import type { AppPlatform } from '../platform/appPlatform';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
+import { Checkout } from './Checkout';
+import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
 import { StackPlaceholder } from './placeholders';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
+import { ViewOrder } from './ViewOrder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,9 +37,9 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
             <Stack.Screen name="Tabs" component={Tabs} />
-            <Stack.Screen name="Menu" component={StackPlaceholder} />
-            <Stack.Screen name="ViewOrder" component={StackPlaceholder} />
-            <Stack.Screen name="CheckOut" component={StackPlaceholder} />
+            <Stack.Screen name="Menu" component={Menu} />
+            <Stack.Screen name="ViewOrder" component={ViewOrder} />
+            <Stack.Screen name="CheckOut" component={Checkout} />
             <Stack.Screen name="Webview" component={StackPlaceholder} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -74,10 +74,7 @@ export const FindUsPlaceholder = InfoTabPlaceholder;
 export const SharePlaceholder = InfoTabPlaceholder;
 export const AboutPlaceholder = InfoTabPlaceholder;
 
-const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut' | 'Webview', string> = {
-  Menu: 'Menu',
-  ViewOrder: 'View Order',
-  CheckOut: 'Checkout',
+const stackTitles: Record<'Webview', string> = {
   Webview: 'Menu',
 };
 
