@@ -27,6 +27,8 @@ export const styleCheckout = StyleSheet.create({
   ...standardHeaderEntries(),
   view_container: { flex: 1, backgroundColor: '#eaeaea' },
   view_content: { flex: 1 },
+  // An entry of the sheet, as the preview drops `pointerEvents` given inline.
+  view_content_busy: { pointerEvents: 'none' },
   view_keyboard: { flex: 1 },
   scroll_form: { flex: 1 },
   view_form: { padding: scale(15), paddingBottom: verticalScale(24) },

@@ -117,7 +117,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
           from screen readers, header and footer included. */}
       <View
         aria-hidden={loading}
-        style={[styleCheckout.view_content, { pointerEvents: loading ? 'none' : 'auto' }]}
+        style={[styleCheckout.view_content, loading ? styleCheckout.view_content_busy : null]}
       >
         <StandardHeader
           title="Checkout"

@@ -16,7 +16,7 @@ export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerP
       style={[
         styleLoadingLayer.view_layer,
         area,
-        { pointerEvents: blocksPresses ? 'auto' : 'box-none' },
+        blocksPresses ? styleLoadingLayer.view_blocking : styleLoadingLayer.view_passing,
       ]}
       onStartShouldSetResponder={blocksPresses ? () => true : undefined}
     >
@@ -39,4 +39,7 @@ const styleLoadingLayer = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Entries of the sheet, not inline styles: the preview drops `pointerEvents` given inline.
+  view_blocking: { pointerEvents: 'auto' },
+  view_passing: { pointerEvents: 'box-none' },
 });
