@@ -10,6 +10,7 @@ import type { RootStackParamList } from './navigation';
 import { StackPlaceholder } from './placeholders';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
+import { WebMenu } from './WebMenu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +38,7 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
             <Stack.Screen name="Menu" component={StackPlaceholder} />
             <Stack.Screen name="ViewOrder" component={StackPlaceholder} />
             <Stack.Screen name="CheckOut" component={StackPlaceholder} />
-            <Stack.Screen name="Webview" component={StackPlaceholder} />
+            <Stack.Screen name="Webview" component={WebMenu} />
           </Stack.Navigator>
         </NavigationContainer>
         <AlertHost />

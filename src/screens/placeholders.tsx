@@ -1,11 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  color_button_order_now,
-  color_button_text_order_now,
-  opacity_button,
-} from '../config/theme';
-import { buttonOpacity } from '../core/buttonOpacity';
+import { StyleSheet, Text, View } from 'react-native';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader, standardHeaderEntries } from './chrome/StandardHeader';
 import { StatusStrip } from './chrome/StatusStrip';
@@ -18,44 +12,10 @@ const stylePlaceholder = StyleSheet.create({
   view_container: { flex: 1, backgroundColor: 'white' },
   view_body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   text_route: { fontSize: 18 },
-  text_route_light: { fontSize: 18, color: 'white' },
-  touchable_order_now: {
-    backgroundColor: color_button_order_now,
-    opacity: buttonOpacity(opacity_button),
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  text_order_now: { color: color_button_text_order_now, fontWeight: 'bold' },
 });
 
-function RouteName({ light = false }: { light?: boolean }) {
-  const style = light ? stylePlaceholder.text_route_light : stylePlaceholder.text_route;
-  return <Text style={style}>{useRoute().name}</Text>;
-}
-
-export function HomePlaceholder() {
-  const navigation = useNavigation();
-  return (
-    <ImageBackground
-      source={require('../images/back.jpg')}
-      resizeMode="cover"
-      style={stylePlaceholder.view_container}
-    >
-      <ScreenStatusBar treatment="picture" />
-      <View style={stylePlaceholder.view_body}>
-        <RouteName light />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="ORDER NOW"
-          onPress={() => navigation.navigate('Menu')}
-          style={stylePlaceholder.touchable_order_now}
-        >
-          <Text style={stylePlaceholder.text_order_now}>ORDER NOW</Text>
-        </TouchableOpacity>
-      </View>
-    </ImageBackground>
-  );
+function RouteName() {
+  return <Text style={stylePlaceholder.text_route}>{useRoute().name}</Text>;
 }
 
 function InfoTabPlaceholder() {
@@ -74,11 +34,10 @@ export const FindUsPlaceholder = InfoTabPlaceholder;
 export const SharePlaceholder = InfoTabPlaceholder;
 export const AboutPlaceholder = InfoTabPlaceholder;
 
-const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut' | 'Webview', string> = {
+const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut', string> = {
   Menu: 'Menu',
   ViewOrder: 'View Order',
   CheckOut: 'Checkout',
-  Webview: 'Menu',
 };
 
 export function StackPlaceholder() {

@@ -20,7 +20,14 @@ export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerP
       ]}
       onStartShouldSetResponder={blocksPresses ? () => true : undefined}
     >
-      <ActivityIndicator size={size} color={color} role="progressbar" aria-label="Loading" />
+      {/* One element for screen readers, announced by its name. */}
+      <ActivityIndicator
+        accessible
+        size={size}
+        color={color}
+        role="progressbar"
+        aria-label="Loading"
+      />
     </View>
   );
 }
