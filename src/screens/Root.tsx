@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import type { AppPlatform } from '../platform/appPlatform';
+import { DeviceEdges } from '../platform/deviceEdges';
+import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
@@ -30,6 +32,7 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
       <UserProvider store={store} platform={platform}>
         <NavigationContainer
           initialState={initialState}
+          linking={historyLinking}
           documentTitle={{ formatter: () => app_name }}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -43,6 +46,7 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
         </NavigationContainer>
         <AlertHost />
       </UserProvider>
+      <DeviceEdges />
     </DeviceSafeAreaProvider>
   );
 }
