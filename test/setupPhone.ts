@@ -3,7 +3,11 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// Nor does react-native-webview's: a plain view keeps the web view's props for the tests to read.
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../src/platform/webPage.libraryMock.tsx'),
-);
+// The phone libraries' native modules do not exist under Jest either: the map and the web view
+// are stood in for by plain views that keep their props, and Firebase by a build that was made
+// without the shop's Firebase files (so push does nothing). Tests of src/platform mock them
+// more closely where they need to.
+jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map.libraryMock'));
+jest.mock('react-native-webview', () => jest.requireActual('../src/platform/webPage.libraryMock'));
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
+jest.mock('@react-native-firebase/messaging', () => ({}));

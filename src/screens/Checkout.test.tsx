@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { settle, type FakeReply } from '../../test/fakePlatform';
+import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
+import { shopAnswer } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import { app_name } from '../config/settings';
 import type { CheckoutFields } from '../core/checkoutValidation';
@@ -35,8 +36,21 @@ function fillBasket(store: UserStore) {
   store.addToBasket('2.00', 'Chips');
 }
 
-const openCheckout = (options: RenderAppOptions = {}) =>
-  renderApp({ start: 'CheckOut', prepare: fillBasket, ...options });
+/** The form over the home tab, whose own shop-information check is answered first. */
+async function openCheckout({ replies = [], ...options }: RenderAppOptions = {}) {
+  const app = await renderApp({
+    start: 'CheckOut',
+    prepare: fillBasket,
+    replies: [shopAnswer(), ...replies],
+    ...options,
+  });
+  if (options.holdAnswers) app.platform.release(0);
+  await act(() => settle());
+  return app;
+}
+
+const orderMails = (platform: FakePlatform) =>
+  platform.requests.filter((request) => request.method === 'PUT');
 
 async function type(details: Partial<CheckoutFields>) {
   for (const [field, text] of Object.entries(details)) {
@@ -59,8 +73,8 @@ function redFields(): string[] {
   });
 }
 
-const sentEmails = (platform: { requests: { body: string }[] }) =>
-  platform.requests.map((request) => JSON.parse(request.body).Email);
+const sentEmails = (platform: FakePlatform) =>
+  orderMails(platform).map((request) => JSON.parse(request.body).Email);
 
 describe('"Done"', () => {
   it.each<[string, Partial<CheckoutFields>, string[]]>([
@@ -81,7 +95,7 @@ describe('"Done"', () => {
     await done();
     expect(redFields()).toEqual(red);
     await act(() => settle());
-    expect(platform.requests).toEqual([]);
+    expect(orderMails(platform)).toEqual([]);
   });
 
   it.each<[string, Partial<CheckoutFields>]>([
@@ -117,7 +131,7 @@ describe('"Done"', () => {
     await done();
     await act(() => settle());
 
-    expect(JSON.parse(platform.requests[0].body)).toEqual({
+    expect(JSON.parse(orderMails(platform)[0].body)).toEqual({
       EmailFromName: `${app_name} Email Confirmation`,
       Email: valid.email,
       OrderList: buildReceipt(app_name, basket),
@@ -140,10 +154,10 @@ describe('"Done"', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back', ...hidden }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Paying Card', ...hidden }));
     await act(() => settle());
-    expect(platform.requests).toHaveLength(1);
+    expect(orderMails(platform)).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: 'Paying Cash', ...hidden })).toBeChecked();
 
-    await act(async () => platform.release(0));
+    await act(async () => platform.release(1));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Checkout' })).toBeOnTheScreen();
     expect(platform.alerts).toEqual([{ title: sentTitle }]);
@@ -163,7 +177,7 @@ describe('"Done"', () => {
 
     await act(async () => systemBack.forEach((handler) => handler()));
     expect(screen.queryByRole('heading', { name: 'Checkout' })).toBeNull();
-    await act(async () => platform.release(0));
+    await act(async () => platform.release(1));
     expect(platform.alerts).toEqual([{ title: sentTitle }]);
     expect(store.getState().orders).toHaveLength(2);
   });

@@ -5,11 +5,14 @@ import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 
 const menuLink = 'https://order.test/orvell';
 
-/** The menu screen over the home tab, with the small menu chosen and the check's answer queued. */
+/**
+ * The menu screen over the home tab, with the small menu chosen and the answers queued to the
+ * checks of both screens, which run as they open.
+ */
 function openMenu(options: RenderAppOptions = {}) {
   return renderApp({
     start: 'Menu',
-    replies: [shopAnswer()],
+    replies: [shopAnswer(), shopAnswer()],
     ...options,
     prepare: (store) => {
       store.setMainMenu(smallMenu());
@@ -18,6 +21,9 @@ function openMenu(options: RenderAppOptions = {}) {
     },
   });
 }
+
+/** The server's answers to both checks: the web page decides. */
+const webModeAnswers = () => [shopAnswer({ Status: false }), shopAnswer({ Status: false })];
 
 /** Lets the check started when the screen opened apply its answer. */
 const checkAnswered = () => act(() => settle());
@@ -100,32 +106,36 @@ describe('the in-app list', () => {
   it('runs the check once per opening, not when coming back from the order summary', async () => {
     const { platform } = await openMenu({ prepare: (store) => store.addToBasket('2.00', 'Chips') });
     await checkAnswered();
-    expect(platform.requests).toHaveLength(1);
+    // The home screen's beneath, and the menu's own.
+    expect(platform.requests).toHaveLength(2);
 
     await fireEvent.press(footer('£2.00'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
     await checkAnswered();
-    expect(platform.requests).toHaveLength(1);
+    expect(platform.requests).toHaveLength(2);
   });
 });
 
 describe('the web page', () => {
   it('takes the list’s place as soon as the check says so, while the screen is shown', async () => {
     const { platform } = await openMenu({
-      replies: [shopAnswer({ Status: false })],
+      replies: webModeAnswers(),
       holdAnswers: true,
     });
     expect(category('Fish')).toBeOnTheScreen();
 
-    await act(async () => platform.release(0));
+    await act(async () => {
+      platform.release(0);
+      platform.release(1);
+    });
     expect(screen.queryByRole('button', { name: 'Fish' })).toBeNull();
     expect(webView().props.source).toEqual({ uri: menuLink });
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
   });
 
   it('shows the indicator only until the first finished load in the life of the app', async () => {
-    const { store } = await openMenu({ replies: [shopAnswer({ Status: false })] });
+    const { store } = await openMenu({ replies: webModeAnswers() });
     await checkAnswered();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 
@@ -136,7 +146,7 @@ describe('the web page', () => {
 
   it('its back arrow only goes back, leaving the basket as it was', async () => {
     const { store } = await openMenu({
-      replies: [shopAnswer({ Status: false })],
+      replies: webModeAnswers(),
       prepare: (given) => given.addToBasket('2.00', 'Chips'),
     });
     await checkAnswered();

@@ -23,7 +23,8 @@ describe('start-up', () => {
 
   it('shows the alert of a check that fails after the splash has gone', async () => {
     const { platform } = await renderApp({
-      replies: [new TypeError('Network request failed')],
+      // The splash's check, then the home screen's own.
+      replies: [new TypeError('Network request failed'), { text: '{}' }],
       holdAnswers: true,
     });
     await act(() => jest.advanceTimersByTime(3000));
@@ -71,7 +72,12 @@ describe("the phone's edges", () => {
   );
 
   it('draws no band on the home screen, whose picture runs beneath the status bar', async () => {
-    await renderApp({ start: 'Order', os: 'android', insets: { top: 24 }, replies: [] });
+    await renderApp({
+      start: 'Order',
+      os: 'android',
+      insets: { top: 24 },
+      replies: [{ text: '{}' }],
+    });
     expect(screen.queryByTestId('status-bar-band')).toBeNull();
   });
 });

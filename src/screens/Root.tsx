@@ -3,16 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import type { AppPlatform } from '../platform/appPlatform';
+import { DeviceEdges } from '../platform/deviceEdges';
+import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
 import { Checkout } from './Checkout';
 import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
-import { StackPlaceholder } from './placeholders';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { ViewOrder } from './ViewOrder';
+import { WebMenu } from './WebMenu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,6 +34,7 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
       <UserProvider store={store} platform={platform}>
         <NavigationContainer
           initialState={initialState}
+          linking={historyLinking}
           documentTitle={{ formatter: () => app_name }}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -40,11 +43,12 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
             <Stack.Screen name="Menu" component={Menu} />
             <Stack.Screen name="ViewOrder" component={ViewOrder} />
             <Stack.Screen name="CheckOut" component={Checkout} />
-            <Stack.Screen name="Webview" component={StackPlaceholder} />
+            <Stack.Screen name="Webview" component={WebMenu} />
           </Stack.Navigator>
         </NavigationContainer>
         <AlertHost />
       </UserProvider>
+      <DeviceEdges />
     </DeviceSafeAreaProvider>
   );
 }

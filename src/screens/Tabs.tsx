@@ -9,12 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
 import type { TabParamList } from './navigation';
-import {
-  AboutPlaceholder,
-  FindUsPlaceholder,
-  HomePlaceholder,
-  SharePlaceholder,
-} from './placeholders';
+import { OrderHome } from './OrderHome/OrderHome';
+import { AboutPlaceholder, FindUsPlaceholder, SharePlaceholder } from './placeholders';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -42,7 +38,7 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
   {
     name: 'Order',
     label: 'Home',
-    screen: HomePlaceholder,
+    screen: OrderHome,
     icon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
   },
   {

@@ -10,7 +10,9 @@ function fillBasket(store: UserStore) {
   store.addToBasket('6.50 ', 'Fish & Chips');
 }
 
-const openSummary = () => renderApp({ start: 'ViewOrder', prepare: fillBasket });
+// The home tab beneath runs its own shop-information check.
+const openSummary = () =>
+  renderApp({ start: 'ViewOrder', replies: [shopAnswer()], prepare: fillBasket });
 
 const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove / });
 const method = (name: 'Collection' | 'Delivery') => screen.getByRole('radio', { name });
@@ -19,6 +21,7 @@ describe('the lines and amounts', () => {
   it('shows each line with its price read and formatted, and the store’s total', async () => {
     await renderApp({
       start: 'ViewOrder',
+      replies: [shopAnswer()],
       prepare: (store) => {
         fillBasket(store);
         // Shown as the store holds it, not added up again from the lines.
@@ -79,7 +82,7 @@ describe('collection or delivery', () => {
   it('starts afresh with collection on each opening from the menu', async () => {
     await renderApp({
       start: 'Menu',
-      replies: [shopAnswer()],
+      replies: [shopAnswer(), shopAnswer()],
       prepare: (store) => {
         store.setMainMenu(smallMenu());
         fillBasket(store);
