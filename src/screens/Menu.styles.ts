@@ -14,6 +14,13 @@ export const styleMenu = StyleSheet.create({
   ...standardHeaderEntries(),
   view_container: { flex: 1, backgroundColor: MENU_GREY },
   view_web_page: { flex: 1, zIndex: 1 },
+  view_unavailable: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(24),
+  },
+  text_unavailable: { fontSize: moderateScale(17), fontWeight: '600', textAlign: 'center' },
   list_categories: { flex: 1, backgroundColor: MENU_GREY },
   view_divider: {
     height: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { settle } from '../../test/fakePlatform';
 import { shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
+import { pageUnavailableText } from './WebMenu';
 
 const menuLink = 'https://order.test/orvell';
 
@@ -142,6 +143,22 @@ describe('the web page', () => {
     await fireEvent(webView(), 'loadEnd');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(store.getState().visible).toBe(false);
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['a script address', 'javascript:alert(1)'],
+  ])('with %s for its address says so, with no page and no indicator', async (_, link) => {
+    const { store } = await openMenu({
+      replies: webModeAnswers(),
+      prepare: (given) => given.setLink(link),
+    });
+    await checkAnswered();
+    expect(screen.getByText(pageUnavailableText)).toBeOnTheScreen();
+    expect(webView()).toBeUndefined();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A later visit with a page still shows the first load's indicator.
+    expect(store.getState().visible).toBe(true);
   });
 
   it('its back arrow only goes back, leaving the basket as it was', async () => {
