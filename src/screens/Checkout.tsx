@@ -124,8 +124,11 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
           onBack={() => navigation.goBack()}
           styles={styleCheckout}
         />
-        {/* iOS keeps the edited field above the keyboard through the scroll view's own insets;
-          Android draws edge to edge, where the window no longer shrinks for the keyboard. */}
+        {/* iOS keeps the edited field above the keyboard through the scroll view's own insets.
+          Android draws edge to edge, where the window no longer shrinks for the keyboard, so the
+          form is padded instead. The footer stays below it: React Native 0.85 places a closed
+          keyboard the system bars' height above the bottom, which would leave that much padding
+          under a form reaching down to it. */}
         <KeyboardAvoidingView
           behavior="padding"
           enabled={platform.isAndroid()}
