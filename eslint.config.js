@@ -14,9 +14,16 @@ const platformOnly = {
     { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
     { name: 'react-native-webview', message: 'Use src/platform/webPage.' },
     { name: 'react-native-maps', message: 'Use src/platform/map.' },
+    { name: 'leaflet', message: 'Use src/platform/map.' },
     { name: 'expo-sms', message: 'Use src/platform/sms.' },
     { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },
     { name: '@expo/vector-icons', message: 'Import one font, e.g. @expo/vector-icons/Ionicons.' },
+  ],
+  patterns: [
+    {
+      group: ['react-native-webview/*', 'react-native-maps/*', 'leaflet/*'],
+      message: 'Use the modules of src/platform.',
+    },
   ],
 };
 

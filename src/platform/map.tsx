@@ -1,33 +1,58 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Constants from 'expo-constants';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { isAndroid } from './device';
+import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
 
-// The map of the branches: Google's map on the phones, a layer of our own in the preview. Both
-// come with the Find us screen.
+export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
 
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
+// Google's map without a key crashes the app on Android and draws nothing on iOS, so a build that
+// app.config.ts made without one for this platform shows a note in the map's place instead.
+function builtWithoutGoogleMapsKey(): boolean {
+  const keys = Constants.expoConfig?.extra?.googleMapsKeyBuiltIn as
+    { android?: boolean; ios?: boolean } | undefined;
+  return (isAndroid() ? keys?.android : keys?.ios) === false;
 }
 
-export interface MapViewProps {
-  initialRegion: MapRegion;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+/** Google's map, opening on the region, zoomed by pinch, by its zoom buttons and by taps. */
+export function MapView({ initialRegion, style, children }: MapViewProps) {
+  const [firstRegion] = useState(initialRegion);
+  if (builtWithoutGoogleMapsKey()) {
+    return (
+      <View style={[style, styleMap.view_no_key]} aria-label={mapName(firstRegion)}>
+        <Text style={styleMap.text_no_key}>
+          The map cannot be shown: this build has no Google Maps key.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <GoogleMap
+      provider={PROVIDER_GOOGLE}
+      initialRegion={firstRegion}
+      zoomEnabled
+      zoomControlEnabled
+      zoomTapEnabled
+      style={style}
+      aria-label={mapName(firstRegion)}
+    >
+      {children}
+    </GoogleMap>
+  );
 }
 
-export interface MapMarkerProps {
-  coordinate: { latitude: number; longitude: number };
-  title: string;
-  description?: string;
+/** A marker with its picture; a tap shows its title and description. */
+export function MapMarker({ coordinate, title, description, image }: MapMarkerProps) {
+  return <Marker coordinate={coordinate} title={title} description={description} image={image} />;
 }
 
-export function MapView({ style, children }: MapViewProps) {
-  return <View style={style}>{children}</View>;
-}
-
-export function MapMarker(props: MapMarkerProps): null {
-  void props;
-  return null;
-}
+const styleMap = StyleSheet.create({
+  view_no_key: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8e4da',
+    padding: 16,
+  },
+  text_no_key: { textAlign: 'center', color: '#333' },
+});

@@ -1,15 +1,20 @@
-import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebPageProps } from './webPage.shared';
 
-// A web page shown inside the app, scripts and DOM storage enabled. The phone builds show it in
-// a native web view and the preview in a frame; both come with the web menu screens.
+export type { WebPageProps } from './webPage.shared';
 
-export interface WebPageProps {
-  uri: string;
-  /** The page has finished loading. */
-  onLoadEnd: () => void;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function WebPage({ uri }: WebPageProps) {
-  return <Text>{uri}</Text>;
+/**
+ * A web page inside the app, scripts and DOM storage enabled. A page that fails to load also
+ * ends its load: the web view then shows its own error text in place of the page.
+ */
+export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      javaScriptEnabled
+      domStorageEnabled
+      onLoadEnd={() => onLoadEnd()}
+      style={style}
+    />
+  );
 }

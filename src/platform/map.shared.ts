@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** A centre and the spans around it, all in degrees. */
+export interface MapRegion extends MapCoordinate {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapViewProps {
+  /** Where the map opens; later values are ignored, as on the phones. */
+  initialRegion: MapRegion;
+  /** The map fills this box, so the box needs a size (a height, or flex in a sized parent). */
+  style?: StyleProp<ViewStyle>;
+  /** `MapMarker`s. */
+  children?: ReactNode;
+}
+
+export interface MapMarkerProps {
+  coordinate: MapCoordinate;
+  title: string;
+  description?: string;
+  /** The marker's picture in place of the standard pin: `require('../images/marker.png')`. */
+  image: ImageRequireSource;
+}
+
+/** A map's accessible name, from the centre it first showed. */
+export function mapName({ latitude, longitude }: MapCoordinate): string {
+  return `Map centred on ${String(latitude)}, ${String(longitude)}`;
+}

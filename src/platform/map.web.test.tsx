@@ -1,0 +1,188 @@
+import { act, StrictMode, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MapMarker, MapView, type MapRegion } from './map';
+
+// Jest cannot read style sheets; the browser export bundles Leaflet's.
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+
+const markerPicture = require('../images/marker.png');
+
+// jsdom lays nothing out and has no ResizeObserver: the tests give the maps their box and say
+// when it changed.
+let boxSize = { width: 0, height: 0 };
+const observers = new Set<FakeResizeObserver>();
+class FakeResizeObserver {
+  private watched = 0;
+  constructor(private readonly report: ResizeObserverCallback) {
+    observers.add(this);
+  }
+  observe() {
+    this.watched += 1;
+  }
+  unobserve() {
+    this.watched -= 1;
+  }
+  disconnect() {
+    this.watched = 0;
+  }
+  get watching() {
+    return this.watched > 0;
+  }
+  resized() {
+    if (this.watching) this.report([], this as unknown as ResizeObserver);
+  }
+}
+
+async function resizeBoxes(width: number, height: number) {
+  boxSize = { width, height };
+  await act(async () => observers.forEach((observer) => observer.resized()));
+}
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  boxSize = { width: 0, height: 0 };
+  const sized = (side: 'width' | 'height') =>
+    function (this: Element) {
+      return this.classList.contains('leaflet-container') ? boxSize[side] : 0;
+    };
+  jest.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(sized('width'));
+  jest.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(sized('height'));
+  globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  observers.clear();
+  jest.restoreAllMocks();
+});
+
+const render = (element: ReactElement) => act(async () => root.render(element));
+
+const soho: MapRegion = {
+  latitude: 51.5074,
+  longitude: -0.1278,
+  latitudeDelta: 0.001,
+  longitudeDelta: 0.008,
+};
+
+function sohoMap(marker = { latitude: soho.latitude, longitude: soho.longitude }, region = soho) {
+  return (
+    <MapView initialRegion={region} style={{ height: 300 }}>
+      <MapMarker
+        coordinate={marker}
+        title="Orvell Soho"
+        description="12 Greek Street"
+        image={markerPicture}
+      />
+    </MapView>
+  );
+}
+
+const mapNames = () =>
+  Array.from(container.querySelectorAll('[role="img"]')).map((map) =>
+    map.getAttribute('aria-label'),
+  );
+const markerElements = () =>
+  Array.from(container.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
+const tileAddresses = () =>
+  Array.from(container.querySelectorAll('img.leaflet-tile')).map((tile) =>
+    tile.getAttribute('src'),
+  );
+
+describe('the preview map', () => {
+  it('names each of several stacked maps after its own centre, as JavaScript prints it', async () => {
+    await render(
+      <>
+        <MapView initialRegion={soho} style={{ flex: 1 }} />
+        <MapView
+          initialRegion={{ ...soho, latitude: 0.1 + 0.2, longitude: 10 }}
+          style={{ flex: 1 }}
+        />
+      </>,
+    );
+    expect(mapNames()).toEqual([
+      'Map centred on 51.5074, -0.1278',
+      'Map centred on 0.30000000000000004, 10',
+    ]);
+  });
+
+  it("shows each marker's title and description beside its picture as text", async () => {
+    await render(
+      <MapView initialRegion={soho} style={{ height: 300 }}>
+        <MapMarker
+          coordinate={soho}
+          title="Orvell Soho"
+          description="12 Greek Street"
+          image={markerPicture}
+        />
+        <MapMarker
+          coordinate={{ latitude: 51.51, longitude: -0.13 }}
+          title="Orvell"
+          image={markerPicture}
+        />
+      </MapView>,
+    );
+    expect(markerElements().map((marker) => marker.textContent)).toEqual([
+      'Orvell Soho12 Greek Street',
+      'Orvell',
+    ]);
+  });
+
+  it('fits the region once its box gets a size after mount', async () => {
+    await render(sohoMap());
+    await resizeBoxes(390, 394);
+    // 0.008 degrees of longitude across 390 pixels is zoom 16; Soho lies in tile 32744/21792.
+    expect(tileAddresses()).toContain('https://tile.openstreetmap.org/16/32744/21792.png');
+    const [marker] = markerElements();
+    expect([marker.style.left, marker.style.top]).toEqual(['195px', '197px']);
+  });
+
+  it('keeps its name and view when later props move the centre and the marker', async () => {
+    await render(sohoMap());
+    await resizeBoxes(390, 394);
+    const tilesBefore = tileAddresses();
+    const markerBefore = markerElements()[0].style.top;
+
+    const served = { latitude: 51.5076, longitude: -0.1278 };
+    await render(sohoMap(served, { ...soho, ...served }));
+
+    expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+    expect(tileAddresses()).toEqual(tilesBefore);
+    expect(parseFloat(markerElements()[0].style.top)).toBeLessThan(parseFloat(markerBefore));
+  });
+
+  it('still shows its region and markers when no tile arrives', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await render(sohoMap());
+    await resizeBoxes(390, 394);
+    const tiles = Array.from(container.querySelectorAll('img.leaflet-tile'));
+    expect(tiles.length).toBeGreaterThan(0);
+    await act(async () => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
+    expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+    expect(markerElements()[0].textContent).toBe('Orvell Soho12 Greek Street');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('shows the whole world and no marker for coordinates that are not numbers', async () => {
+    await render(sohoMap({ latitude: NaN, longitude: -0.1278 }, { ...soho, latitude: NaN }));
+    expect(mapNames()).toEqual(['Map centred on NaN, -0.1278']);
+    expect(markerElements()).toEqual([]);
+  });
+
+  it('lets go of its map when unmounted, so the same box can hold a new one', async () => {
+    // Strict mode mounts, unmounts and mounts again on the same elements.
+    await render(<StrictMode>{sohoMap()}</StrictMode>);
+    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    expect(markerElements()).toHaveLength(1);
+    await render(<></>);
+    expect([...observers].filter((observer) => observer.watching)).toEqual([]);
+  });
+});
