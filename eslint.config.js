@@ -16,6 +16,7 @@ const platformOnly = {
     { name: 'react-native-maps', message: 'Use src/platform/map.' },
     { name: 'leaflet', message: 'Use src/platform/map.' },
     { name: 'expo-sms', message: 'Use src/platform/sms.' },
+    { name: '@react-native-firebase/app', message: 'Use src/platform/push.' },
     { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },
     { name: '@expo/vector-icons', message: 'Import one font, e.g. @expo/vector-icons/Ionicons.' },
   ],
@@ -59,6 +60,21 @@ module.exports = defineConfig([
         'error',
         { name: 'fetch', message: 'Use src/platform/http.' },
         { name: 'alert', message: 'Use src/platform/alert.' },
+      ],
+    },
+  },
+  {
+    // Firebase's native modules do not exist in a browser: the preview layers must not pull them
+    // into the web bundle.
+    files: ['src/platform/**/*.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@react-native-firebase/*'], message: 'Phone-only: keep it in name.ts(x).' },
+          ],
+        },
       ],
     },
   },

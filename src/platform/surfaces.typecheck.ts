@@ -5,10 +5,14 @@ import type * as alertPhone from './alert';
 import type * as alertWeb from './alert.web';
 import type * as devicePhone from './device';
 import type * as deviceWeb from './device.web';
+import type * as dialerPhone from './dialer';
+import type * as dialerWeb from './dialer.web';
 import type * as mapPhone from './map';
 import type * as mapWeb from './map.web';
 import type * as safeAreaPhone from './safeArea';
 import type * as safeAreaWeb from './safeArea.web';
+import type * as smsPhone from './sms';
+import type * as smsWeb from './sms.web';
 import type * as webPagePhone from './webPage';
 import type * as webPageWeb from './webPage.web';
 
@@ -17,7 +21,9 @@ type SameSurface<Phone, Web extends Phone> = [Phone, Web];
 export type PlatformSurfaces = [
   SameSurface<typeof alertPhone, typeof alertWeb>,
   SameSurface<typeof devicePhone, typeof deviceWeb>,
+  SameSurface<typeof dialerPhone, typeof dialerWeb>,
   SameSurface<typeof mapPhone, typeof mapWeb>,
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
+  SameSurface<typeof smsPhone, typeof smsWeb>,
   SameSurface<typeof webPagePhone, typeof webPageWeb>,
 ];

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 /**
@@ -6,4 +7,9 @@ import { Linking } from 'react-native';
  */
 export async function call(number: string): Promise<void> {
   await Linking.openURL(`tel:${number}`);
+}
+
+/** The phones show their own dialer; only the browser preview needs a note in the page. */
+export function CallNoteHost(): ReactElement | null {
+  return null;
 }

@@ -1,4 +1,4 @@
-// The SMS composer. The phone builds and the preview fill this in with the share screen.
+// The composer's request and report, the same for the phones and the preview.
 
 export type SmsSuccessType = 'sent' | 'queued';
 
@@ -16,9 +16,4 @@ export interface SmsOutcome {
   completed: boolean;
   cancelled: boolean;
   error: boolean;
-}
-
-export async function sendSms(request: SmsRequest): Promise<SmsOutcome> {
-  void request;
-  return { completed: false, cancelled: false, error: true };
 }

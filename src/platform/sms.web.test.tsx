@@ -1,0 +1,91 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { sendSms, SmsComposerHost, type SmsRequest } from './sms';
+
+let root: Root;
+let container: HTMLElement;
+let opened: string[];
+
+const request: SmsRequest = {
+  body: 'Hi, I found a great app from The Orvell Takeaway. Visit https://orvell.example/?a=1&b=2',
+  successTypes: ['sent', 'queued'],
+  allowAndroidSendWithoutReadPermission: true,
+};
+
+beforeEach(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  opened = [];
+  // Records the addresses handed to the browser instead of letting jsdom try to follow them.
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLElement) {
+    opened.push(this.getAttribute('href') ?? '');
+  });
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => root.render(<SmsComposerHost />));
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+  jest.restoreAllMocks();
+});
+
+const composer = () => container.querySelector('[role="dialog"]');
+
+async function press(label: string) {
+  const button = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]')).find(
+    (element) => element.textContent === label,
+  );
+  expect(button).toBeDefined();
+  await act(async () => button?.click());
+}
+
+/** Opens the composer; the outcome is wrapped, as awaiting a bare promise would wait for it. */
+async function openComposer(): Promise<{ outcome: Promise<unknown> }> {
+  let outcome: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    outcome = sendSms(request);
+  });
+  return { outcome };
+}
+
+describe('the preview SMS composer', () => {
+  it('shows the body in a dialog named "New message"', async () => {
+    expect(composer()).toBeNull();
+    const { outcome } = await openComposer();
+    expect(composer()?.getAttribute('aria-label')).toBe('New message');
+    expect(composer()?.textContent).toContain(request.body);
+    await press('Cancel');
+    await outcome;
+  });
+
+  it('sends by handing the body to an sms: address, then reports completed', async () => {
+    const { outcome } = await openComposer();
+    await press('Send');
+    await expect(outcome).resolves.toEqual({ completed: true, cancelled: false, error: false });
+    expect(opened).toEqual([`sms:?&body=${encodeURIComponent(request.body)}`]);
+    expect(decodeURIComponent(opened[0].slice('sms:?&body='.length))).toBe(request.body);
+    expect(composer()).toBeNull();
+  });
+
+  it('reports cancelled and opens nothing when cancelled', async () => {
+    const { outcome } = await openComposer();
+    await press('Cancel');
+    await expect(outcome).resolves.toEqual({ completed: false, cancelled: true, error: false });
+    expect(opened).toEqual([]);
+    expect(composer()).toBeNull();
+  });
+
+  it('refuses a second composer while one is open, as the phones do', async () => {
+    const { outcome: first } = await openComposer();
+    await expect(sendSms(request)).resolves.toEqual({
+      completed: false,
+      cancelled: false,
+      error: true,
+    });
+    await press('Send');
+    await expect(first).resolves.toMatchObject({ completed: true });
+    expect(opened).toHaveLength(1);
+  });
+});

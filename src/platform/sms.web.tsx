@@ -1,0 +1,148 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SmsOutcome, SmsRequest } from './sms.shared';
+
+export type { SmsOutcome, SmsRequest, SmsSuccessType } from './sms.shared';
+
+// The preview's stand-in for the phones' SMS composer: a sheet in the page showing the message.
+// "Send" hands the text to the computer's own messaging app through an `sms:` address.
+
+interface OpenComposer {
+  body: string;
+  close: (outcome: SmsOutcome) => void;
+}
+
+let composer: OpenComposer | undefined;
+const listeners = new Set<() => void>();
+
+function setComposer(next: OpenComposer | undefined): void {
+  composer = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The address both Android and iOS messaging apps read a body from, with no recipient. */
+function smsAddress(body: string): string {
+  return `sms:?&body=${encodeURIComponent(body)}`;
+}
+
+// A link click hands the address to the browser, which passes it to the messaging app (or
+// ignores it) and leaves the page where it is, unlike a change of `location`.
+function openAddress(address: string): void {
+  const link = document.createElement('a');
+  link.href = address;
+  link.click();
+}
+
+/** Shows the composer sheet; it resolves when the customer sends or cancels. */
+export function sendSms(request: SmsRequest): Promise<SmsOutcome> {
+  // As on the phones, a second composer cannot open over one already shown.
+  if (composer) return Promise.resolve({ completed: false, cancelled: false, error: true });
+  return new Promise((resolve) => {
+    setComposer({
+      body: request.body,
+      close: (outcome) => {
+        setComposer(undefined);
+        resolve(outcome);
+      },
+    });
+  });
+}
+
+/** Draws the open composer sheet over the app; placed once in the root, before the alert layer. */
+export function SmsComposerHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => composer,
+    () => undefined,
+  );
+  if (!current) return null;
+  const send = () => {
+    openAddress(smsAddress(current.body));
+    current.close({ completed: true, cancelled: false, error: false });
+  };
+  const cancel = () => current.close({ completed: false, cancelled: true, error: false });
+  return (
+    <View style={styleSmsComposer.view_backdrop}>
+      <View role="dialog" aria-label="New message" aria-modal style={styleSmsComposer.view_sheet}>
+        <View style={styleSmsComposer.view_header}>
+          <Pressable role="button" onPress={cancel} style={styleSmsComposer.touchable_header}>
+            <Text style={styleSmsComposer.text_action}>Cancel</Text>
+          </Pressable>
+          <Text role="heading" style={styleSmsComposer.text_title}>
+            New message
+          </Text>
+          <View style={styleSmsComposer.view_header_spacer} />
+        </View>
+        <Text style={styleSmsComposer.text_recipients}>To: chosen in your messaging app</Text>
+        <View style={styleSmsComposer.view_bubble}>
+          <Text style={styleSmsComposer.text_body}>{current.body}</Text>
+        </View>
+        <Pressable role="button" onPress={send} style={styleSmsComposer.touchable_send}>
+          <Text style={styleSmsComposer.text_send}>Send</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styleSmsComposer = StyleSheet.create({
+  view_backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  view_sheet: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingBottom: 14,
+    overflow: 'hidden',
+  },
+  view_header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c7cc',
+    paddingVertical: 10,
+  },
+  // Equal sides keep the title centred whatever the width of "Cancel".
+  touchable_header: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 14 },
+  view_header_spacer: { flex: 1 },
+  text_action: { fontSize: 17, color: '#007aff' },
+  text_title: { fontSize: 17, fontWeight: '600' },
+  text_recipients: { fontSize: 13, color: '#8e8e93', marginHorizontal: 14, marginTop: 10 },
+  view_bubble: {
+    alignSelf: 'flex-end',
+    maxWidth: '85%',
+    backgroundColor: '#007aff',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 14,
+    marginTop: 14,
+  },
+  text_body: { fontSize: 15, color: 'white' },
+  touchable_send: {
+    alignSelf: 'flex-end',
+    backgroundColor: '#007aff',
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    marginHorizontal: 14,
+    marginTop: 14,
+  },
+  text_send: { fontSize: 15, fontWeight: '600', color: 'white' },
+});
