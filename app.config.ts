@@ -1,6 +1,7 @@
 // Lets this file use the project's own TypeScript modules (the settings) at build time.
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, withPlugins, type StaticPlugin } from 'expo/config-plugins';
 import { plainHttpServiceHosts } from './plugins/serviceHosts';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
 
@@ -18,8 +19,52 @@ const sharedMapsKey = envKey('ORVELL_GOOGLE_MAPS_API_KEY');
 const androidGoogleMapsApiKey = envKey('ORVELL_GOOGLE_MAPS_ANDROID_API_KEY') ?? sharedMapsKey;
 const iosGoogleMapsApiKey = envKey('ORVELL_GOOGLE_MAPS_IOS_API_KEY') ?? sharedMapsKey;
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withCleartextHosts(
+// The shop's Firebase files for push messages, given by path and never kept in the repository.
+// Without either one the app builds without push (and its push calls do nothing).
+const googleServicesJson = process.env.ORVELL_GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.ORVELL_GOOGLE_SERVICE_INFO_PLIST || undefined;
+const withPush = googleServicesJson !== undefined || googleServiceInfoPlist !== undefined;
+
+interface FirebaseFile {
+  platform: 'android' | 'ios';
+  variable: string;
+  path: string | undefined;
+}
+
+const firebaseFiles: FirebaseFile[] = [
+  { platform: 'android', variable: 'ORVELL_GOOGLE_SERVICES_JSON', path: googleServicesJson },
+  { platform: 'ios', variable: 'ORVELL_GOOGLE_SERVICE_INFO_PLIST', path: googleServiceInfoPlist },
+];
+
+const pushPlugins: (string | StaticPlugin)[] = [
+  // Firebase's iOS pods from CocoaPods, linked as static frameworks as Firebase needs them.
+  ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+  '@react-native-firebase/messaging',
+  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+];
+
+/**
+ * Stops the prebuild of a platform whose Firebase file was not given, naming the variable to set
+ * (Firebase's own message would point at app.json).
+ */
+function withFirebaseFileRequired(
+  config: ExpoConfig,
+  { platform, variable, path }: FirebaseFile,
+): ExpoConfig {
+  if (path !== undefined) return config;
+  return withDangerousMod(config, [
+    platform,
+    () => {
+      throw new Error(
+        `${variable} is not set: push messages on ${platform} need the shop's Firebase file. ` +
+          'Give the paths of both Firebase files, or neither to build without push.',
+      );
+    },
+  ]);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app = withCleartextHosts(
     {
       ...config,
       name: config.name ?? 'orvell',
@@ -36,10 +81,28 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           ios: Boolean(iosGoogleMapsApiKey),
         },
       },
+      android: {
+        ...config.android,
+        ...(googleServicesJson !== undefined && { googleServicesFile: googleServicesJson }),
+      },
       ios: {
         ...config.ios,
+        ...(googleServiceInfoPlist !== undefined && {
+          googleServicesFile: googleServiceInfoPlist,
+          // APNs hands out no device token, so Firebase none either, without this entitlement.
+          entitlements: { ...config.ios?.entitlements, 'aps-environment': 'production' },
+        }),
         infoPlist: {
           ...config.ios?.infoPlist,
+          // Lets iOS wake the app for the background message handler.
+          ...(googleServiceInfoPlist !== undefined && {
+            UIBackgroundModes: [
+              ...new Set([
+                ...(config.ios?.infoPlist?.UIBackgroundModes ?? []),
+                'remote-notification',
+              ]),
+            ],
+          }),
           NSAppTransportSecurity: {
             NSAllowsArbitraryLoads: false,
             // As Expo's own template has it: the development server on the local network.
@@ -53,3 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     hosts,
   );
+  if (!withPush) return app;
+  // Applied after Firebase's plugins, the checks run before them.
+  return firebaseFiles.reduce(withFirebaseFileRequired, withPlugins(app, pushPlugins));
+};

@@ -9,6 +9,8 @@ import type * as dialerPhone from './dialer';
 import type * as dialerWeb from './dialer.web';
 import type * as mapPhone from './map';
 import type * as mapWeb from './map.web';
+import type * as pushPhone from './push';
+import type * as pushWeb from './push.web';
 import type * as safeAreaPhone from './safeArea';
 import type * as safeAreaWeb from './safeArea.web';
 import type * as smsPhone from './sms';
@@ -23,6 +25,7 @@ export type PlatformSurfaces = [
   SameSurface<typeof devicePhone, typeof deviceWeb>,
   SameSurface<typeof dialerPhone, typeof dialerWeb>,
   SameSurface<typeof mapPhone, typeof mapWeb>,
+  SameSurface<typeof pushPhone, typeof pushWeb>,
   SameSurface<typeof safeAreaPhone, typeof safeAreaWeb>,
   SameSurface<typeof smsPhone, typeof smsWeb>,
   SameSurface<typeof webPagePhone, typeof webPageWeb>,
