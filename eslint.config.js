@@ -50,7 +50,16 @@ const layers = {
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'dist-configs/*', '.expo/*', 'coverage/*', 'test-results/*', 'server/outbox/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-configs/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'server/outbox/*',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
