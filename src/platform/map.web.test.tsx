@@ -1,5 +1,5 @@
-import { act, StrictMode, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, StrictMode } from 'react';
+import { pageRoot } from '../../test/pageRoot';
 import { MapMarker, MapView, type MapRegion } from './map';
 
 // Jest cannot read style sheets; the browser export bundles Leaflet's.
@@ -38,11 +38,9 @@ async function resizeBoxes(width: number, height: number) {
   await act(async () => observers.forEach((observer) => observer.resized()));
 }
 
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   boxSize = { width: 0, height: 0 };
   const sized = (side: 'width' | 'height') =>
     function (this: Element) {
@@ -51,20 +49,15 @@ beforeEach(() => {
   jest.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(sized('width'));
   jest.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(sized('height'));
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
   delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
   observers.clear();
   jest.restoreAllMocks();
 });
 
-const render = (element: ReactElement) => act(async () => root.render(element));
+const render = page.render;
 
 const soho: MapRegion = {
   latitude: 51.5074,
@@ -87,13 +80,13 @@ function sohoMap(marker = { latitude: soho.latitude, longitude: soho.longitude }
 }
 
 const mapNames = () =>
-  Array.from(container.querySelectorAll('[role="img"]')).map((map) =>
+  Array.from(page.container.querySelectorAll('[role="img"]')).map((map) =>
     map.getAttribute('aria-label'),
   );
 const markerElements = () =>
-  Array.from(container.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
+  Array.from(page.container.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
 const tileAddresses = () =>
-  Array.from(container.querySelectorAll('img.leaflet-tile')).map((tile) =>
+  Array.from(page.container.querySelectorAll('img.leaflet-tile')).map((tile) =>
     tile.getAttribute('src'),
   );
 
@@ -163,7 +156,7 @@ describe('the preview map', () => {
     const errors = jest.spyOn(console, 'error');
     await render(sohoMap());
     await resizeBoxes(390, 394);
-    const tiles = Array.from(container.querySelectorAll('img.leaflet-tile'));
+    const tiles = Array.from(page.container.querySelectorAll('img.leaflet-tile'));
     expect(tiles.length).toBeGreaterThan(0);
     await act(async () => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
     expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
@@ -180,7 +173,7 @@ describe('the preview map', () => {
   it('lets go of its map when unmounted, so the same box can hold a new one', async () => {
     // Strict mode mounts, unmounts and mounts again on the same elements.
     await render(<StrictMode>{sohoMap()}</StrictMode>);
-    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    expect(page.container.querySelectorAll('.leaflet-container')).toHaveLength(1);
     expect(markerElements()).toHaveLength(1);
     await render(<></>);
     expect([...observers].filter((observer) => observer.watching)).toEqual([]);

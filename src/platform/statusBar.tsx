@@ -1,13 +1,8 @@
 import { StatusBar } from 'react-native';
 import { isAndroid } from './device';
+import type { AndroidStatusBarProps } from './statusBar.shared';
 
-export interface AndroidStatusBarProps {
-  backgroundColor: string;
-  /** The screen is drawn beneath the status bar. */
-  translucent?: boolean;
-  /** 1: dark icons and text; any other value: light. */
-  contentColor: number;
-}
+export type { AndroidStatusBarProps };
 
 /**
  * A screen's status-bar treatment on Android, held while the screen is shown. On iOS no screen

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
+import { DeviceEdges } from '../platform/deviceEdges';
 import { CallNoteHost } from '../platform/dialer';
+import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import { SmsComposerHost } from '../platform/sms';
 import { setUpPush } from '../services/push';
@@ -39,6 +41,7 @@ export function Root({ store, platform = appPlatform, initialState, safeAreaMetr
       <UserProvider store={store} platform={platform}>
         <NavigationContainer
           initialState={initialState}
+          linking={historyLinking}
           documentTitle={{ formatter: () => app_name }}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -54,6 +57,7 @@ export function Root({ store, platform = appPlatform, initialState, safeAreaMetr
         <CallNoteHost />
         <AlertHost />
       </UserProvider>
+      <DeviceEdges />
     </DeviceSafeAreaProvider>
   );
 }

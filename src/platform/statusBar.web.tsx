@@ -1,0 +1,60 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { isAndroid } from './device.web';
+import type { AndroidStatusBarProps } from './statusBar.shared';
+
+export type { AndroidStatusBarProps };
+
+/** What the preview's Android status bar shows: a background colour and dark or light content. */
+export interface StatusBarLook {
+  backgroundColor: string;
+  content: 'dark' | 'light';
+}
+
+// As on a phone, the status bar follows the treatments of the screens that set one, the latest
+// taking precedence; when the last of them goes, the bar keeps the look it had.
+const entries: { key: number; look: StatusBarLook }[] = [];
+let inForce: StatusBarLook = { backgroundColor: 'transparent', content: 'dark' };
+let nextKey = 0;
+const listeners = new Set<() => void>();
+
+function apply(): void {
+  const latest = entries.at(-1);
+  if (latest) inForce = latest.look;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The look the screens in front have asked for, for the preview's drawing of the status bar. */
+export function useStatusBarLook(): StatusBarLook {
+  return useSyncExternalStore(
+    subscribe,
+    () => inForce,
+    () => inForce,
+  );
+}
+
+export function AndroidStatusBar({ backgroundColor, contentColor }: AndroidStatusBarProps) {
+  const [key] = useState(() => nextKey++);
+  const content = contentColor === 1 ? 'dark' : 'light';
+  useEffect(() => {
+    if (!isAndroid()) return;
+    const look = { backgroundColor, content } as const;
+    const entry = entries.find((held) => held.key === key);
+    if (entry) entry.look = look;
+    else entries.push({ key, look });
+    apply();
+  }, [key, backgroundColor, content]);
+  useEffect(
+    () => () => {
+      const index = entries.findIndex((held) => held.key === key);
+      if (index >= 0) entries.splice(index, 1);
+      apply();
+    },
+    [key],
+  );
+  return null;
+}
