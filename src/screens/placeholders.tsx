@@ -8,7 +8,6 @@ import {
 import { buttonOpacity } from '../core/buttonOpacity';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader, standardHeaderEntries } from './chrome/StandardHeader';
-import { StatusStrip } from './chrome/StatusStrip';
 
 // Stand-ins for the screens still to be built: each shows its route's name inside the chrome
 // its screen will have, so the shell can be used and tested end to end.
@@ -57,22 +56,6 @@ export function HomePlaceholder() {
     </ImageBackground>
   );
 }
-
-function InfoTabPlaceholder() {
-  return (
-    <View style={stylePlaceholder.view_container}>
-      <StatusStrip />
-      <ScreenStatusBar treatment="band" />
-      <View style={stylePlaceholder.view_body}>
-        <RouteName />
-      </View>
-    </View>
-  );
-}
-
-export const FindUsPlaceholder = InfoTabPlaceholder;
-export const SharePlaceholder = InfoTabPlaceholder;
-export const AboutPlaceholder = InfoTabPlaceholder;
 
 const stackTitles: Record<'Menu' | 'ViewOrder' | 'CheckOut' | 'Webview', string> = {
   Menu: 'Menu',
