@@ -15,10 +15,10 @@ function openMenu(options: RenderAppOptions = {}) {
     start: 'Menu',
     replies: [shopAnswer(), shopAnswer()],
     ...options,
-    prepare: (store) => {
+    prepare: (store, platform) => {
       store.setMainMenu(smallMenu());
       store.setLink(menuLink);
-      options.prepare?.(store);
+      options.prepare?.(store, platform);
     },
   });
 }

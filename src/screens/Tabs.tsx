@@ -8,9 +8,11 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
+import { About } from './About';
+import { FindUs } from './FindUs';
 import type { TabParamList } from './navigation';
 import { OrderHome } from './OrderHome/OrderHome';
-import { AboutPlaceholder, FindUsPlaceholder, SharePlaceholder } from './placeholders';
+import { Share } from './Share';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -44,19 +46,19 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
   {
     name: 'Map',
     label: 'Find us',
-    screen: FindUsPlaceholder,
+    screen: FindUs,
     icon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Sms',
     label: 'Share',
-    screen: SharePlaceholder,
+    screen: Share,
     icon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'About',
     label: 'About',
-    screen: AboutPlaceholder,
+    screen: About,
     icon: ({ color }) => <FontAwesome name="address-card" color={color} size={ICON_SIZE} />,
   },
 ];
