@@ -8,6 +8,13 @@ import type { CheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
 import type { UserStore } from '../store/types';
 
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 const placeholders: Record<keyof CheckoutFields, string> = {
   fullName: 'Full Name',
   phone: 'Phone Number',

@@ -4,6 +4,10 @@ import { shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import { pageUnavailableText } from './WebMenu';
 
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 const menuLink = 'https://order.test/orvell';
 
 /**

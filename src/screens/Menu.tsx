@@ -100,6 +100,9 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
       <SectionList
         sections={sections}
         keyExtractor={(dish) => String(dish.id)}
+        // Enough rows (a category counts twice, head and end) to fill a tablet's first screen
+        // before the list's later batches come.
+        initialNumToRender={30}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <CategoryRow

@@ -3,6 +3,10 @@ import { shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import type { UserStore } from '../store/types';
 
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
 /** The basket's odd cases: blanks around prices, one dish twice. */
 function fillBasket(store: UserStore) {
   store.addToBasket('6.50 ', 'Fish & Chips');
