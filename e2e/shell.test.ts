@@ -49,12 +49,14 @@ describe('start-up', () => {
   });
 
   appTest(
-    'shows a refused shop-information request as an alert over the tab bar',
+    'shows each refused shop-information request as an alert over the tab bar',
     { routes: false },
     async ({ page, context }) => {
-      await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) =>
-        route.abort('connectionrefused'),
-      );
+      const refused: string[] = [];
+      await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) => {
+        refused.push(route.request().url());
+        return route.abort('connectionrefused');
+      });
       await page.reload();
       await passSplash(page);
       const alert = page.getByRole('alert');
@@ -62,23 +64,36 @@ describe('start-up', () => {
       assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
       assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);
       await screenshot(page, 'alert-over-tabs');
+      // The splash's check and the home screen's own each report their failure.
+      await page.getByRole('button', { name: 'OK' }).click();
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
       await page.getByRole('button', { name: 'OK' }).click();
       assert.equal(await alert.count(), 0);
+      assert.equal(refused.length, 2);
     },
   );
 });
 
 describe('screen chrome by device', () => {
-  type Sizes = { header: number; inset: number; strip: number | null; icon: number };
+  // ORDER NOW opens the in-app menu on iOS (the standard header) and the web menu on Android
+  // (its own header, 60 high with a 15 inset).
+  type Sizes = {
+    opens: string;
+    header: number;
+    inset: number;
+    strip: number | null;
+    icon: number;
+  };
   const expected: [PreviewDevice, Sizes][] = [
-    ['iphone', { header: 70, inset: 20, strip: 20, icon: 16 }],
-    ['iphone-notch', { header: 90, inset: 30, strip: 45, icon: 16 }],
-    ['ipad', { header: 100, inset: 20, strip: 20, icon: 14 }],
-    ['android', { header: 70, inset: 20, strip: null, icon: 16 }],
+    ['iphone', { opens: 'menu', header: 70, inset: 20, strip: 20, icon: 16 }],
+    ['iphone-notch', { opens: 'menu', header: 90, inset: 30, strip: 45, icon: 16 }],
+    ['ipad', { opens: 'menu', header: 100, inset: 20, strip: 20, icon: 14 }],
+    ['android', { opens: 'web menu', header: 60, inset: 15, strip: null, icon: 16 }],
   ];
 
   for (const [device, sizes] of expected) {
-    const name = `${device}: header ${sizes.header}/${sizes.inset}, strip ${sizes.strip ?? 'none'}, icons ${sizes.icon}`;
+    const name = `${device}: ${sizes.opens} header ${sizes.header}/${sizes.inset}, strip ${sizes.strip ?? 'none'}, icons ${sizes.icon}`;
     appTest(name, { device }, async ({ page }) => {
       await passSplash(page);
       await screenshot(page, `${device}-home`);
@@ -109,7 +124,7 @@ describe('screen chrome by device', () => {
       assert.equal((await header.boundingBox())?.height, sizes.header);
       const paddingTop = await header.evaluate((element) => getComputedStyle(element).paddingTop);
       assert.equal(paddingTop, `${sizes.inset}px`);
-      await screenshot(page, `${device}-menu`);
+      await screenshot(page, `${device}-${sizes.opens.replace(' ', '-')}`);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -68,13 +68,15 @@ describe('order e-mail', () => {
     assert.match(eml, /^Subject: Your order from Orvell Takeaway$/m);
 
     for (const pagePath of ['/outbox', '/']) {
-      const page = await fetch(new URL(pagePath, services.outboxUrl));
-      assert.equal(page.status, 200);
-      assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
-      const text = await page.text();
-      assert.match(text, /<title>Orvell order outbox<\/title>/);
-      assert.deepEqual(srcdocValues(text), ['<p>second</p>', '<p>first</p>']);
-      assert.ok(text.indexOf('second@example.com') < text.indexOf('first@example.com'));
+      await t.test(`lists them at ${pagePath}`, async () => {
+        const page = await fetch(new URL(pagePath, services.outboxUrl));
+        assert.equal(page.status, 200);
+        assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+        const text = await page.text();
+        assert.match(text, /<title>Orvell order outbox<\/title>/);
+        assert.deepEqual(srcdocValues(text), ['<p>second</p>', '<p>first</p>']);
+        assert.ok(text.indexOf('second@example.com') < text.indexOf('first@example.com'));
+      });
     }
   });
 
@@ -122,14 +124,16 @@ describe('order e-mail', () => {
       },
     ];
     for (const { name, send, status } of cases) {
-      const res = await send();
-      assert.equal(res.status, status, name);
-      assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
-      const body = (await res.json()) as Answer;
-      assert.equal(body.ResultCode, 1, name);
-      assert.ok(typeof body.Reason === 'string' && body.Reason.length > 0, name);
-      if (status === 405) assert.equal(res.headers.get('allow'), 'PUT, OPTIONS', name);
-      assert.deepEqual(await outboxFiles(outboxDir), [], name);
+      await t.test(name, async () => {
+        const res = await send();
+        assert.equal(res.status, status, name);
+        assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
+        const body = (await res.json()) as Answer;
+        assert.equal(body.ResultCode, 1, name);
+        assert.ok(typeof body.Reason === 'string' && body.Reason.length > 0, name);
+        if (status === 405) assert.equal(res.headers.get('allow'), 'PUT, OPTIONS', name);
+        assert.deepEqual(await outboxFiles(outboxDir), [], name);
+      });
     }
   });
 
@@ -143,21 +147,24 @@ describe('order e-mail', () => {
       ['200 emoji as a name', { ...sampleOrder, EmailFromName: '🍟'.repeat(200) }, undefined],
       ['201-character name', { ...sampleOrder, EmailFromName: 'N'.repeat(201) }, '200'],
     ];
+    // The rows share one outbox: each expects the records of every row accepted so far.
     let stored = 0;
     for (const [name, body, limit] of cases) {
-      const res = await putOrder(services.mailUrl, body);
-      const answer = (await res.json()) as Answer;
-      if (limit === undefined) {
-        stored++;
-        assert.equal(res.status, 200, name);
-        assert.deepEqual(answer, { ResultCode: 0 }, name);
-      } else {
-        assert.equal(res.status, 400, name);
-        assert.equal(answer.ResultCode, 1, name);
-        assert.match(answer.Reason ?? '', new RegExp(`at most ${limit} characters`), name);
-      }
-      const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
-      assert.equal(records.length, stored, name);
+      await t.test(name, async () => {
+        const res = await putOrder(services.mailUrl, body);
+        const answer = (await res.json()) as Answer;
+        if (limit === undefined) {
+          stored++;
+          assert.equal(res.status, 200, name);
+          assert.deepEqual(answer, { ResultCode: 0 }, name);
+        } else {
+          assert.equal(res.status, 400, name);
+          assert.equal(answer.ResultCode, 1, name);
+          assert.match(answer.Reason ?? '', new RegExp(`at most ${limit} characters`), name);
+        }
+        const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
+        assert.equal(records.length, stored, name);
+      });
     }
   });
 
@@ -225,9 +232,11 @@ describe('outbox page', () => {
       `/outbox/${id}%00.html`,
     ];
     for (const urlPath of unknown) {
-      const miss = await rawRequest(services.outboxUrl, urlPath);
-      assert.equal(miss.status, 404, urlPath);
-      assert.ok(!miss.body.includes('Fish'), urlPath);
+      await t.test(`404 for ${urlPath}`, async () => {
+        const miss = await rawRequest(services.outboxUrl, urlPath);
+        assert.equal(miss.status, 404, urlPath);
+        assert.ok(!miss.body.includes('Fish'), urlPath);
+      });
     }
   });
 });
@@ -273,12 +282,14 @@ describe('outbox pages', () => {
       },
     ];
     for (const { query, receipts, links: expected } of cases) {
-      const res = await fetch(services.outboxUrl + query);
-      assert.equal(res.status, 200, query);
-      const page = await res.text();
-      assert.deepEqual(receiptsOn(page), receipts, query);
-      assert.deepEqual(links(page), expected, query);
-      assert.match(page, new RegExp(`of ${orderCount}, newest first`), query);
+      await t.test(`/outbox${query}`, async () => {
+        const res = await fetch(services.outboxUrl + query);
+        assert.equal(res.status, 200, query);
+        const page = await res.text();
+        assert.deepEqual(receiptsOn(page), receipts, query);
+        assert.deepEqual(links(page), expected, query);
+        assert.match(page, new RegExp(`of ${orderCount}, newest first`), query);
+      });
     }
   });
 
@@ -296,10 +307,12 @@ describe('outbox pages', () => {
   test('refuses a page that is not a whole number from 1', async (t) => {
     const { services } = await startHarness(t);
     for (const page of ['0', '-1', '1.5', 'two', '', '1e3', '99999999999']) {
-      const res = await fetch(`${services.outboxUrl}?page=${page}`);
-      assert.equal(res.status, 400, page);
-      assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', page);
-      assert.match(await res.text(), /whole number/, page);
+      await t.test(`?page=${page}`, async () => {
+        const res = await fetch(`${services.outboxUrl}?page=${page}`);
+        assert.equal(res.status, 400, page);
+        assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', page);
+        assert.match(await res.text(), /whole number/, page);
+      });
     }
   });
 
@@ -325,7 +338,9 @@ describe('outbox pages', () => {
       /<input type="radio" name="kind" value="data"> Data only/,
       /<button type="submit">Send push<\/button>/,
     ]) {
-      assert.match(page, field);
+      await t.test(`has ${field.source}`, () => {
+        assert.match(page, field);
+      });
     }
   });
 });

@@ -30,10 +30,12 @@ describe('shop information', () => {
     );
 
     for (const edited of ['{"ShopName":"Renamed"}', 'null', '{ not json']) {
-      await fs.promises.writeFile(shopInfoFile, edited);
-      const res = await askShopInfo(services.previewUrl);
-      assert.equal(res.status, 200);
-      assert.equal(await res.text(), edited);
+      await t.test(`after an edit to ${edited}`, async () => {
+        await fs.promises.writeFile(shopInfoFile, edited);
+        const res = await askShopInfo(services.previewUrl);
+        assert.equal(res.status, 200);
+        assert.equal(await res.text(), edited);
+      });
     }
   });
 
@@ -53,12 +55,14 @@ describe('shop information', () => {
       { name: 'GET', init: { method: 'GET', body: undefined }, status: 405 },
     ];
     for (const { name, init, status } of cases) {
-      const res = await askShopInfo(services.previewUrl, init);
-      assert.equal(res.status, status, name);
-      assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
-      const body = (await res.json()) as { error?: unknown };
-      assert.equal(typeof body.error, 'string', name);
-      if (status === 405) assert.equal(res.headers.get('allow'), 'POST, OPTIONS');
+      await t.test(name, async () => {
+        const res = await askShopInfo(services.previewUrl, init);
+        assert.equal(res.status, status, name);
+        assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
+        const body = (await res.json()) as { error?: unknown };
+        assert.equal(typeof body.error, 'string', name);
+        if (status === 405) assert.equal(res.headers.get('allow'), 'POST, OPTIONS');
+      });
     }
   });
 
@@ -96,11 +100,13 @@ describe('web app files', () => {
       ['/entry.js.map', 'application/json; charset=utf-8'],
     ];
     for (const [urlPath, type] of cases) {
-      const res = await fetch(services.previewUrl + urlPath);
-      assert.equal(res.status, 200, urlPath);
-      assert.equal(res.headers.get('content-type'), type, urlPath);
-      const file = urlPath === '/' ? 'index.html' : urlPath.slice(1);
-      assert.equal(await res.text(), distFiles[file], urlPath);
+      await t.test(urlPath, async () => {
+        const res = await fetch(services.previewUrl + urlPath);
+        assert.equal(res.status, 200, urlPath);
+        assert.equal(res.headers.get('content-type'), type, urlPath);
+        const file = urlPath === '/' ? 'index.html' : urlPath.slice(1);
+        assert.equal(await res.text(), distFiles[file], urlPath);
+      });
     }
   });
 
@@ -108,12 +114,14 @@ describe('web app files', () => {
     const { services } = await startHarness(t);
     const icon = await fs.promises.readFile(appIconFile);
     for (const method of ['GET', 'HEAD']) {
-      const res = await fetch(`${services.previewUrl}/favicon.ico`, { method });
-      assert.equal(res.status, 200, method);
-      assert.equal(res.headers.get('content-type'), 'image/png', method);
-      assert.equal(res.headers.get('content-length'), String(icon.length), method);
-      const body = Buffer.from(await res.arrayBuffer());
-      assert.deepEqual(body, method === 'GET' ? icon : Buffer.alloc(0), method);
+      await t.test(method, async () => {
+        const res = await fetch(`${services.previewUrl}/favicon.ico`, { method });
+        assert.equal(res.status, 200, method);
+        assert.equal(res.headers.get('content-type'), 'image/png', method);
+        assert.equal(res.headers.get('content-length'), String(icon.length), method);
+        const body = Buffer.from(await res.arrayBuffer());
+        assert.deepEqual(body, method === 'GET' ? icon : Buffer.alloc(0), method);
+      });
     }
     assert.deepEqual([...icon.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.ok(icon.length < 100 * 1024, `the icon weighs ${icon.length} bytes`);
@@ -122,9 +130,11 @@ describe('web app files', () => {
   test('answers app routes with index.html but a missing file with 404', async (t) => {
     const { services } = await startHarness(t);
     for (const route of ['/menu', '/basket/checkout', '/assets']) {
-      const res = await fetch(services.previewUrl + route);
-      assert.equal(res.status, 200, route);
-      assert.equal(await res.text(), distFiles['index.html'], route);
+      await t.test(route, async () => {
+        const res = await fetch(services.previewUrl + route);
+        assert.equal(res.status, 200, route);
+        assert.equal(await res.text(), distFiles['index.html'], route);
+      });
     }
     const missing = await fetch(`${services.previewUrl}/assets/missing.png`);
     assert.equal(missing.status, 404);
@@ -144,9 +154,11 @@ describe('web app files', () => {
       '/%E0%A4%A',
     ];
     for (const attempt of attempts) {
-      const res = await rawRequest(services.previewUrl, attempt);
-      assert.ok([400, 404].includes(res.status), `${attempt} answered ${res.status}`);
-      assert.ok(!res.body.includes(secretMarker), `${attempt} leaked package.json`);
+      await t.test(attempt, async () => {
+        const res = await rawRequest(services.previewUrl, attempt);
+        assert.ok([400, 404].includes(res.status), `${attempt} answered ${res.status}`);
+        assert.ok(!res.body.includes(secretMarker), `${attempt} leaked package.json`);
+      });
     }
   });
 

@@ -40,14 +40,16 @@ describe('push relay', () => {
       ['data', 'data: {"data":{"title":"Fish & chips <ready>","body":"Line one\\nLine two £"}}'],
     ];
     for (const [kind, event] of cases) {
-      const res = await postPushForm(services.mailUrl, {
-        title: 'Fish & chips <ready>',
-        body: 'Line one\r\nLine two £',
-        kind,
+      await t.test(kind, async () => {
+        const res = await postPushForm(services.mailUrl, {
+          title: 'Fish & chips <ready>',
+          body: 'Line one\r\nLine two £',
+          kind,
+        });
+        assert.equal(res.status, 303, kind);
+        assert.equal(res.headers.get('location'), '/outbox?sent=2', kind);
+        for (const stream of streams) assert.equal(await stream.next(), event, kind);
       });
-      assert.equal(res.status, 303, kind);
-      assert.equal(res.headers.get('location'), '/outbox?sent=2', kind);
-      for (const stream of streams) assert.equal(await stream.next(), event, kind);
     }
     assert.ok(logs.some((line) => line.includes('sent to 2 open previews')));
 
@@ -95,10 +97,12 @@ describe('push relay', () => {
       },
     ];
     for (const { name, send, status } of cases) {
-      const res = await send();
-      assert.equal(res.status, status, name);
-      assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', name);
-      assert.ok((await res.text()).trim().length > 0, name);
+      await t.test(name, async () => {
+        const res = await send();
+        assert.equal(res.status, status, name);
+        assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', name);
+        assert.ok((await res.text()).trim().length > 0, name);
+      });
     }
     // The first event to arrive is the one good push that follows.
     await postPushForm(services.mailUrl, { title: 'Good', body: '', kind: 'data' });
@@ -151,11 +155,13 @@ describe('push confirmation on the outbox page', () => {
       ['', undefined],
     ];
     for (const [sent, notice] of cases) {
-      const res = await fetch(`${services.outboxUrl}?sent=${encodeURIComponent(sent)}`);
-      assert.equal(res.status, 200, sent);
-      const page = await res.text();
-      if (notice) assert.match(page, notice, sent);
-      else assert.doesNotMatch(page, /role="status"/, sent);
+      await t.test(`?sent=${sent}`, async () => {
+        const res = await fetch(`${services.outboxUrl}?sent=${encodeURIComponent(sent)}`);
+        assert.equal(res.status, 200, sent);
+        const page = await res.text();
+        if (notice) assert.match(page, notice, sent);
+        else assert.doesNotMatch(page, /role="status"/, sent);
+      });
     }
   });
 });

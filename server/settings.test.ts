@@ -39,15 +39,15 @@ describe('settings', () => {
     assert.equal(settings.mailFrom, 'orders@orvelltakeaway.co.uk');
   });
 
-  test('rejects bad values without repeating an SMTP password', () => {
-    const cases: [string, () => unknown][] = [
-      ['port not a number', () => optionsFromEnv({ ORVELL_PREVIEW_PORT: '80a' })],
-      ['port out of range', () => optionsFromEnv({ ORVELL_MAIL_PORT: '70000' })],
-      ['not an SMTP URL', () => resolveSettings({ smtpUrl: 'https://u:hunter2@mail.test' })],
-      ['not a URL', () => resolveSettings({ smtpUrl: 'hunter2' })],
-    ];
-    for (const [name, run] of cases) {
+  const badValues: [string, () => unknown][] = [
+    ['port not a number', () => optionsFromEnv({ ORVELL_PREVIEW_PORT: '80a' })],
+    ['port out of range', () => optionsFromEnv({ ORVELL_MAIL_PORT: '70000' })],
+    ['not an SMTP URL', () => resolveSettings({ smtpUrl: 'https://u:hunter2@mail.test' })],
+    ['not a URL', () => resolveSettings({ smtpUrl: 'hunter2' })],
+  ];
+  for (const [name, run] of badValues) {
+    test(`rejects ${name} without repeating an SMTP password`, () => {
       assert.throws(run, (error: Error) => !error.message.includes('hunter2'), name);
-    }
-  });
+    });
+  }
 });

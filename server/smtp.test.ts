@@ -157,25 +157,25 @@ describe('delivery by SMTP', () => {
 });
 
 describe('the services log', () => {
-  test('never carries the customer e-mail address', async (t) => {
-    const address = 'Jane.Customer@Example.com';
-    const harnesses: [string, () => Promise<Harness>][] = [
-      ['kept in the outbox', () => startHarness(t)],
-      [
-        'sent by SMTP',
-        async () =>
-          startHarness(t, { smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t)).port}` }),
-      ],
-      [
-        'refused by the SMTP server',
-        async () =>
-          startHarness(t, {
-            smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: true })).port}`,
-          }),
-      ],
-    ];
-    for (const [name, start] of harnesses) {
-      const { services, logs } = await start();
+  const address = 'Jane.Customer@Example.com';
+  const harnesses: [string, (t: TestContext) => Promise<Harness>][] = [
+    ['kept in the outbox', (t) => startHarness(t)],
+    [
+      'sent by SMTP',
+      async (t) =>
+        startHarness(t, { smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t)).port}` }),
+    ],
+    [
+      'refused by the SMTP server',
+      async (t) =>
+        startHarness(t, {
+          smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: true })).port}`,
+        }),
+    ],
+  ];
+  for (const [name, start] of harnesses) {
+    test(`never carries the customer e-mail address of an order ${name}`, async (t) => {
+      const { services, logs } = await start(t);
       for (const Email of [address, `${address}, other@example.com`, 'x'.repeat(243) + address]) {
         await putOrder(services.mailUrl, { ...sampleOrder, Email });
       }
@@ -183,6 +183,6 @@ describe('the services log', () => {
       for (const line of logs) {
         assert.ok(!line.toLowerCase().includes(address.toLowerCase()), `${name}: ${line}`);
       }
-    }
-  });
+    });
+  }
 });

@@ -25,8 +25,11 @@ export interface RenderAppOptions {
   tab?: keyof TabParamList;
   /** The phone's safe area; none unless given. */
   insets?: Partial<EdgeInsets>;
-  /** Runs on the new store before the app is shown, e.g. to choose a menu or fill the basket. */
-  prepare?: (store: UserStore) => void;
+  /**
+   * Runs on the new store and fake platform before the app is shown, e.g. to choose a menu, fill
+   * the basket or set what the push service will answer.
+   */
+  prepare?: (store: UserStore, platform: FakePlatform) => void;
 }
 
 const tabRoutes: readonly string[] = ['Order', 'Map', 'Sms', 'About'];
@@ -58,7 +61,7 @@ export async function renderApp({
   platform.holdAnswers = holdAnswers;
   platform.os = os;
   const store = createUserStore(testSettings, platform);
-  prepare?.(store);
+  prepare?.(store, platform);
   await render(
     <Root
       store={store}

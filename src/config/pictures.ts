@@ -4,3 +4,6 @@
 
 /** Fills the room beside the splash picture. */
 export const splash_background_color: string = '#E8640C';
+
+/** Fills the room beside the home screen's picture (back.jpg), above and below or at its sides. */
+export const home_background_color: string = '#1E0A09';

@@ -1,28 +1,15 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { pageRoot } from '../../test/pageRoot';
 import { AlertHost, showAlert, showPlainAlert } from './alert';
 
-// The preview renders into the page, so this layer is tested in the DOM, as a browser shows it.
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 
-beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root.render(<AlertHost />));
-});
+beforeEach(() => page.render(<AlertHost />));
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
-
-const shownAlert = () => container.querySelector('[role="alert"]');
+const shownAlert = () => page.container.querySelector('[role="alert"]');
 
 async function pressOk() {
-  const ok = container.querySelector<HTMLElement>('[role="button"][aria-label="OK"]');
+  const ok = page.container.querySelector<HTMLElement>('[role="button"][aria-label="OK"]');
   await act(async () => ok?.click());
 }
 

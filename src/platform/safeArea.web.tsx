@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaFrameContext,
@@ -7,13 +6,9 @@ import {
 } from 'react-native-safe-area-context';
 import { previewInsets } from './device.web';
 import { windowSize } from './deviceScaling';
+import type { DeviceSafeAreaProps } from './safeArea.shared';
 
-export type { Metrics as SafeAreaMetrics };
-
-interface DeviceSafeAreaProps {
-  children: ReactNode;
-  metrics?: Metrics;
-}
+export type { SafeAreaMetrics } from './safeArea.shared';
 
 // A desktop browser has no notch or home indicator, so the library would measure zero insets;
 // the preview gives the screens the edges of the device it acts as instead.

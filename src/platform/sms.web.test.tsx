@@ -1,9 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { pageRoot, recordOpenedAddresses } from '../../test/pageRoot';
 import { sendSms, SmsComposerHost, type SmsRequest } from './sms';
 
-let root: Root;
-let container: HTMLElement;
+const page = pageRoot();
 let opened: string[];
 
 const request: SmsRequest = {
@@ -13,28 +12,16 @@ const request: SmsRequest = {
 };
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  opened = [];
-  // Records the addresses handed to the browser instead of letting jsdom try to follow them.
-  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLElement) {
-    opened.push(this.getAttribute('href') ?? '');
-  });
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root.render(<SmsComposerHost />));
+  opened = recordOpenedAddresses();
+  await page.render(<SmsComposerHost />);
 });
 
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const composer = () => container.querySelector('[role="dialog"]');
+const composer = () => page.container.querySelector('[role="dialog"]');
 
 async function press(label: string) {
-  const button = Array.from(container.querySelectorAll<HTMLElement>('[role="button"]')).find(
+  const button = Array.from(page.container.querySelectorAll<HTMLElement>('[role="button"]')).find(
     (element) => element.textContent === label,
   );
   expect(button).toBeDefined();

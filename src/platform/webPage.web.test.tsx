@@ -1,33 +1,20 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { pageRoot } from '../../test/pageRoot';
 import { WebPage } from './webPage';
 
-let root: Root;
-let container: HTMLElement;
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
-});
+const page = pageRoot();
 
 const menuUrl = 'https://order.example.co.uk/menu?branch=2';
-const frame = () => container.querySelector<HTMLIFrameElement>('iframe[title="Menu page"]');
+const frame = () => page.container.querySelector<HTMLIFrameElement>('iframe[title="Menu page"]');
 const newTabLink = () =>
-  Array.from(container.querySelectorAll('a')).find(
+  Array.from(page.container.querySelectorAll('a')).find(
     (link) => link.textContent === 'Open the ordering page in a new tab',
   );
 
 describe('the preview web view', () => {
   it('frames the address and reports every finished load', async () => {
     const onLoadEnd = jest.fn();
-    await act(async () => root.render(<WebPage uri={menuUrl} onLoadEnd={onLoadEnd} />));
+    await page.render(<WebPage uri={menuUrl} onLoadEnd={onLoadEnd} />);
     expect(frame()?.getAttribute('src')).toBe(menuUrl);
     expect(onLoadEnd).not.toHaveBeenCalled();
     // The first page, then a link followed inside the frame.
@@ -37,7 +24,7 @@ describe('the preview web view', () => {
   });
 
   it('offers the page in a new tab, for pages that refuse to be framed', async () => {
-    await act(async () => root.render(<WebPage uri={menuUrl} onLoadEnd={() => undefined} />));
+    await page.render(<WebPage uri={menuUrl} onLoadEnd={() => undefined} />);
     const link = newTabLink();
     expect(link?.getAttribute('href')).toBe(menuUrl);
     expect(link?.getAttribute('target')).toBe('_blank');
@@ -45,14 +32,14 @@ describe('the preview web view', () => {
   });
 
   it('keeps the framed page from navigating the preview itself', async () => {
-    await act(async () => root.render(<WebPage uri={menuUrl} onLoadEnd={() => undefined} />));
+    await page.render(<WebPage uri={menuUrl} onLoadEnd={() => undefined} />);
     const sandbox = frame()?.getAttribute('sandbox')?.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     expect(sandbox?.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   it('without an address shows an empty frame and no link to follow', async () => {
-    await act(async () => root.render(<WebPage uri="" onLoadEnd={() => undefined} />));
+    await page.render(<WebPage uri="" onLoadEnd={() => undefined} />);
     expect(frame()?.hasAttribute('src')).toBe(false);
     expect(newTabLink()).toBeUndefined();
   });

@@ -1,17 +1,24 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { app_name } from '../config/settings';
 import { AlertHost } from '../platform/alert';
-import type { AppPlatform } from '../platform/appPlatform';
+import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import { DeviceEdges } from '../platform/deviceEdges';
+import { CallNoteHost } from '../platform/dialer';
 import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
+import { SmsComposerHost } from '../platform/sms';
+import { setUpPush } from '../services/push';
 import type { UserStore } from '../store/types';
 import { UserProvider } from '../store/UserContext';
+import { Checkout } from './Checkout';
+import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
-import { StackPlaceholder } from './placeholders';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
+import { ViewOrder } from './ViewOrder';
+import { WebMenu } from './WebMenu';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,8 +31,14 @@ interface RootProps {
   safeAreaMetrics?: SafeAreaMetrics;
 }
 
-/** The root: one store for every screen, the stack from the splash up, and the alert layer. */
-export function Root({ store, platform, initialState, safeAreaMetrics }: RootProps) {
+/**
+ * The root: one store for every screen, the stack from the splash up, the preview's layers for
+ * the composer, the dialer and alerts, and the push set-up.
+ */
+export function Root({ store, platform = appPlatform, initialState, safeAreaMetrics }: RootProps) {
+  // Once, after the root is first shown.
+  useEffect(() => setUpPush(platform), [platform]);
+
   return (
     <DeviceSafeAreaProvider metrics={safeAreaMetrics}>
       <UserProvider store={store} platform={platform}>
@@ -37,12 +50,14 @@ export function Root({ store, platform, initialState, safeAreaMetrics }: RootPro
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
             <Stack.Screen name="Tabs" component={Tabs} />
-            <Stack.Screen name="Menu" component={StackPlaceholder} />
-            <Stack.Screen name="ViewOrder" component={StackPlaceholder} />
-            <Stack.Screen name="CheckOut" component={StackPlaceholder} />
-            <Stack.Screen name="Webview" component={StackPlaceholder} />
+            <Stack.Screen name="Menu" component={Menu} />
+            <Stack.Screen name="ViewOrder" component={ViewOrder} />
+            <Stack.Screen name="CheckOut" component={Checkout} />
+            <Stack.Screen name="Webview" component={WebMenu} />
           </Stack.Navigator>
         </NavigationContainer>
+        <SmsComposerHost />
+        <CallNoteHost />
         <AlertHost />
       </UserProvider>
       <DeviceEdges />

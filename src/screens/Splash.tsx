@@ -1,19 +1,28 @@
 import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 import { app_name } from '../config/settings';
-import { useUser } from '../store/UserContext';
+import { usePlatform, useUser } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
+import { loadHomeAssets } from './homeAssets';
 import type { StackScreenProps } from './navigation';
 import { styleSplash } from './Splash.styles';
 
 const SPLASH_MILLISECONDS = 3000;
 
-/** The splash picture for three seconds, then the tab bar in its place, whatever the check does. */
+/**
+ * The splash picture for three seconds, then the tab bar in its place, whatever the check does.
+ * The three seconds also load the fonts and the picture the tab bar and the home screen need.
+ */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const { checkServer } = useUser();
+  const { log } = usePlatform();
 
   useEffect(() => {
     checkServer();
+    // Without them the screens still work: a glyph may show late, the picture load on its own.
+    loadHomeAssets().catch((error: unknown) =>
+      log('The icon fonts or the home picture did not load:', String(error)),
+    );
     const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_MILLISECONDS);
     return () => clearTimeout(timer);
     // Once, when shown: the check and the timer must not restart when the store changes.

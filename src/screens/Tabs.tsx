@@ -8,13 +8,11 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
+import { About } from './About';
+import { FindUs } from './FindUs';
 import type { TabParamList } from './navigation';
-import {
-  AboutPlaceholder,
-  FindUsPlaceholder,
-  HomePlaceholder,
-  SharePlaceholder,
-} from './placeholders';
+import { OrderHome } from './OrderHome/OrderHome';
+import { Share } from './Share';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -42,25 +40,25 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
   {
     name: 'Order',
     label: 'Home',
-    screen: HomePlaceholder,
+    screen: OrderHome,
     icon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Map',
     label: 'Find us',
-    screen: FindUsPlaceholder,
+    screen: FindUs,
     icon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Sms',
     label: 'Share',
-    screen: SharePlaceholder,
+    screen: Share,
     icon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'About',
     label: 'About',
-    screen: AboutPlaceholder,
+    screen: About,
     icon: ({ color }) => <FontAwesome name="address-card" color={color} size={ICON_SIZE} />,
   },
 ];

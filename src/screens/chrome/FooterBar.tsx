@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_back_footer, color_footer_icon_title } from '../../config/theme';
 import { moderateScale, verticalScale } from '../../platform/device';
+import { Touchable } from './Touchable';
 
 interface FooterBarProps {
   label: string;
@@ -18,17 +19,16 @@ export function FooterBar({ label, onPress, disabled = false }: FooterBarProps) 
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styleFooterBar.view_footer, { paddingBottom: bottom }]}>
-      <TouchableOpacity
+      <Touchable
         role="button"
         aria-label={label}
         aria-disabled={disabled}
         disabled={disabled}
-        activeOpacity={disabled ? 1 : 0.7}
         onPress={onPress}
         style={styleFooterBar.touchable_footer}
       >
         <Text style={styleFooterBar.text_footer}>{label}</Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

@@ -16,11 +16,18 @@ export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerP
       style={[
         styleLoadingLayer.view_layer,
         area,
-        { pointerEvents: blocksPresses ? 'auto' : 'box-none' },
+        blocksPresses ? styleLoadingLayer.view_blocking : styleLoadingLayer.view_passing,
       ]}
       onStartShouldSetResponder={blocksPresses ? () => true : undefined}
     >
-      <ActivityIndicator size={size} color={color} role="progressbar" aria-label="Loading" />
+      {/* One element for screen readers, announced by its name. */}
+      <ActivityIndicator
+        accessible
+        size={size}
+        color={color}
+        role="progressbar"
+        aria-label="Loading"
+      />
     </View>
   );
 }
@@ -32,4 +39,7 @@ const styleLoadingLayer = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Entries of the sheet, not inline styles: the preview drops `pointerEvents` given inline.
+  view_blocking: { pointerEvents: 'auto' },
+  view_passing: { pointerEvents: 'box-none' },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { color_back_header, color_header_icon_title } from '../../config/theme';
 import { moderateScale, scale } from '../../platform/device';
 import { standardHeaderHeights } from './chromeHeights';
+import { Touchable } from './Touchable';
 
 // The header of the screens opened above the tab bar: a coloured band with the back glyph, a
 // title in the middle of the screen and room for the status bar at its top.
@@ -51,14 +52,9 @@ interface StandardHeaderProps {
 export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
   return (
     <View testID="standard-header" style={styles.view_header}>
-      <TouchableOpacity
-        role="button"
-        aria-label="Back"
-        onPress={onBack}
-        style={styles.touchable_back}
-      >
+      <Touchable role="button" aria-label="Back" onPress={onBack} style={styles.touchable_back}>
         <Ionicons name="chevron-back" size={30} style={styles.icon_back} />
-      </TouchableOpacity>
+      </Touchable>
       <Text role="heading" style={styles.text_header_title}>
         {title}
       </Text>

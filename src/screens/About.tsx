@@ -1,0 +1,65 @@
+import { Fragment, useEffect } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { branches_name } from '../config/branches';
+import { branches_number } from '../config/settings';
+import { aboutSections, callNumber } from '../core/aboutSections';
+import { usePlatform, useUser } from '../store/UserContext';
+import { about } from './About.styles';
+import { ActionButton } from './chrome/ActionButton';
+import { ScreenStatusBar } from './chrome/ScreenStatusBar';
+import { StatusStrip } from './chrome/StatusStrip';
+
+/** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
+export function About() {
+  const { appName, aboutShop, shopAddress, shopPhone } = useUser();
+  const platform = usePlatform();
+
+  // On every draw, as the shop's name changes with the server's answer.
+  useEffect(() => {
+    platform.log('appName');
+    platform.log(appName);
+  });
+
+  const { shopName, sections, showCallButton } = aboutSections({
+    store: { appName, aboutShop, shopAddress, shopPhone },
+    branches: branches_name,
+    branchesNumber: branches_number,
+  });
+
+  const dial = () => {
+    // The customer sees nothing either way; a failed dial goes to the error log.
+    platform.call(callNumber({ shopPhone }, branches_name[0])).catch((error: unknown) => {
+      platform.logError(error);
+    });
+  };
+
+  return (
+    <View style={about.view_container}>
+      <StatusStrip />
+      <ScreenStatusBar treatment="band" />
+      <ScrollView contentContainerStyle={about.view_column}>
+        <Text style={about.text_shop_name}>{shopName}</Text>
+        {sections.map(({ title, lines }) => (
+          <Fragment key={title}>
+            <Text style={about.text_title}>{title}</Text>
+            {lines.map((line, position) => (
+              <Text key={position} style={about.text_about}>
+                {line}
+              </Text>
+            ))}
+          </Fragment>
+        ))}
+        {showCallButton ? (
+          <ActionButton
+            label="Call"
+            glyph="call"
+            onPress={dial}
+            touchable={about.touchable_call}
+            icon={about.icon_call}
+            text={about.text_call}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}

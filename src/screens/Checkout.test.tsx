@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
+import { shopAnswer } from '../../test/fixtures';
+import { renderApp, type RenderAppOptions } from '../../test/renderApp';
+import { app_name } from '../config/settings';
+import type { CheckoutFields } from '../core/checkoutValidation';
+import { buildReceipt } from '../core/receipt';
+import type { UserStore } from '../store/types';
+
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const placeholders: Record<keyof CheckoutFields, string> = {
+  fullName: 'Full Name',
+  phone: 'Phone Number',
+  email: 'Email',
+  address: 'Address',
+  town: 'Town',
+  postcode: 'Postcode',
+};
+
+const valid: CheckoutFields = {
+  fullName: 'Ann Example',
+  phone: '07700900123',
+  email: 'ann@example.co.uk',
+  address: '1 High Street',
+  town: 'Leeds',
+  postcode: 'LS6 3AA',
+};
+
+const sentTitle =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+const offlineTitle = "There isn't any active network connection , please try again";
+const accepted: FakeReply = { text: '{"ResultCode":0}' };
+
+function fillBasket(store: UserStore) {
+  store.addToBasket('6.50 ', 'Fish & Chips');
+  store.addToBasket('2.00', 'Chips');
+}
+
+/** The form over the home tab, whose own shop-information check is answered first. */
+async function openCheckout({ replies = [], ...options }: RenderAppOptions = {}) {
+  const app = await renderApp({
+    start: 'CheckOut',
+    prepare: fillBasket,
+    replies: [shopAnswer(), ...replies],
+    ...options,
+  });
+  if (options.holdAnswers) app.platform.release(0);
+  await act(() => settle());
+  return app;
+}
+
+const orderMails = (platform: FakePlatform) =>
+  platform.requests.filter((request) => request.method === 'PUT');
+
+async function type(details: Partial<CheckoutFields>) {
+  for (const [field, text] of Object.entries(details)) {
+    await fireEvent.changeText(
+      screen.getByPlaceholderText(placeholders[field as keyof CheckoutFields]),
+      text,
+    );
+  }
+}
+
+const done = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+/** The fields drawn with a red border, which are also the ones marked invalid. */
+function redFields(): string[] {
+  return Object.values(placeholders).filter((placeholder) => {
+    const input = screen.getByPlaceholderText(placeholder);
+    const red = StyleSheet.flatten(input.props.style).borderColor === 'red';
+    expect(input.props['aria-invalid']).toBe(red);
+    return red;
+  });
+}
+
+const sentEmails = (platform: FakePlatform) =>
+  orderMails(platform).map((request) => JSON.parse(request.body).Email);
+
+describe('"Done"', () => {
+  it.each<[string, Partial<CheckoutFields>, string[]]>([
+    ['the untouched form', {}, Object.values(placeholders)],
+    ['an empty town beside a short phone', { ...valid, town: '', phone: '0770090012' }, ['Town']],
+    ['a phone of 10 characters', { ...valid, phone: '0770090012' }, ['Phone Number']],
+    ['a phone of 12 digits', { ...valid, phone: '077009001234' }, ['Phone Number']],
+    [
+      'a bad e-mail beside a short phone',
+      { ...valid, phone: '077', email: 'a@b' },
+      ['Phone Number'],
+    ],
+    ['an e-mail without a dotted part', { ...valid, email: 'a@b' }, ['Email']],
+    ['an e-mail with a blank before the "@"', { ...valid, email: 'ann @example.co.uk' }, ['Email']],
+  ])('with %s turns red only what the first failing rule names', async (_, details, red) => {
+    const { platform } = await openCheckout();
+    await type(details);
+    await done();
+    expect(redFields()).toEqual(red);
+    await act(() => settle());
+    expect(orderMails(platform)).toEqual([]);
+  });
+
+  it.each<[string, Partial<CheckoutFields>]>([
+    ['all details valid', valid],
+    ['a phone of 11 holding a blank', { ...valid, phone: '07700 90012' }],
+    ['a phone of 11 holding a plus', { ...valid, phone: '+4477009001' }],
+    ['fields of blanks only', { ...valid, fullName: '   ', town: ' ' }],
+    ['an e-mail with blanks around it', { ...valid, email: '  a@b.c ' }],
+  ])('with %s sends the e-mail exactly as typed', async (_, details) => {
+    const { platform } = await openCheckout({ replies: [accepted] });
+    await type(details);
+    await done();
+    await act(() => settle());
+    expect(redFields()).toEqual([]);
+    expect(sentEmails(platform)).toEqual([details.email]);
+  });
+
+  it('turns every border gray again before checking, so old red marks go', async () => {
+    await openCheckout();
+    await done();
+    await type(valid);
+    // Typing into a red field leaves it red until the next "Done".
+    expect(redFields()).toHaveLength(6);
+    await type({ phone: '123' });
+    await done();
+    expect(redFields()).toEqual(['Phone Number']);
+  });
+
+  it('mails the basket as the store holds it and changes neither basket nor form', async () => {
+    const { platform, store } = await openCheckout({ replies: [accepted] });
+    const basket = store.getState().orders;
+    await type(valid);
+    await done();
+    await act(() => settle());
+
+    expect(JSON.parse(orderMails(platform)[0].body)).toEqual({
+      EmailFromName: `${app_name} Email Confirmation`,
+      Email: valid.email,
+      OrderList: buildReceipt(app_name, basket),
+    });
+    expect(platform.alerts).toEqual([{ title: sentTitle }]);
+    expect(store.getState().orders).toBe(basket);
+    expect(screen.getByDisplayValue(valid.fullName)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue(valid.postcode)).toBeOnTheScreen();
+  });
+
+  it('covers the whole form while the order goes out, taking every press', async () => {
+    const { platform } = await openCheckout({ replies: [accepted], holdAnswers: true });
+    await type(valid);
+    await done();
+    await act(() => settle());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+
+    const hidden = { includeHiddenElements: true };
+    await fireEvent.press(screen.getByRole('button', { name: 'Done', ...hidden }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back', ...hidden }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Paying Card', ...hidden }));
+    await act(() => settle());
+    expect(orderMails(platform)).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Paying Cash', ...hidden })).toBeChecked();
+
+    await act(async () => platform.release(1));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Checkout' })).toBeOnTheScreen();
+    expect(platform.alerts).toEqual([{ title: sentTitle }]);
+  });
+
+  it('shows the outcome of a send that outlives the form', async () => {
+    // The system's back (Android's key, iOS's swipe) still closes a form under its layer.
+    const systemBack: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      systemBack.push(handler);
+      return { remove: () => undefined };
+    });
+    const { platform, store } = await openCheckout({ replies: [accepted], holdAnswers: true });
+    await type(valid);
+    await done();
+    await act(() => settle());
+
+    await act(async () => systemBack.forEach((handler) => handler()));
+    expect(screen.queryByRole('heading', { name: 'Checkout' })).toBeNull();
+    await act(async () => platform.release(1));
+    expect(platform.alerts).toEqual([{ title: sentTitle }]);
+    expect(store.getState().orders).toHaveLength(2);
+  });
+});
+
+describe('the discount box', () => {
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+  const message = "This code Does'nt appear to be right";
+
+  it('never accepts a code, and keeps code and message while closed', async () => {
+    await openCheckout();
+    const box = screen.getByRole('checkbox', { name: 'Have a Discount Code' });
+    expect(box).not.toBeChecked();
+    expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
+
+    await fireEvent.press(box);
+    expect(box).toBeChecked();
+    expect(apply()).toBeDisabled();
+    await fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), 'SAVE10');
+    expect(apply()).toBeEnabled();
+    await fireEvent.press(apply());
+    await act(() => settle());
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // Another code keeps the message; closing and reopening shows both again.
+    await fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), 'SAVE20');
+    await fireEvent.press(box);
+    expect(screen.queryByText(message)).toBeNull();
+    await fireEvent.press(box);
+    expect(screen.getByDisplayValue('SAVE20')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // Clearing the code clears the message and disables "Apply".
+    await fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), '');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(apply()).toBeDisabled();
+  });
+
+  it('offline, "Apply" alerts and leaves the message as it was', async () => {
+    const { platform } = await openCheckout({ online: false });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Have a Discount Code' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), 'SAVE10');
+    await fireEvent.press(apply());
+    await act(() => settle());
+    expect(platform.alerts).toEqual([{ title: offlineTitle }]);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(platform.requests).toEqual([]);
+  });
+});
+
+it('keeps exactly one way of paying chosen', async () => {
+  await openCheckout();
+  const cash = () => screen.getByRole('checkbox', { name: 'Paying Cash' });
+  const card = () => screen.getByRole('checkbox', { name: 'Paying Card' });
+  expect(cash()).toBeChecked();
+  expect(card()).not.toBeChecked();
+  await fireEvent.press(card());
+  await fireEvent.press(card());
+  expect(card()).toBeChecked();
+  expect(cash()).not.toBeChecked();
+  await fireEvent.press(cash());
+  expect(cash()).toBeChecked();
+  expect(card()).not.toBeChecked();
+  expect(screen.getByText('(Bring card machine to door)')).toBeOnTheScreen();
+});

@@ -1,0 +1,247 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { app_name, order_mail_url } from '../config/settings';
+import {
+  validateCheckout,
+  type CheckoutField,
+  type CheckoutFields,
+} from '../core/checkoutValidation';
+import { moderateScale } from '../platform/device';
+import { connected } from '../services/connected';
+import { sendOrder } from '../services/sendOrder';
+import { usePlatform, useUser } from '../store/UserContext';
+import { FooterBar } from './chrome/FooterBar';
+import { LoadingLayer } from './chrome/LoadingLayer';
+import { StandardHeader } from './chrome/StandardHeader';
+import { Touchable } from './chrome/Touchable';
+import { styleCheckout } from './Checkout.styles';
+import type { StackScreenProps } from './navigation';
+
+const CHECK_ICON_SIZE = moderateScale(22);
+
+const offlineTitle = "There isn't any active network connection , please try again";
+const wrongCodeMessage = "This code Does'nt appear to be right";
+
+// The six details, in the form's order.
+const detailInputs: readonly {
+  field: CheckoutField;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+  // Left as typed, but not capitalised or corrected on the way in.
+  plain?: boolean;
+}[] = [
+  { field: 'fullName', placeholder: 'Full Name' },
+  { field: 'phone', placeholder: 'Phone Number', keyboardType: 'numeric' },
+  { field: 'email', placeholder: 'Email', plain: true },
+  { field: 'address', placeholder: 'Address' },
+  { field: 'town', placeholder: 'Town' },
+  { field: 'postcode', placeholder: 'Postcode' },
+];
+
+const emptyDetails: CheckoutFields = {
+  fullName: '',
+  phone: '',
+  email: '',
+  address: '',
+  town: '',
+  postcode: '',
+};
+
+/**
+ * The checkout form: six details, a discount code that is never accepted, cash or card, and
+ * "Done", which checks the details and mails the order. Only the e-mail address goes further.
+ */
+export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
+  const { orders } = useUser();
+  const platform = usePlatform();
+  const [details, setDetails] = useState(emptyDetails);
+  const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
+  const [discountOpen, setDiscountOpen] = useState(false);
+  const [discountCode, setDiscountCode] = useState('');
+  const [discountMessage, setDiscountMessage] = useState('');
+  const [payingCard, setPayingCard] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  // A send outlives the form; once the form has closed, its loading flag is gone with it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const setLoadingWhileOpen = (value: boolean) => {
+    if (open.current) setLoading(value);
+  };
+
+  const toggleDiscount = () => setDiscountOpen((wasOpen) => !wasOpen);
+
+  const onDiscountCodeChange = (text: string) => {
+    if (text === '') setDiscountMessage('');
+    setDiscountCode(text);
+  };
+
+  // No code is ever accepted; the network is asked only so that offline gets its own alert.
+  const apply = async () => {
+    if (await connected(platform)) {
+      if (open.current) setDiscountMessage(wrongCodeMessage);
+      return;
+    }
+    setLoadingWhileOpen(false);
+    platform.showAlert(offlineTitle);
+  };
+
+  const done = () => {
+    const verdict = validateCheckout(details);
+    setInvalid(verdict.invalid);
+    if (!verdict.canSend) return;
+    void sendOrder(
+      { email: details.email, basket: orders },
+      { app_name, order_mail_url },
+      platform,
+      setLoadingWhileOpen,
+    );
+  };
+
+  return (
+    <View style={styleCheckout.view_container}>
+      {/* While the order is being sent, the form beneath the layer takes no touch and is hidden
+          from screen readers, header and footer included. */}
+      <View
+        aria-hidden={loading}
+        style={[styleCheckout.view_content, loading ? styleCheckout.view_content_busy : null]}
+      >
+        <StandardHeader
+          title="Checkout"
+          onBack={() => navigation.goBack()}
+          styles={styleCheckout}
+        />
+        {/* iOS keeps the edited field above the keyboard through the scroll view's own insets.
+          Android draws edge to edge, where the window no longer shrinks for the keyboard, so the
+          form is padded instead. The footer stays below it: React Native 0.85 places a closed
+          keyboard the system bars' height above the bottom, which would leave that much padding
+          under a form reaching down to it. */}
+        <KeyboardAvoidingView
+          behavior="padding"
+          enabled={platform.isAndroid()}
+          style={styleCheckout.view_keyboard}
+        >
+          <ScrollView
+            automaticallyAdjustKeyboardInsets
+            keyboardShouldPersistTaps="handled"
+            style={styleCheckout.scroll_form}
+            contentContainerStyle={styleCheckout.view_form}
+          >
+            {detailInputs.map(({ field, placeholder, keyboardType, plain }) => {
+              const red = invalid.includes(field);
+              return (
+                <TextInput
+                  key={field}
+                  value={details[field]}
+                  onChangeText={(text) => setDetails((before) => ({ ...before, [field]: text }))}
+                  placeholder={placeholder}
+                  placeholderTextColor="gray"
+                  aria-label={placeholder}
+                  aria-invalid={red}
+                  keyboardType={keyboardType}
+                  autoCapitalize={plain ? 'none' : undefined}
+                  autoCorrect={plain ? false : undefined}
+                  style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
+                />
+              );
+            })}
+
+            <View style={styleCheckout.view_discount}>
+              <CheckRow
+                label="Have a Discount Code"
+                checked={discountOpen}
+                onPress={toggleDiscount}
+              />
+              {discountOpen ? (
+                <>
+                  <View style={styleCheckout.view_discount_code}>
+                    <TextInput
+                      value={discountCode}
+                      onChangeText={onDiscountCodeChange}
+                      placeholder="Discount Code"
+                      placeholderTextColor="gray"
+                      aria-label="Discount Code"
+                      style={styleCheckout.input_discount_code}
+                    />
+                    <Touchable
+                      role="button"
+                      aria-label="Apply"
+                      aria-disabled={discountCode === ''}
+                      disabled={discountCode === ''}
+                      onPress={() => void apply()}
+                      style={[
+                        styleCheckout.touchable_apply,
+                        discountCode === ''
+                          ? styleCheckout.touchable_apply_disabled
+                          : styleCheckout.touchable_apply_enabled,
+                      ]}
+                    >
+                      <Text style={styleCheckout.text_apply}>Apply</Text>
+                    </Touchable>
+                  </View>
+                  {discountMessage === '' ? null : (
+                    <Text style={styleCheckout.text_discount_message}>{discountMessage}</Text>
+                  )}
+                </>
+              ) : null}
+            </View>
+
+            <View style={styleCheckout.view_payment}>
+              <CheckRow
+                label="Paying Cash"
+                checked={!payingCard}
+                onPress={() => setPayingCard(false)}
+              />
+              <CheckRow
+                label="Paying Card"
+                checked={payingCard}
+                onPress={() => setPayingCard(true)}
+              />
+              <Text style={styleCheckout.text_card_machine}>(Bring card machine to door)</Text>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <FooterBar label="Done" onPress={done} />
+      </View>
+      {loading ? <LoadingLayer size="large" color="#737479" blocksPresses /> : null}
+    </View>
+  );
+}
+
+interface CheckRowProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+function CheckRow({ label, checked, onPress }: CheckRowProps) {
+  return (
+    <Touchable
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
+      onPress={onPress}
+      style={styleCheckout.touchable_check_row}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={CHECK_ICON_SIZE}
+        style={styleCheckout.icon_check}
+      />
+      <Text style={styleCheckout.text_check_row}>{label}</Text>
+    </Touchable>
+  );
+}

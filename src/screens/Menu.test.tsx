@@ -1,0 +1,179 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { settle } from '../../test/fakePlatform';
+import { shopAnswer, smallMenu } from '../../test/fixtures';
+import { renderApp, type RenderAppOptions } from '../../test/renderApp';
+import { pageUnavailableText } from './WebMenu';
+
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+const menuLink = 'https://order.test/orvell';
+
+/**
+ * The menu screen over the home tab, with the small menu chosen and the answers queued to the
+ * checks of both screens, which run as they open.
+ */
+function openMenu(options: RenderAppOptions = {}) {
+  return renderApp({
+    start: 'Menu',
+    replies: [shopAnswer(), shopAnswer()],
+    ...options,
+    prepare: (store, platform) => {
+      store.setMainMenu(smallMenu());
+      store.setLink(menuLink);
+      options.prepare?.(store, platform);
+    },
+  });
+}
+
+/** The server's answers to both checks: the web page decides. */
+const webModeAnswers = () => [shopAnswer({ Status: false }), shopAnswer({ Status: false })];
+
+/** Lets the check started when the screen opened apply its answer. */
+const checkAnswered = () => act(() => settle());
+
+const category = (name: string) => screen.getByRole('button', { name });
+const footer = (name: string) => screen.getByRole('button', { name });
+
+/** The web view: the only element that carries an address to load. */
+function webView() {
+  const [view] = screen.root?.queryAll((element) => element.props.source?.uri !== undefined) ?? [];
+  return view;
+}
+
+describe('the in-app list', () => {
+  it('opens and closes each category by itself, any number at once', async () => {
+    await openMenu();
+    expect(category('Fish')).toBeCollapsed();
+    expect(screen.queryByText('Scampi')).toBeNull();
+
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(category('Pizza'));
+    expect(category('Fish')).toBeExpanded();
+    expect(category('Pizza')).toBeExpanded();
+    expect(category('Sides')).toBeCollapsed();
+    expect(screen.getByText('Scampi')).toBeOnTheScreen();
+    expect(screen.getByText('Margherita')).toBeOnTheScreen();
+
+    await fireEvent.press(category('Fish'));
+    expect(category('Fish')).toBeCollapsed();
+    expect(screen.queryByText('Scampi')).toBeNull();
+    expect(screen.getByText('Margherita')).toBeOnTheScreen();
+  });
+
+  it('shows each price text exactly as stored, blanks included', async () => {
+    await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(category('Pizza'));
+    const asStored = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(screen.getByText('£6.50 ', asStored)).toBeOnTheScreen();
+    expect(screen.getByText('£ 8.10', asStored)).toBeOnTheScreen();
+  });
+
+  it('shows "View order", disabled, while the basket is empty', async () => {
+    await openMenu();
+    expect(footer('View order')).toBeDisabled();
+    await fireEvent.press(footer('View order'));
+    expect(screen.queryByRole('heading', { name: 'View Order' })).toBeNull();
+  });
+
+  it('adds a dish by its plus and shows the total, which opens the order summary', async () => {
+    const { store } = await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Fish & Chips' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Fish & Chips' }));
+    expect(store.getState().orders).toEqual([
+      { price: '6.50 ', name: 'Fish & Chips', id: 0 },
+      { price: '6.50 ', name: 'Fish & Chips', id: 1 },
+    ]);
+    // Only the plus adds: a press on the dish's name does nothing.
+    await fireEvent.press(screen.getByText('Scampi'));
+    expect(store.getState().orders).toHaveLength(2);
+
+    await fireEvent.press(footer('£13.00'));
+    expect(screen.getByRole('heading', { name: 'View Order' })).toBeOnTheScreen();
+  });
+
+  it('its back arrow empties the basket and closes every category before going back', async () => {
+    const { store } = await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(category('Sides'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Chips' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('ORDER NOW')).toBeOnTheScreen();
+    const { orders, sum, mainMenu } = store.getState();
+    expect({ orders, sum }).toEqual({ orders: [], sum: 0 });
+    expect(mainMenu.map((entry) => entry.open)).toEqual([false, false, false]);
+  });
+
+  it('runs the check once per opening, not when coming back from the order summary', async () => {
+    const { platform } = await openMenu({ prepare: (store) => store.addToBasket('2.00', 'Chips') });
+    await checkAnswered();
+    // The home screen's beneath, and the menu's own.
+    expect(platform.requests).toHaveLength(2);
+
+    await fireEvent.press(footer('£2.00'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
+    await checkAnswered();
+    expect(platform.requests).toHaveLength(2);
+  });
+});
+
+describe('the web page', () => {
+  it('takes the list’s place as soon as the check says so, while the screen is shown', async () => {
+    const { platform } = await openMenu({
+      replies: webModeAnswers(),
+      holdAnswers: true,
+    });
+    expect(category('Fish')).toBeOnTheScreen();
+
+    await act(async () => {
+      platform.release(0);
+      platform.release(1);
+    });
+    expect(screen.queryByRole('button', { name: 'Fish' })).toBeNull();
+    expect(webView().props.source).toEqual({ uri: menuLink });
+    expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
+  });
+
+  it('shows the indicator only until the first finished load in the life of the app', async () => {
+    const { store } = await openMenu({ replies: webModeAnswers() });
+    await checkAnswered();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+
+    await fireEvent(webView(), 'loadEnd');
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(store.getState().visible).toBe(false);
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['a script address', 'javascript:alert(1)'],
+  ])('with %s for its address says so, with no page and no indicator', async (_, link) => {
+    const { store } = await openMenu({
+      replies: webModeAnswers(),
+      prepare: (given) => given.setLink(link),
+    });
+    await checkAnswered();
+    expect(screen.getByText(pageUnavailableText)).toBeOnTheScreen();
+    expect(webView()).toBeUndefined();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A later visit with a page still shows the first load's indicator.
+    expect(store.getState().visible).toBe(true);
+  });
+
+  it('its back arrow only goes back, leaving the basket as it was', async () => {
+    const { store } = await openMenu({
+      replies: webModeAnswers(),
+      prepare: (given) => given.addToBasket('2.00', 'Chips'),
+    });
+    await checkAnswered();
+    expect(webView()).toBeDefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('ORDER NOW')).toBeOnTheScreen();
+    expect(store.getState()).toMatchObject({ sum: 2, orders: [{ name: 'Chips' }] });
+  });
+});

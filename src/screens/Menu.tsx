@@ -1,0 +1,191 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useMemo } from 'react';
+import { SectionList, Text, View } from 'react-native';
+import type { MenuCategory, MenuItem } from '../config/types';
+import { formatMoney } from '../core/formatMoney';
+import { webPageAddress } from '../core/webPageAddress';
+import { moderateScale } from '../platform/device';
+import { WebPage } from '../platform/webPage';
+import type { UserOperations } from '../store/types';
+import { useUser } from '../store/UserContext';
+import { FooterBar } from './chrome/FooterBar';
+import { LoadingLayer } from './chrome/LoadingLayer';
+import { StandardHeader } from './chrome/StandardHeader';
+import { Touchable } from './chrome/Touchable';
+import { styleMenu } from './Menu.styles';
+import type { StackScreenProps } from './navigation';
+import { pageUnavailableText } from './WebMenu';
+
+const CHEVRON_SIZE = moderateScale(26);
+const PLUS_SIZE = moderateScale(18);
+
+type MenuProps = StackScreenProps<'Menu'>;
+
+/**
+ * The branch's menu: the in-app list of categories and dishes, or the shop's web page while the
+ * shop-information service says so. The mode follows the store at every redraw, so a check that
+ * answers while the screen is shown switches it at once.
+ */
+export function Menu({ navigation }: MenuProps) {
+  const { webMenu, checkServer } = useUser();
+
+  useEffect(() => {
+    checkServer();
+    // Once per opening from the home screen; coming back from the order summary is no opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return webMenu ? <MenuWebPage navigation={navigation} /> : <MenuList navigation={navigation} />;
+}
+
+function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
+  const { link, visible, setVisible } = useUser();
+  const address = webPageAddress(link);
+  return (
+    <View style={styleMenu.view_container}>
+      <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleMenu} />
+      {address === undefined ? (
+        <View style={styleMenu.view_unavailable}>
+          <Text style={styleMenu.text_unavailable}>{pageUnavailableText}</Text>
+        </View>
+      ) : (
+        <>
+          <WebPage
+            uri={address}
+            // One flag for the whole app: only the first finished load in web mode clears it.
+            onLoadEnd={() => {
+              if (visible) setVisible(false);
+            }}
+            style={styleMenu.view_web_page}
+          />
+          {visible ? <LoadingLayer size="large" color="green" blocksPresses={false} /> : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+interface MenuSection {
+  key: string;
+  category: MenuCategory;
+  /** A closed category holds no rows, so the list's length follows only what is open. */
+  data: readonly MenuItem[];
+}
+
+function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
+  const { mainMenu, sum, resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
+    useUser();
+
+  // The store puts the same, changed category record into a new list: the list is the key.
+  const sections = useMemo<MenuSection[]>(
+    () =>
+      mainMenu.map((category) => ({
+        key: String(category.id),
+        category,
+        data: category.open ? category.sub_menu : [],
+      })),
+    [mainMenu],
+  );
+
+  return (
+    <View style={styleMenu.view_container}>
+      <StandardHeader
+        title="Menu"
+        onBack={() => {
+          resetMenu();
+          navigation.goBack();
+        }}
+        styles={styleMenu}
+      />
+      <SectionList
+        sections={sections}
+        keyExtractor={(dish) => String(dish.id)}
+        // Enough rows (a category counts twice, head and end) to fill a tablet's first screen
+        // before the list's later batches come.
+        initialNumToRender={30}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <CategoryRow
+            category={section.category}
+            open={section.category.open}
+            first={section.category === mainMenu[0]}
+            onOpen={changeFoodStatusToTrue}
+            onClose={changeFoodStatusToFalse}
+          />
+        )}
+        renderItem={({ item }) => <DishRow dish={item} onAdd={addToBasket} />}
+        style={styleMenu.list_categories}
+      />
+      <FooterBar
+        label={sum === 0 ? 'View order' : formatMoney(sum)}
+        disabled={sum === 0}
+        onPress={() => navigation.navigate('ViewOrder')}
+      />
+    </View>
+  );
+}
+
+interface CategoryRowProps {
+  category: MenuCategory;
+  // Passed apart from the record, which the store changes in place.
+  open: boolean;
+  /** The first category has no neighbour above it, so no separator. */
+  first: boolean;
+  onOpen: UserOperations['changeFoodStatusToTrue'];
+  onClose: UserOperations['changeFoodStatusToFalse'];
+}
+
+const CategoryRow = memo(function CategoryRow({
+  category,
+  open,
+  first,
+  onOpen,
+  onClose,
+}: CategoryRowProps) {
+  return (
+    <>
+      {first ? null : <View style={styleMenu.view_divider} />}
+      <Touchable
+        role="button"
+        aria-label={category.name}
+        aria-expanded={open}
+        onPress={() => (open ? onClose(category) : onOpen(category))}
+        style={styleMenu.touchable_category}
+      >
+        <Text style={styleMenu.text_category}>{category.name}</Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={CHEVRON_SIZE}
+          style={styleMenu.icon_chevron}
+        />
+      </Touchable>
+    </>
+  );
+});
+
+interface DishRowProps {
+  dish: MenuItem;
+  onAdd: UserOperations['addToBasket'];
+}
+
+const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
+  return (
+    <View style={styleMenu.view_dish}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
+        {dish.name}
+      </Text>
+      <View style={styleMenu.view_dish_price}>
+        {/* The price text exactly as the catalogue holds it, blanks included. */}
+        <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
+        <Touchable
+          role="button"
+          aria-label={`Add ${dish.name}`}
+          onPress={() => onAdd(dish.price, dish.name)}
+          style={styleMenu.touchable_add}
+        >
+          <MaterialCommunityIcons name="plus" size={PLUS_SIZE} style={styleMenu.icon_add} />
+        </Touchable>
+      </View>
+    </View>
+  );
+});

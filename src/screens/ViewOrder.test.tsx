@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { shopAnswer, smallMenu } from '../../test/fixtures';
+import { renderApp } from '../../test/renderApp';
+import type { UserStore } from '../store/types';
+
+// The tab bar and the lists finish their work on timers; they run only when a test says so.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+/** The basket's odd cases: blanks around prices, one dish twice. */
+function fillBasket(store: UserStore) {
+  store.addToBasket('6.50 ', 'Fish & Chips');
+  store.addToBasket(' 8.10', 'Hawaiian');
+  store.addToBasket('6.50 ', 'Fish & Chips');
+}
+
+// The home tab beneath runs its own shop-information check.
+const openSummary = () =>
+  renderApp({ start: 'ViewOrder', replies: [shopAnswer()], prepare: fillBasket });
+
+const removeButtons = () => screen.queryAllByRole('button', { name: /^Remove / });
+const method = (name: 'Collection' | 'Delivery') => screen.getByRole('radio', { name });
+
+describe('the lines and amounts', () => {
+  it('shows each line with its price read and formatted, and the store’s total', async () => {
+    await renderApp({
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: (store) => {
+        fillBasket(store);
+        // Shown as the store holds it, not added up again from the lines.
+        store.setSum(30);
+      },
+    });
+    expect(removeButtons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Remove Fish & Chips',
+      'Remove Hawaiian',
+      'Remove Fish & Chips',
+    ]);
+    expect(screen.getAllByText('£6.50')).toHaveLength(2);
+    expect(screen.getByText('£8.10')).toBeOnTheScreen();
+    expect(screen.getByText('£0.00')).toBeOnTheScreen();
+    expect(screen.getByText('£30.00')).toBeOnTheScreen();
+  });
+
+  it('removes the pressed line at once, by its name as well as by its minus', async () => {
+    const { store } = await openSummary();
+    await fireEvent.press(screen.getByText('Hawaiian'));
+    expect(store.getState().orders.map((line) => line.id)).toEqual([0, 2]);
+    expect(screen.getByText('£13.00')).toBeOnTheScreen();
+
+    await fireEvent.press(removeButtons()[1]);
+    expect(store.getState().orders).toEqual([{ price: '6.50 ', name: 'Fish & Chips', id: 0 }]);
+  });
+
+  it('keeps the head and the foot when the last line goes, and Checkout still opens', async () => {
+    await openSummary();
+    while (removeButtons().length > 0) await fireEvent.press(removeButtons()[0]);
+    expect(screen.getByText('Your Order')).toBeOnTheScreen();
+    expect(screen.getByText('Total')).toBeOnTheScreen();
+    expect(screen.getAllByText('£0.00')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.getByRole('heading', { name: 'Checkout' })).toBeOnTheScreen();
+  });
+});
+
+describe('collection or delivery', () => {
+  it('keeps exactly one chosen; a press on the chosen one changes nothing', async () => {
+    await openSummary();
+    expect(method('Collection')).toBeChecked();
+    expect(method('Delivery')).not.toBeChecked();
+
+    await fireEvent.press(method('Collection'));
+    expect(method('Collection')).toBeChecked();
+
+    await fireEvent.press(screen.getByText('Delivery'));
+    expect(method('Delivery')).toBeChecked();
+    expect(method('Collection')).not.toBeChecked();
+
+    await fireEvent.press(method('Delivery'));
+    expect(method('Delivery')).toBeChecked();
+    expect(method('Collection')).not.toBeChecked();
+  });
+
+  it('starts afresh with collection on each opening from the menu', async () => {
+    await renderApp({
+      start: 'Menu',
+      replies: [shopAnswer(), shopAnswer()],
+      prepare: (store) => {
+        store.setMainMenu(smallMenu());
+        fillBasket(store);
+      },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '£21.10' }));
+    await fireEvent.press(method('Delivery'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: '£21.10' }));
+    expect(method('Collection')).toBeChecked();
+    expect(method('Delivery')).not.toBeChecked();
+  });
+});

@@ -1,0 +1,139 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { formatMoney } from '../core/formatMoney';
+import { readPrice } from '../core/priceRule';
+import { moderateScale } from '../platform/device';
+import type { OrderLine } from '../store/types';
+import { useUser } from '../store/UserContext';
+import { FooterBar } from './chrome/FooterBar';
+import { StandardHeader } from './chrome/StandardHeader';
+import { Touchable } from './chrome/Touchable';
+import type { StackScreenProps } from './navigation';
+import { styleViewOrder } from './ViewOrder.styles';
+
+const METHOD_ICON_SIZE = moderateScale(18);
+const MINUS_ICON_SIZE = moderateScale(18);
+
+// How the customer means to get the order; shown here only, sent nowhere.
+type Method = 'collection' | 'delivery';
+
+/** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
+export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
+  const { orders, sum, deleteItemFromOrder } = useUser();
+  // One value, so exactly one of the two circles is filled; each opening starts with collection.
+  const [method, setMethod] = useState<Method>('collection');
+
+  return (
+    <View style={styleViewOrder.view_container}>
+      <StandardHeader
+        title="View Order"
+        onBack={() => navigation.goBack()}
+        styles={styleViewOrder}
+      />
+      <FlatList
+        data={orders}
+        keyExtractor={(line) => String(line.id)}
+        ListHeaderComponent={<OrderHead method={method} onChoose={setMethod} />}
+        renderItem={({ item }) => <OrderLineRow line={item} onRemove={deleteItemFromOrder} />}
+        ListFooterComponent={
+          <View style={styleViewOrder.view_foot}>
+            <View style={styleViewOrder.view_foot_row}>
+              <Text style={styleViewOrder.text_discount}>Discount</Text>
+              <Text style={styleViewOrder.text_discount}>£0.00</Text>
+            </View>
+            <View style={styleViewOrder.view_foot_row}>
+              <Text style={styleViewOrder.text_total}>Total</Text>
+              {/* The store's running total, never added up again from the lines. */}
+              <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
+            </View>
+          </View>
+        }
+        style={styleViewOrder.list_order}
+      />
+      <FooterBar label="Checkout" onPress={() => navigation.navigate('CheckOut')} />
+    </View>
+  );
+}
+
+function OrderHead({ method, onChoose }: { method: Method; onChoose: (method: Method) => void }) {
+  return (
+    <View style={styleViewOrder.view_head}>
+      <Text style={styleViewOrder.text_head_title}>Your Order</Text>
+      <View style={styleViewOrder.view_methods}>
+        <MethodChoice
+          label="Collection"
+          time="20 min"
+          chosen={method === 'collection'}
+          onChoose={() => onChoose('collection')}
+        />
+        <MethodChoice
+          label="Delivery"
+          time="40 min"
+          chosen={method === 'delivery'}
+          onChoose={() => onChoose('delivery')}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface MethodChoiceProps {
+  label: string;
+  time: string;
+  chosen: boolean;
+  onChoose: () => void;
+}
+
+function MethodChoice({ label, time, chosen, onChoose }: MethodChoiceProps) {
+  return (
+    <View style={styleViewOrder.view_method}>
+      <Touchable
+        role="radio"
+        aria-label={label}
+        aria-checked={chosen}
+        // Choosing the method already chosen changes nothing.
+        onPress={chosen ? undefined : onChoose}
+        style={styleViewOrder.touchable_method}
+      >
+        <MaterialCommunityIcons
+          name={chosen ? 'checkbox-blank-circle' : 'checkbox-blank-circle-outline'}
+          size={METHOD_ICON_SIZE}
+          style={styleViewOrder.icon_method}
+        />
+        <Text style={styleViewOrder.text_method}>{label}</Text>
+      </Touchable>
+      <Text style={styleViewOrder.text_method_time}>{time}</Text>
+    </View>
+  );
+}
+
+interface OrderLineRowProps {
+  line: OrderLine;
+  onRemove: (line: OrderLine) => void;
+}
+
+function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
+  return (
+    <View style={styleViewOrder.view_line}>
+      <Touchable
+        role="button"
+        aria-label={`Remove ${line.name}`}
+        onPress={() => onRemove(line)}
+        style={styleViewOrder.touchable_remove}
+      >
+        <View style={styleViewOrder.view_minus}>
+          <MaterialCommunityIcons
+            name="minus"
+            size={MINUS_ICON_SIZE}
+            style={styleViewOrder.icon_minus}
+          />
+        </View>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styleViewOrder.text_line_name}>
+          {line.name}
+        </Text>
+      </Touchable>
+      <Text style={styleViewOrder.text_line_price}>{formatMoney(readPrice(line.price))}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { moderateScale, scale, verticalScale } from '../../platform/device';
+
+// The rounded button of the Share screen, a glyph and a label in a row. The About screen's Call
+// button is the same button in other colours.
+
+export interface ActionButtonStyles {
+  touchable_send_sms: ViewStyle;
+  icon_sms: TextStyle;
+  text_send_sms: TextStyle;
+}
+
+/** The Share button's entries, spread into the Share screen's style sheet, which owns them. */
+export function actionButtonEntries(): ActionButtonStyles {
+  return {
+    touchable_send_sms: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      minWidth: scale(140),
+      paddingHorizontal: scale(24),
+      paddingVertical: verticalScale(10),
+      borderRadius: 30,
+      backgroundColor: 'white',
+      // A white button on a white screen needs an edge to be seen.
+      boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    },
+    icon_sms: { color: 'blue', fontSize: moderateScale(26), marginRight: scale(10) },
+    text_send_sms: { color: 'blue', fontSize: moderateScale(18), fontWeight: 'bold' },
+  };
+}
+
+interface ActionButtonProps {
+  label: string;
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  /** The button's three entries, as the screen's style sheet holds them. */
+  touchable: ViewStyle;
+  icon: TextStyle;
+  text: TextStyle;
+}
+
+export function ActionButton({ label, glyph, onPress, touchable, icon, text }: ActionButtonProps) {
+  return (
+    // Pressable, as React Native's TouchableOpacity drops `role` on the phones.
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [touchable, pressed && styleActionButton.view_pressed]}
+    >
+      <MaterialIcons name={glyph} style={icon} aria-hidden />
+      <Text style={text}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styleActionButton = StyleSheet.create({ view_pressed: { opacity: 0.7 } });

@@ -1,0 +1,30 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+
+/** The home screen's picture. */
+export const homePicture: number = require('../images/back.jpg');
+
+/**
+ * Loads the app's icon fonts and the home picture; the splash's three seconds are the time for
+ * it, so that the tab bar and the home screen paint complete, even should the connection drop
+ * (in the browser preview, where fonts and pictures come over the network).
+ */
+export async function loadHomeAssets(): Promise<void> {
+  await Promise.all([
+    loadAsync({
+      ...Ionicons.font,
+      ...Fontisto.font,
+      ...Entypo.font,
+      ...MaterialIcons.font,
+      ...FontAwesome.font,
+      ...MaterialCommunityIcons.font,
+    }),
+    Asset.loadAsync(homePicture),
+  ]);
+}
