@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { moderateScale, scale, verticalScale } from '../../platform/device';
+import { Touchable } from './Touchable';
 
 // The rounded button of the Share screen, a glyph and a label in a row. The About screen's Call
 // button is the same button in other colours.
@@ -45,17 +46,9 @@ interface ActionButtonProps {
 
 export function ActionButton({ label, glyph, onPress, touchable, icon, text }: ActionButtonProps) {
   return (
-    // Pressable, as React Native's TouchableOpacity drops `role` on the phones.
-    <Pressable
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      style={({ pressed }) => [touchable, pressed && styleActionButton.view_pressed]}
-    >
+    <Touchable role="button" aria-label={label} onPress={onPress} style={touchable}>
       <MaterialIcons name={glyph} style={icon} aria-hidden />
       <Text style={text}>{label}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
-
-const styleActionButton = StyleSheet.create({ view_pressed: { opacity: 0.7 } });
