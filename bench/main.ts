@@ -51,6 +51,9 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const rows: Row[] = [];
   try {
+    // First, before the browser's work leaves anything on this process's heap.
+    note('store operations in Node');
+    const storeRows = measureStore();
     const shop = await app('shop');
     const baseline = await app('baseline');
     browser = await launchChromium();
@@ -79,8 +82,7 @@ async function main(): Promise<void> {
     const named = await app('shop-named');
     note('renders on a plus press');
     rows.push(...(await measureRenders(browser, named.services, referenceMenu, 5)));
-    note('store operations in Node');
-    rows.push(...measureStore());
+    rows.push(...storeRows);
     note('outbox page');
     rows.push(...(await measureOutbox(browser)));
   } finally {

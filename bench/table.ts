@@ -13,10 +13,17 @@ export const ms = (value: number): string => `${value.toFixed(1)} ms`;
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 export const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
 
-/** A figure that could not be measured, with the reason, so that the rest still prints. */
+export const files = (count: number): string => `${count} file${count === 1 ? '' : 's'}`;
+
+/**
+ * A figure that could not be measured, with the reason (and the element a step waited for),
+ * so that the rest still prints.
+ */
 export function notMeasured(figure: string, error: unknown, budget?: string): Row {
-  const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-  return { figure, measured: `not measured: ${reason.slice(0, 120)}`, budget };
+  const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
+  const waitedFor = lines.find((line) => line.includes('waiting for'))?.trim();
+  const reason = [lines[0], waitedFor].filter(Boolean).join(', ');
+  return { figure, measured: `not measured: ${reason.slice(0, 160)}`, budget };
 }
 
 /** The rows as a Markdown table, to read in a terminal or paste into a note. */

@@ -143,13 +143,9 @@ export async function measurePresses(
   let yardsticks: { empty: number[]; tab: number[] };
   try {
     yardsticks = await pressBaseline(browser, baseline, presses);
-    for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
-      results[name] = await pressAll(browser, scene, category, presses);
-    }
   } catch (error) {
-    return [notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`)];
+    return [notMeasured('Press latency in the baseline', error)];
   }
-  const p95 = (scene: keyof PressScenes, kind: PressKind) => percentile(results[scene][kind], 0.95);
   const yardstickRows: Row[] = [
     {
       figure: `Press: an empty spot, the frame alone (${presses}×)`,
@@ -160,6 +156,17 @@ export async function measurePresses(
       measured: spread(yardsticks.tab),
     },
   ];
+  try {
+    for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
+      results[name] = await pressAll(browser, scene, category, presses);
+    }
+  } catch (error) {
+    return [
+      ...yardstickRows,
+      notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`),
+    ];
+  }
+  const p95 = (scene: keyof PressScenes, kind: PressKind) => percentile(results[scene][kind], 0.95);
   return yardstickRows.concat(
     (Object.keys(pressKinds) as PressKind[]).flatMap((kind): Row[] => {
       const reference = p95('reference', kind);

@@ -8,7 +8,7 @@ import type { RunningServices } from '../../server/services';
 import { app_name } from '../../src/config/settings';
 import { openVisit } from '../session';
 import { median } from '../stats';
-import { kib, ms, notMeasured, times, type Row } from '../table';
+import { files, kib, ms, notMeasured, times, type Row } from '../table';
 
 type Kind = 'scripts' | 'fonts' | 'pictures' | 'other';
 
@@ -47,6 +47,8 @@ async function bytesOf(requests: Request[]): Promise<Bytes> {
     other: { raw: 0, gzip: 0, files: 0 },
   };
   for (const request of requests) {
+    // A stream (the push relay's events) has no end to wait for, and is not part of the load.
+    if (request.resourceType() === 'eventsource') continue;
     const response = await request.response();
     const body = response ? await response.body().catch(() => null) : null;
     if (!body) continue;
@@ -97,10 +99,10 @@ async function loadOnce(
 
 function scriptsInExport(distDir: string): { files: number; raw: number; gzip: number } {
   const scripts = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(scripts).filter((name) => name.endsWith('.js'));
-  const bodies = files.map((name) => fs.readFileSync(path.join(scripts, name)));
+  const names = fs.readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const bodies = names.map((name) => fs.readFileSync(path.join(scripts, name)));
   return {
-    files: files.length,
+    files: names.length,
     raw: bodies.reduce((sum, body) => sum + body.length, 0),
     gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
   };
@@ -136,8 +138,8 @@ export async function measureStartUp(
     {
       figure: 'Size: scripts + fonts loaded before home is usable (gzip)',
       measured:
-        `${kib(shopCode)} (scripts ${kib(bytes.scripts.gzip)} in ${bytes.scripts.files}, ` +
-        `fonts ${kib(bytes.fonts.gzip)} in ${bytes.fonts.files}; raw ` +
+        `${kib(shopCode)} (scripts ${kib(bytes.scripts.gzip)} in ${files(bytes.scripts.files)}, ` +
+        `fonts ${kib(bytes.fonts.gzip)} in ${files(bytes.fonts.files)}; raw ` +
         `${kib(bytes.scripts.raw + bytes.fonts.raw)})`,
       against: `baseline ${kib(baseCode)}: ${times(shopCode / baseCode)}`,
       budget: `≤ ${SIZE_BUDGET}× baseline`,
@@ -145,13 +147,13 @@ export async function measureStartUp(
     },
     {
       figure: 'Size: pictures loaded before home is usable',
-      measured: `${kib(pictures)} in ${bytes.pictures.files} files`,
+      measured: `${kib(pictures)} in ${files(bytes.pictures.files)}`,
       budget: `≤ ${kib(PICTURES_BUDGET)}`,
       met: pictures <= PICTURES_BUDGET,
     },
     {
       figure: 'Size: every script of the export (lazy ones too)',
-      measured: `${kib(all.gzip)} gzip, ${kib(all.raw)} raw, ${all.files} files`,
+      measured: `${kib(all.gzip)} gzip, ${kib(all.raw)} raw, ${files(all.files)}`,
     },
     {
       figure: 'Start-up: navigation → splash picture painted',
