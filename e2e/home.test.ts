@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { branches_name } from '../src/config/branches';
+import { shop_info_url } from '../src/config/settings';
 import {
   appTest,
   passSplash,
@@ -20,7 +21,6 @@ const noBranches = setUpPreview({ config: 'no-branches' });
 const sixBranches = setUpPreview({ config: 'six-branches' });
 
 const names = branches_name.map((record) => record.branch_name);
-const shopInfoUrl = 'http://localhost:8080/Apps/getShopInfo.php';
 const serverMenuLink = 'https://menu.orvell.test/order';
 const shopAnswer = {
   ShopName: 'Orvell Takeaway',
@@ -102,7 +102,7 @@ async function frame(page: Page) {
   return { width, H: height, area: tabBar.y, verticalScale };
 }
 
-/** Where the centred block that starts with `margin` and is `height` high in all begins. */
+/** Where a block `height` high, centred on the home screen's area, begins. */
 const blockTop = (area: number, height: number) => (area - height) / 2;
 
 type LayoutCheck = (page: Page) => Promise<void>;
@@ -281,7 +281,7 @@ function shopInfoFromStart(answer?: object | 'hold') {
       if (isShopInfoRequest(response.request())) seen.answered += 1;
     });
     if (answer === undefined) return;
-    await page.route(shopInfoUrl, (route) => {
+    await page.route(shop_info_url, (route) => {
       if (route.request().method() !== 'POST') return route.fulfill({ status: 204, headers: cors });
       if (answer === 'hold') seen.held.push(route);
       else return route.fulfill({ json: answer, headers: cors });
