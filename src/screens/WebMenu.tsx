@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { webPageAddress } from '../core/webPageAddress';
 import { WebPage } from '../platform/webPage';
 import { useUser } from '../store/UserContext';
@@ -19,10 +20,12 @@ export const pageUnavailableText =
 export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
   const { link } = useUser();
   const [loading, setLoading] = useState(true);
+  const { bottom } = useSafeAreaInsets();
   const address = webPageAddress(link);
 
+  // The page ends above the home indicator or navigation bar, where its own buttons would hide.
   return (
-    <View testID="web-menu" style={styleWebview.view_container}>
+    <View testID="web-menu" style={[styleWebview.view_container, { paddingBottom: bottom }]}>
       <ScreenStatusBar treatment="band" />
       <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleWebview} />
       {address === undefined ? (
