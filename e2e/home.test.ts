@@ -365,7 +365,8 @@ describe('ORDER NOW', () => {
       await headingMenu(page).waitFor();
       assert.equal(await inAppMenuShown(page), true);
       assert.ok(lines.includes('Connetcetd to server'));
-      assert.equal(reached.seen.sent, 2);
+      // The press itself starts no check; the third is the menu screen's own, as it opens.
+      assert.equal(reached.seen.sent, 3);
     },
   );
 
