@@ -80,10 +80,10 @@ export interface AppPage {
  */
 async function openApp(
   preview: Preview,
-  { device = 'iphone' as PreviewDevice, routes = true } = {},
+  { device = 'iphone', routes = true, viewport, beforeStart }: AppTestOptions = {},
 ): Promise<AppPage> {
   const context = await preview.browser.newContext({
-    viewport: viewports[device],
+    viewport: viewport ?? viewports[device],
     hasTouch: true,
     isMobile: device !== 'ipad',
   });
@@ -96,6 +96,7 @@ async function openApp(
   const start = new Date('2026-12-23T12:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await beforeStart?.(page);
   await page.goto(`${preview.services.previewUrl}/?device=${device}`);
   return { page, context, pageErrors };
 }
@@ -114,6 +115,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export interface AppTestOptions {
   device?: PreviewDevice;
+  /** The window, when not the device profile's own (e.g. a smaller phone of the same kind). */
+  viewport?: { width: number; height: number };
+  /** Runs on the page before the app starts, e.g. to route or count its first requests. */
+  beforeStart?: (page: Page) => Promise<void>;
   /** Route the built-in service addresses to the running services (default yes). */
   routes?: boolean;
   /** Which of the file's previews to open (see `setUpPreview`); the first by default. */

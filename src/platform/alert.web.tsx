@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPageValue } from './previewHost.shared';
 
 // The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
 // alert of a queue; "OK" dismisses it and the next one shows.
@@ -10,22 +10,11 @@ interface QueuedAlert {
   message?: string;
 }
 
-let queue: readonly QueuedAlert[] = [];
+const queue = createPageValue<readonly QueuedAlert[]>([]);
 let nextKey = 0;
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly QueuedAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 export function showAlert(title: string, message?: string): void {
-  setQueue([...queue, { key: nextKey++, title, message }]);
+  queue.set([...queue.get(), { key: nextKey++, title, message }]);
 }
 
 export function showPlainAlert(text: string): void {
@@ -33,16 +22,12 @@ export function showPlainAlert(text: string): void {
 }
 
 function dismiss(key: number): void {
-  setQueue(queue.filter((alert) => alert.key !== key));
+  queue.set(queue.get().filter((alert) => alert.key !== key));
 }
 
 /** Draws the first queued alert over everything else; placed once, last in the root. */
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = queue.use()[0];
   if (!current) return null;
   const name = current.message ? `${current.title} ${current.message}` : current.title;
   return (

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { createPageValue, openAddress } from './previewHost.shared';
 
 // The preview's stand-in for the phones' dialer: the `tel:` address goes to the computer's own
 // calling app, and a note in the page says which number was called.
@@ -12,43 +12,20 @@ interface CallNote {
   text: string;
 }
 
-let note: CallNote | undefined;
+const note = createPageValue<CallNote | undefined>(undefined);
 let nextKey = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function setNote(next: CallNote | undefined): void {
-  note = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-// A link click hands the address to the browser, which passes it to the calling app (or
-// ignores it) and leaves the page where it is, unlike a change of `location`.
-function openAddress(address: string): void {
-  const link = document.createElement('a');
-  link.href = address;
-  link.click();
-}
 
 export async function call(number: string): Promise<void> {
   openAddress(`tel:${number}`);
   clearTimeout(hideTimer);
-  setNote({ key: nextKey++, text: `Calling ${number}` });
-  hideTimer = setTimeout(() => setNote(undefined), CALL_NOTE_MS);
+  note.set({ key: nextKey++, text: `Calling ${number}` });
+  hideTimer = setTimeout(() => note.set(undefined), CALL_NOTE_MS);
 }
 
 /** Draws the latest call's note over the app; placed once in the root. */
 export function CallNoteHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => note,
-    () => undefined,
-  );
+  const current = note.use();
   if (!current) return null;
   return (
     <View style={styleCallNote.view_layer}>

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPageValue, openAddress } from './previewHost.shared';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
 export type { SmsOutcome, SmsRequest, SmsSuccessType } from './sms.shared';
@@ -12,41 +12,22 @@ interface OpenComposer {
   close: (outcome: SmsOutcome) => void;
 }
 
-let composer: OpenComposer | undefined;
-const listeners = new Set<() => void>();
-
-function setComposer(next: OpenComposer | undefined): void {
-  composer = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const composer = createPageValue<OpenComposer | undefined>(undefined);
 
 /** The address both Android and iOS messaging apps read a body from, with no recipient. */
 function smsAddress(body: string): string {
   return `sms:?&body=${encodeURIComponent(body)}`;
 }
 
-// A link click hands the address to the browser, which passes it to the messaging app (or
-// ignores it) and leaves the page where it is, unlike a change of `location`.
-function openAddress(address: string): void {
-  const link = document.createElement('a');
-  link.href = address;
-  link.click();
-}
-
 /** Shows the composer sheet; it resolves when the customer sends or cancels. */
 export function sendSms(request: SmsRequest): Promise<SmsOutcome> {
   // As on the phones, a second composer cannot open over one already shown.
-  if (composer) return Promise.resolve({ completed: false, cancelled: false, error: true });
+  if (composer.get()) return Promise.resolve({ completed: false, cancelled: false, error: true });
   return new Promise((resolve) => {
-    setComposer({
+    composer.set({
       body: request.body,
       close: (outcome) => {
-        setComposer(undefined);
+        composer.set(undefined);
         resolve(outcome);
       },
     });
@@ -55,11 +36,7 @@ export function sendSms(request: SmsRequest): Promise<SmsOutcome> {
 
 /** Draws the open composer sheet over the app; placed once in the root, before the alert layer. */
 export function SmsComposerHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => composer,
-    () => undefined,
-  );
+  const current = composer.use();
   if (!current) return null;
   const send = () => {
     openAddress(smsAddress(current.body));

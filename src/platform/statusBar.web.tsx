@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { isAndroid } from './device.web';
+import { createPageValue } from './previewHost.shared';
 import type { AndroidStatusBarProps } from './statusBar.shared';
 
 export type { AndroidStatusBarProps };
@@ -13,28 +14,17 @@ export interface StatusBarLook {
 // As on a phone, the status bar follows the treatments of the screens that set one, the latest
 // taking precedence; when the last of them goes, the bar keeps the look it had.
 const entries: { key: number; look: StatusBarLook }[] = [];
-let inForce: StatusBarLook = { backgroundColor: 'transparent', content: 'dark' };
+const inForce = createPageValue<StatusBarLook>({ backgroundColor: 'transparent', content: 'dark' });
 let nextKey = 0;
-const listeners = new Set<() => void>();
 
 function apply(): void {
   const latest = entries.at(-1);
-  if (latest) inForce = latest.look;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (latest) inForce.set(latest.look);
 }
 
 /** The look the screens in front have asked for, for the preview's drawing of the status bar. */
 export function useStatusBarLook(): StatusBarLook {
-  return useSyncExternalStore(
-    subscribe,
-    () => inForce,
-    () => inForce,
-  );
+  return inForce.use();
 }
 
 export function AndroidStatusBar({ backgroundColor, contentColor }: AndroidStatusBarProps) {

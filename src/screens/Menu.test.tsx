@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { settle } from '../../test/fakePlatform';
 import { shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
-import { pageUnavailableText } from './WebMenu';
+import { pageUnavailableText } from './chrome/BranchWebPage';
 
 // The tab bar and the lists finish their work on timers; they run only when a test says so.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));

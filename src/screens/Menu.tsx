@@ -3,18 +3,15 @@ import { memo, useEffect, useMemo } from 'react';
 import { SectionList, Text, View } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
-import { webPageAddress } from '../core/webPageAddress';
 import { moderateScale } from '../platform/device';
-import { WebPage } from '../platform/webPage';
 import type { UserOperations } from '../store/types';
 import { useUser } from '../store/UserContext';
+import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
-import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import { styleMenu } from './Menu.styles';
 import type { StackScreenProps } from './navigation';
-import { pageUnavailableText } from './WebMenu';
 
 const CHEVRON_SIZE = moderateScale(26);
 const PLUS_SIZE = moderateScale(18);
@@ -40,27 +37,18 @@ export function Menu({ navigation }: MenuProps) {
 
 function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
   const { link, visible, setVisible } = useUser();
-  const address = webPageAddress(link);
   return (
     <View style={styleMenu.view_container}>
       <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleMenu} />
-      {address === undefined ? (
-        <View style={styleMenu.view_unavailable}>
-          <Text style={styleMenu.text_unavailable}>{pageUnavailableText}</Text>
-        </View>
-      ) : (
-        <>
-          <WebPage
-            uri={address}
-            // One flag for the whole app: only the first finished load in web mode clears it.
-            onLoadEnd={() => {
-              if (visible) setVisible(false);
-            }}
-            style={styleMenu.view_web_page}
-          />
-          {visible ? <LoadingLayer size="large" color="green" blocksPresses={false} /> : null}
-        </>
-      )}
+      <BranchWebPage
+        link={link}
+        loading={visible}
+        // One flag for the whole app: only the first finished load in web mode clears it.
+        onLoadEnd={() => {
+          if (visible) setVisible(false);
+        }}
+        styles={styleMenu}
+      />
     </View>
   );
 }

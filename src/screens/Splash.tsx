@@ -19,7 +19,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 
   useEffect(() => {
     checkServer();
-    // Without them the screens still work: a glyph may show late, the picture load on its own.
+    // A failed load stops nothing: the screens ask for what they lack again when they show.
     loadHomeAssets().catch((error: unknown) =>
       log('The icon fonts or the home picture did not load:', String(error)),
     );

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { shopAnswer } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import type { ServerValue } from '../store/types';
-import { pageUnavailableText } from './WebMenu';
+import { pageUnavailableText } from './chrome/BranchWebPage';
 
 const loadingShown = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 

@@ -136,7 +136,7 @@ function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
   const shown = branches_name.filter((_, position) => position < branches_number);
   return (
-    <View style={styleOrderNow.view_row}>
+    <View testID="branch-row" style={styleOrderNow.view_row}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator

@@ -87,7 +87,7 @@ export const styleOrderNow = StyleSheet.create({
   view_row: {
     marginTop: 0.75 * H,
     width: '100%',
-    height: verticalScale(78),
+    height: verticalScale(72),
     backgroundColor: '#bdbdbd',
   },
   view_row_content: {
@@ -95,5 +95,5 @@ export const styleOrderNow = StyleSheet.create({
     paddingHorizontal: scale(10),
     gap: scale(10),
   },
-  touchable_row: { ...button, ...pill, opacity: 1 },
+  touchable_row: { ...button, ...pill, paddingVertical: verticalScale(8), opacity: 1 },
 });

@@ -1,0 +1,2 @@
+export * from '../../../src/config/settings';
+export const branches_number: number = 3;
