@@ -18,12 +18,16 @@ const platformOnly = {
     { name: 'expo-sms', message: 'Use src/platform/sms.' },
     { name: '@react-native-firebase/app', message: 'Use src/platform/push.' },
     { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },
-    { name: '@expo/vector-icons', message: 'Import one font, e.g. @expo/vector-icons/Ionicons.' },
+    { name: '@expo/vector-icons', message: 'Import the font from src/icons (npm run icons).' },
   ],
   patterns: [
     {
       group: ['react-native-webview/*', 'react-native-maps/*', 'leaflet/*'],
       message: 'Use the modules of src/platform.',
+    },
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+      message: 'Import the font cut to the glyphs we use from src/icons (see npm run icons).',
     },
   ],
 };

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo } from 'react';
 import { SectionList, Text, View } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';

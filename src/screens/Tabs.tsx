@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Entypo from '../icons/Entypo';
+import FontAwesome from '../icons/FontAwesome';
+import Fontisto from '../icons/Fontisto';
+import MaterialIcons from '../icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';

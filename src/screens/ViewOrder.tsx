@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { formatMoney } from '../core/formatMoney';

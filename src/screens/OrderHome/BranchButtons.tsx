@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { branches_name } from '../../config/branches';
 import { branches_number } from '../../config/settings';

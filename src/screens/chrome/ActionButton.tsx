@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { moderateScale, scale, verticalScale } from '../../platform/device';

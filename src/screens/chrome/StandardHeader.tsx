@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../icons/Ionicons';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { color_back_header, color_header_icon_title } from '../../config/theme';
 import { moderateScale, scale } from '../../platform/device';
