@@ -572,12 +572,12 @@ describe('the splash', () => {
         return all.sort();
       });
       assert.deepEqual(faces, [
-        'FontAwesome loaded',
-        'Fontisto loaded',
-        'entypo loaded',
-        'ionicons loaded',
-        'material loaded',
-        'material-community loaded',
+        'orvell-entypo loaded',
+        'orvell-fontawesome loaded',
+        'orvell-fontisto loaded',
+        'orvell-ionicons loaded',
+        'orvell-materialcommunityicons loaded',
+        'orvell-materialicons loaded',
       ]);
       const picture = await page.evaluate(() =>
         Array.from(document.images)
