@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { branches_name } from '../config/branches';
 import { branches_number } from '../config/settings';
 import { aboutSections, callNumber } from '../core/aboutSections';
-import { usePlatform, useUser } from '../store/UserContext';
+import { usePlatform, useUserFields } from '../store/UserContext';
 import { about } from './About.styles';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
@@ -11,7 +11,12 @@ import { StatusStrip } from './chrome/StatusStrip';
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
-  const { appName, aboutShop, shopAddress, shopPhone } = useUser();
+  const { appName, aboutShop, shopAddress, shopPhone } = useUserFields(
+    'appName',
+    'aboutShop',
+    'shopAddress',
+    'shopPhone',
+  );
   const platform = usePlatform();
 
   // On every draw, as the shop's name changes with the server's answer.

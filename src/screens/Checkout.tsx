@@ -17,7 +17,7 @@ import {
 import { moderateScale } from '../platform/device';
 import { connected } from '../services/connected';
 import { sendOrder } from '../services/sendOrder';
-import { usePlatform, useUser } from '../store/UserContext';
+import { usePlatform, useUserFields } from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -60,7 +60,7 @@ const emptyDetails: CheckoutFields = {
  * "Done", which checks the details and mails the order. Only the e-mail address goes further.
  */
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
-  const { orders } = useUser();
+  const { orders } = useUserFields('orders');
   const platform = usePlatform();
   const [details, setDetails] = useState(emptyDetails);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);

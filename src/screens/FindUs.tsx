@@ -5,7 +5,7 @@ import { branches_number } from '../config/settings';
 import { findUsMaps, singleMapSpans } from '../core/findUsMaps';
 import { windowSize } from '../platform/device';
 import { MapMarker, MapView } from '../platform/map';
-import { useUser } from '../store/UserContext';
+import { useUserFields } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { styleFindus } from './FindUs.styles';
@@ -17,7 +17,7 @@ const singleSpans = singleMapSpans(branches_name[0]?.zoom ?? 0, windowSize());
 
 /** The shop on one map, or its first branches on two to four maps stacked one above the other. */
 export function FindUs() {
-  const { lat, long, appName } = useUser();
+  const { lat, long, appName } = useUserFields('lat', 'long', 'appName');
   const maps = findUsMaps({
     store: { lat, long, appName },
     branches: branches_name,

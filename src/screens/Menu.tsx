@@ -5,7 +5,7 @@ import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
 import { moderateScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
-import { useUser } from '../store/UserContext';
+import { useUserActions, useUserFields } from '../store/UserContext';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -24,7 +24,8 @@ type MenuProps = StackScreenProps<'Menu'>;
  * answers while the screen is shown switches it at once.
  */
 export function Menu({ navigation }: MenuProps) {
-  const { webMenu, checkServer } = useUser();
+  const { webMenu } = useUserFields('webMenu');
+  const { checkServer } = useUserActions();
 
   useEffect(() => {
     checkServer();
@@ -36,7 +37,8 @@ export function Menu({ navigation }: MenuProps) {
 }
 
 function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
-  const { link, visible, setVisible } = useUser();
+  const { link, visible } = useUserFields('link', 'visible');
+  const { setVisible } = useUserActions();
   return (
     <View style={styleMenu.view_container}>
       <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleMenu} />
@@ -61,8 +63,9 @@ interface MenuSection {
 }
 
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
-  const { mainMenu, sum, resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
-    useUser();
+  const { mainMenu } = useUserFields('mainMenu');
+  const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
+    useUserActions();
 
   // The store puts the same, changed category record into a new list: the list is the key.
   const sections = useMemo<MenuSection[]>(
@@ -104,12 +107,20 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         renderItem={({ item }) => <DishRow dish={item} onAdd={addToBasket} />}
         style={styleMenu.list_categories}
       />
-      <FooterBar
-        label={sum === 0 ? 'View order' : formatMoney(sum)}
-        disabled={sum === 0}
-        onPress={() => navigation.navigate('ViewOrder')}
-      />
+      <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />
     </View>
+  );
+}
+
+/** The basket total, read here alone so that a plus redraws the footer and not the list. */
+function MenuFooter({ onPress }: { onPress: () => void }) {
+  const { sum } = useUserFields('sum');
+  return (
+    <FooterBar
+      label={sum === 0 ? 'View order' : formatMoney(sum)}
+      disabled={sum === 0}
+      onPress={onPress}
+    />
   );
 }
 

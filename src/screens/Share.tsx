@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { app_name, link_send_as_sms } from '../config/settings';
 import { shareText } from '../core/shareText';
-import { usePlatform, useUser } from '../store/UserContext';
+import { usePlatform, useUserFields } from '../store/UserContext';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
@@ -12,7 +12,7 @@ const INVITATION =
 
 /** Asks the customer to recommend the app and opens the SMS composer with a ready-made text. */
 export function Share() {
-  const { appName, homeLink } = useUser();
+  const { appName, homeLink } = useUserFields('appName', 'homeLink');
   const platform = usePlatform();
 
   const sendInvitation = async () => {

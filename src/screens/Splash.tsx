@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 import { app_name } from '../config/settings';
-import { usePlatform, useUser } from '../store/UserContext';
+import { usePlatform, useUserActions } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { loadHomeAssets } from './homeAssets';
 import type { StackScreenProps } from './navigation';
@@ -14,7 +14,7 @@ const SPLASH_MILLISECONDS = 3000;
  * The three seconds also load the fonts and the picture the tab bar and the home screen need.
  */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
-  const { checkServer } = useUser();
+  const { checkServer } = useUserActions();
   const { log } = usePlatform();
 
   useEffect(() => {

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
 import { moderateScale } from '../platform/device';
 import type { OrderLine } from '../store/types';
-import { useUser } from '../store/UserContext';
+import { useUserActions, useUserFields } from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
@@ -20,7 +20,8 @@ type Method = 'collection' | 'delivery';
 
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
-  const { orders, sum, deleteItemFromOrder } = useUser();
+  const { orders, sum } = useUserFields('orders', 'sum');
+  const { deleteItemFromOrder } = useUserActions();
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
   const [method, setMethod] = useState<Method>('collection');
 
@@ -56,7 +57,14 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   );
 }
 
-function OrderHead({ method, onChoose }: { method: Method; onChoose: (method: Method) => void }) {
+// Memoised, as the lines are: removing a line redraws neither the head nor the other lines.
+const OrderHead = memo(function OrderHead({
+  method,
+  onChoose,
+}: {
+  method: Method;
+  onChoose: (method: Method) => void;
+}) {
   return (
     <View style={styleViewOrder.view_head}>
       <Text style={styleViewOrder.text_head_title}>Your Order</Text>
@@ -76,7 +84,7 @@ function OrderHead({ method, onChoose }: { method: Method; onChoose: (method: Me
       </View>
     </View>
   );
-}
+});
 
 interface MethodChoiceProps {
   label: string;
@@ -113,7 +121,7 @@ interface OrderLineRowProps {
   onRemove: (line: OrderLine) => void;
 }
 
-function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
+const OrderLineRow = memo(function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
   return (
     <View style={styleViewOrder.view_line}>
       <Touchable
@@ -136,4 +144,4 @@ function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
       <Text style={styleViewOrder.text_line_price}>{formatMoney(readPrice(line.price))}</Text>
     </View>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useUser } from '../store/UserContext';
+import { useUserFields } from '../store/UserContext';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -13,7 +13,7 @@ import { styleWebview } from './WebMenu.styles';
  * indicator until its first page has loaded; pages followed from there do not show it again.
  */
 export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
-  const { link } = useUser();
+  const { link } = useUserFields('link');
   const [loading, setLoading] = useState(true);
   const { bottom } = useSafeAreaInsets();
 

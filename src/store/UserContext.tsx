@@ -1,41 +1,60 @@
 import {
   createContext,
   useContext,
-  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import * as settings from '../config/settings';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
-import type { UserOperations, UserStore, UserView } from './types';
+import type { UserActions, UserState, UserStore } from './types';
 import { createUserStore } from './userStore';
 
 const doNothing = () => undefined;
 
 // What a reader outside the provider gets: the basket and menu operations, doing nothing, and no
 // fields. Every screen of the app is inside the provider.
-const defaultUserView: Pick<
-  UserOperations,
-  | 'addToBasket'
-  | 'changeFoodStatusToFalse'
-  | 'changeFoodStatusToTrue'
-  | 'deleteItemFromOrder'
-  | 'resetMenu'
-> = {
+const noFields = {} as UserState;
+const defaultUserStore = {
+  getState: () => noFields,
+  subscribe: () => doNothing,
   addToBasket: doNothing,
   changeFoodStatusToFalse: doNothing,
   changeFoodStatusToTrue: doNothing,
   deleteItemFromOrder: doNothing,
   resetMenu: doNothing,
-};
+} as Partial<UserStore> as UserStore;
 
-export const UserContext = createContext<UserView>(defaultUserView as UserView);
+// The store object itself, which never changes: a change redraws only the readers of its fields.
+const UserContext = createContext<UserStore>(defaultUserStore);
 
 const PlatformContext = createContext<AppPlatform>(appPlatform);
 
-/** The store's fields and operations; the one place that knows how screens are bound to it. */
-export function useUser(): UserView {
+/**
+ * The named fields of the store, redrawing the reader only when one of them changes. Give the
+ * same fields at every render; the result is the same object for as long as they stay the same.
+ */
+export function useUserFields<Field extends keyof UserState>(
+  ...fields: Field[]
+): Pick<UserState, Field> {
+  const store = useContext(UserContext);
+  const last = useRef<Pick<UserState, Field> | null>(null);
+  // React compares snapshots by identity, so an unchanged selection must be the same object.
+  const read = () => {
+    const state = store.getState();
+    const kept = last.current;
+    if (kept && fields.every((field) => Object.is(kept[field], state[field]))) return kept;
+    const picked = {} as Pick<UserState, Field>;
+    for (const field of fields) picked[field] = state[field];
+    last.current = picked;
+    return picked;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The store's setters and operations: the same functions for the life of the app. */
+export function useUserActions(): UserActions {
   return useContext(UserContext);
 }
 
@@ -52,18 +71,16 @@ interface UserProviderProps {
   store?: UserStore;
 }
 
-/** Provides the one store and the platform, and redraws the store's readers after every change. */
+/** Provides the one store and the platform; readers subscribe to the fields they draw. */
 export function UserProvider({
   children,
   platform = appPlatform,
   store: given,
 }: UserProviderProps) {
   const [store] = useState(() => given ?? createUserStore(settings, platform));
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const view = useMemo<UserView>(() => ({ ...store, ...state }), [store, state]);
   return (
     <PlatformContext.Provider value={platform}>
-      <UserContext.Provider value={view}>{children}</UserContext.Provider>
+      <UserContext.Provider value={store}>{children}</UserContext.Provider>
     </PlatformContext.Provider>
   );
 }

@@ -42,8 +42,8 @@ export interface UserOperations {
   checkServer(): void;
 }
 
-/** What the screens see: the fields, the setters and the operations. */
-export type UserView = UserState & UserSetters & UserOperations;
+/** What the screens call: the setters and the operations. */
+export type UserActions = UserSetters & UserOperations;
 
 export interface UserStore extends UserSetters, UserOperations {
   getState(): UserState;

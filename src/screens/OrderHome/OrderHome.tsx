@@ -4,7 +4,7 @@ import { ImageBackground, View } from 'react-native';
 import { native } from '../../config/settings';
 import type { Menu } from '../../config/types';
 import { watchConnectionChanges } from '../../core/connectionWatch';
-import { usePlatform, useUser } from '../../store/UserContext';
+import { usePlatform, useUserActions, useUserFields } from '../../store/UserContext';
 import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
 import { homePicture } from '../homeAssets';
@@ -21,13 +21,14 @@ const RETRY_MILLISECONDS = 4000;
  */
 export function OrderHome() {
   const navigation = useNavigation();
-  const user = useUser();
+  const fields = useUserFields('isConnectedToServer', 'linkComesFromServer');
+  const { checkServer, setLink, setMainMenu } = useUserActions();
   const platform = usePlatform();
   const [waiting, setWaiting] = useState(false);
   // Answers and timers arrive after the press: they read the store as it is when they do.
-  const latest = useRef(user);
+  const latest = useRef(fields);
   useEffect(() => {
-    latest.current = user;
+    latest.current = fields;
   });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -52,13 +53,13 @@ export function OrderHome() {
     whenConnected(() => {
       if (!inAppMenuDue()) return navigation.navigate('Webview');
       if (latest.current.isConnectedToServer) return navigation.navigate('Menu');
-      latest.current.checkServer();
+      checkServer();
       platform.showAlert('Error', 'An error accured , please try again');
     });
   }
 
   function onOrderNow(link: string, menu: Menu): void {
-    const { linkComesFromServer, setLink, setMainMenu } = latest.current;
+    const { linkComesFromServer } = latest.current;
     // Once the server has given a menu link, every branch opens it.
     setLink(linkComesFromServer === '' ? link : linkComesFromServer);
     setMainMenu(menu);
@@ -68,7 +69,7 @@ export function OrderHome() {
         platform.log('Connetcetd to server');
         return navigation.navigate('Menu');
       }
-      latest.current.checkServer();
+      checkServer();
       setWaiting(true);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -80,10 +81,10 @@ export function OrderHome() {
   }
 
   useEffect(() => {
-    latest.current.checkServer();
+    checkServer();
     const stopWatching = platform.watchConnection(
       watchConnectionChanges({
-        connected: () => latest.current.checkServer(),
+        connected: () => checkServer(),
         lost: () => platform.showPlainAlert('You are lost internet connection'),
       }),
     );
@@ -92,7 +93,7 @@ export function OrderHome() {
       stopWatching();
       running.forEach(clearTimeout);
     };
-  }, [platform]);
+  }, [platform, checkServer]);
 
   return (
     <View style={styleOrderNow.view_container}>
