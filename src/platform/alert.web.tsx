@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createPageValue } from './previewHost.shared';
+import { backdropEntry, createPageValue } from './previewHost.shared';
 
 // The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
 // alert of a queue; "OK" dismisses it and the next one shows.
@@ -49,17 +49,8 @@ export function AlertHost() {
 }
 
 const styleAlert = StyleSheet.create({
-  view_backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Alerts stand above the SMS composer, as on a phone.
+  view_backdrop: backdropEntry(1000),
   view_box: {
     width: '80%',
     maxWidth: 320,

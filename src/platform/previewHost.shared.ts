@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { ViewStyle } from 'react-native';
 
 // What the preview's stand-ins for the phones' system screens share.
 
@@ -35,4 +36,19 @@ export function openAddress(address: string): void {
   const link = document.createElement('a');
   link.href = address;
   link.click();
+}
+
+/** The dimmed layer over the whole page that a system sheet or alert stands on. */
+export function backdropEntry(zIndex: number): ViewStyle {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 }

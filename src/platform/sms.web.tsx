@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createPageValue, openAddress } from './previewHost.shared';
+import { backdropEntry, createPageValue, openAddress } from './previewHost.shared';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
 export type { SmsOutcome, SmsRequest, SmsSuccessType } from './sms.shared';
@@ -68,17 +68,7 @@ export function SmsComposerHost() {
 }
 
 const styleSmsComposer = StyleSheet.create({
-  view_backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 900,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  view_backdrop: backdropEntry(900),
   view_sheet: {
     width: '90%',
     maxWidth: 420,
