@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo } from 'react';
-import { SectionList, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
 import { moderateScale } from '../platform/device';
@@ -15,6 +15,7 @@ import type { StackScreenProps } from './navigation';
 
 const CHEVRON_SIZE = moderateScale(26);
 const PLUS_SIZE = moderateScale(18);
+const WINDOW_SCREENS = 5;
 
 type MenuProps = StackScreenProps<'Menu'>;
 
@@ -58,9 +59,13 @@ function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
 interface MenuSection {
   key: string;
   category: MenuCategory;
+  /** The first category has no neighbour above it, so no separator. */
+  first: boolean;
   /** A closed category holds no rows, so the list's length follows only what is open. */
   data: readonly MenuItem[];
 }
+
+const dishKey = (dish: MenuItem) => String(dish.id);
 
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   const { mainMenu } = useUserFields('mainMenu');
@@ -70,12 +75,30 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   // The store puts the same, changed category record into a new list: the list is the key.
   const sections = useMemo<MenuSection[]>(
     () =>
-      mainMenu.map((category) => ({
+      mainMenu.map((category, index) => ({
         key: String(category.id),
         category,
+        first: index === 0,
         data: category.open ? category.sub_menu : [],
       })),
     [mainMenu],
+  );
+  // Stable, so a press that changes one category re-renders the list's cells and nothing more.
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: MenuSection }) => (
+      <CategoryRow
+        category={section.category}
+        open={section.category.open}
+        first={section.first}
+        onOpen={changeFoodStatusToTrue}
+        onClose={changeFoodStatusToFalse}
+      />
+    ),
+    [changeFoodStatusToTrue, changeFoodStatusToFalse],
+  );
+  const renderItem = useCallback<SectionListRenderItem<MenuItem, MenuSection>>(
+    ({ item }) => <DishRow dish={item} onAdd={addToBasket} />,
+    [addToBasket],
   );
 
   return (
@@ -90,21 +113,16 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
       />
       <SectionList
         sections={sections}
-        keyExtractor={(dish) => String(dish.id)}
+        keyExtractor={dishKey}
         // Enough rows (a category counts twice, head and end) to fill a tablet's first screen
         // before the list's later batches come.
         initialNumToRender={30}
+        // Two screens either side of the one shown: every mounted row costs each press's
+        // render and layout, so a long catalogue keeps no more than scrolling needs.
+        windowSize={WINDOW_SCREENS}
         stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <CategoryRow
-            category={section.category}
-            open={section.category.open}
-            first={section.category === mainMenu[0]}
-            onOpen={changeFoodStatusToTrue}
-            onClose={changeFoodStatusToFalse}
-          />
-        )}
-        renderItem={({ item }) => <DishRow dish={item} onAdd={addToBasket} />}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         style={styleMenu.list_categories}
       />
       <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
 import { moderateScale } from '../platform/device';
@@ -18,12 +18,23 @@ const MINUS_ICON_SIZE = moderateScale(18);
 // How the customer means to get the order; shown here only, sent nowhere.
 type Method = 'collection' | 'delivery';
 
+// Two screens either side of the one shown: a long basket keeps no more rows mounted than
+// scrolling needs, so removing one line re-lays out only those.
+const WINDOW_SCREENS = 5;
+
+const lineKey = (line: OrderLine) => String(line.id);
+
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   const { orders, sum } = useUserFields('orders', 'sum');
   const { deleteItemFromOrder } = useUserActions();
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
   const [method, setMethod] = useState<Method>('collection');
+  // Stable, so that a removal re-renders the list's cells without building new rows.
+  const renderLine = useCallback<ListRenderItem<OrderLine>>(
+    ({ item }) => <OrderLineRow line={item} onRemove={deleteItemFromOrder} />,
+    [deleteItemFromOrder],
+  );
 
   return (
     <View style={styleViewOrder.view_container}>
@@ -34,9 +45,10 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
       />
       <FlatList
         data={orders}
-        keyExtractor={(line) => String(line.id)}
+        keyExtractor={lineKey}
+        windowSize={WINDOW_SCREENS}
         ListHeaderComponent={<OrderHead method={method} onChoose={setMethod} />}
-        renderItem={({ item }) => <OrderLineRow line={item} onRemove={deleteItemFromOrder} />}
+        renderItem={renderLine}
         ListFooterComponent={
           <View style={styleViewOrder.view_foot}>
             <View style={styleViewOrder.view_foot_row}>
