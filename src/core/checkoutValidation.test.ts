@@ -1,4 +1,4 @@
-import { validateCheckout, type CheckoutFields } from './checkoutValidation';
+import { emptyCheckoutFields, validateCheckout, type CheckoutFields } from './checkoutValidation';
 
 const filled: CheckoutFields = {
   fullName: 'Jo Bloggs',
@@ -9,14 +9,7 @@ const filled: CheckoutFields = {
   postcode: 'LS6 3AA',
 };
 
-const empty: CheckoutFields = {
-  fullName: '',
-  phone: '',
-  email: '',
-  address: '',
-  town: '',
-  postcode: '',
-};
+const empty = emptyCheckoutFields;
 
 describe('validateCheckout', () => {
   it.each<[string, Partial<CheckoutFields>, (keyof CheckoutFields)[]]>([

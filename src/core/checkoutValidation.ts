@@ -12,6 +12,16 @@ export interface CheckoutFields {
 
 export type CheckoutField = keyof CheckoutFields;
 
+/** The form as each opening starts it: every field empty. */
+export const emptyCheckoutFields: CheckoutFields = {
+  fullName: '',
+  phone: '',
+  email: '',
+  address: '',
+  town: '',
+  postcode: '',
+};
+
 export interface CheckoutVerdict {
   /** The fields whose border turns red, in the form's order; empty when the order may be sent. */
   invalid: CheckoutField[];

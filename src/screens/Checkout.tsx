@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { app_name, order_mail_url } from '../config/settings';
 import {
+  emptyCheckoutFields,
   validateCheckout,
   type CheckoutField,
-  type CheckoutFields,
 } from '../core/checkoutValidation';
 import { moderateScale } from '../platform/device';
 import { connected } from '../services/connected';
@@ -46,15 +46,6 @@ const detailInputs: readonly {
   { field: 'postcode', placeholder: 'Postcode' },
 ];
 
-const emptyDetails: CheckoutFields = {
-  fullName: '',
-  phone: '',
-  email: '',
-  address: '',
-  town: '',
-  postcode: '',
-};
-
 /**
  * The checkout form: six details, a discount code that is never accepted, cash or card, and
  * "Done", which checks the details and mails the order. Only the e-mail address goes further.
@@ -62,7 +53,7 @@ const emptyDetails: CheckoutFields = {
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const { orders } = useUserFields('orders');
   const platform = usePlatform();
-  const [details, setDetails] = useState(emptyDetails);
+  const [details, setDetails] = useState(emptyCheckoutFields);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
   const [discountOpen, setDiscountOpen] = useState(false);
   const [discountCode, setDiscountCode] = useState('');
