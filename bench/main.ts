@@ -2,7 +2,9 @@
 // them in Chromium with the CPU slowed four times, and prints one table of figures beside their
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
 // BENCH_RUNS sets the cold loads and memory runs per figure (default 5), BENCH_PRESSES the
-// presses per kind (default 30); CHROMIUM_PATH names Chromium when it is not on the PATH.
+// presses per kind (default 30); BENCH_ONLY a comma-separated list of the groups to run
+// (startup, presses, memory, renders, store, outbox; all by default); CHROMIUM_PATH names
+// Chromium when it is not on the PATH.
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
@@ -25,6 +27,13 @@ function count(variable: string, fallback: number): number {
 const runs = count('BENCH_RUNS', 5);
 const presses = count('BENCH_PRESSES', 30);
 const memoryRuns = Math.ceil(runs / 2);
+const groups = ['startup', 'presses', 'memory', 'renders', 'store', 'outbox'] as const;
+const only = process.env.BENCH_ONLY?.split(',').map((group: string) => group.trim());
+const unknownGroup = only?.find((group: string) => !(groups as readonly string[]).includes(group));
+if (unknownGroup !== undefined) {
+  throw new Error(`BENCH_ONLY: no group "${unknownGroup}"; the groups are ${groups.join(', ')}`);
+}
+const wanted = (group: (typeof groups)[number]) => only === undefined || only.includes(group);
 // The menu the home screen's first branch opens, the largest of the shop's.
 const referenceMenu = branches_name[0].menu;
 
@@ -52,39 +61,55 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   try {
     // First, before the browser's work leaves anything on this process's heap.
-    note('store operations in Node');
-    const storeRows = measureStore();
-    const shop = await app('shop');
-    const baseline = await app('baseline');
+    let storeRows: Row[] = [];
+    if (wanted('store')) {
+      note('store operations in Node');
+      storeRows = measureStore();
+    }
     browser = await launchChromium();
-    note(`cold loads, ${runs} of each app`);
-    rows.push(...(await measureStartUp(browser, shop, baseline.services, runs)));
-    note('exporting the scaled catalogues');
-    const scale10 = await app('scale-10');
-    const scale50 = await app('scale-50');
-    note(`presses, ${presses} of each kind, on four scenes`);
-    rows.push(
-      ...(await measurePresses(
-        browser,
-        {
-          reference: { services: shop.services, basketLines: 0 },
-          scale10: { services: scale10.services, basketLines: 0 },
-          scale50: { services: scale50.services, basketLines: 0 },
-          lines200: { services: shop.services, basketLines: 200 },
-        },
-        baseline.services,
-        referenceMenu,
-        presses,
-      )),
-    );
-    note(`memory, ${memoryRuns} runs of the road ten times`);
-    rows.push(...(await measureMemory(browser, shop.services, referenceMenu, memoryRuns)));
-    const named = await app('shop-named');
-    note('renders on a plus press');
-    rows.push(...(await measureRenders(browser, named.services, referenceMenu, 5)));
+    if (wanted('startup')) {
+      const shop = await app('shop');
+      const baseline = await app('baseline');
+      note(`cold loads, ${runs} of each app`);
+      rows.push(...(await measureStartUp(browser, shop, baseline.services, runs)));
+    }
+    if (wanted('presses')) {
+      const shop = await app('shop');
+      const baseline = await app('baseline');
+      note('exporting the scaled catalogues');
+      const scale10 = await app('scale-10');
+      const scale50 = await app('scale-50');
+      note(`presses, ${presses} of each kind, on four scenes`);
+      rows.push(
+        ...(await measurePresses(
+          browser,
+          {
+            reference: { services: shop.services, basketLines: 0 },
+            scale10: { services: scale10.services, basketLines: 0 },
+            scale50: { services: scale50.services, basketLines: 0 },
+            lines200: { services: shop.services, basketLines: 200 },
+          },
+          baseline.services,
+          referenceMenu,
+          presses,
+        )),
+      );
+    }
+    if (wanted('memory')) {
+      const shop = await app('shop');
+      note(`memory, ${memoryRuns} runs of the road ten times`);
+      rows.push(...(await measureMemory(browser, shop.services, referenceMenu, memoryRuns)));
+    }
+    if (wanted('renders')) {
+      const named = await app('shop-named');
+      note('renders on a plus press');
+      rows.push(...(await measureRenders(browser, named.services, referenceMenu, 5)));
+    }
     rows.push(...storeRows);
-    note('outbox page');
-    rows.push(...(await measureOutbox(browser)));
+    if (wanted('outbox')) {
+      note('outbox page');
+      rows.push(...(await measureOutbox(browser)));
+    }
   } finally {
     await browser?.close();
     for (const { services } of apps.values()) await services.close();

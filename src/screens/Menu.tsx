@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
 import { moderateScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
-import { useUserActions, useUserFields } from '../store/UserContext';
+import { useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -56,49 +56,30 @@ function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
   );
 }
 
-interface MenuSection {
-  key: string;
-  category: MenuCategory;
-  /** The first category has no neighbour above it, so no separator. */
-  first: boolean;
-  /** A closed category holds no rows, so the list's length follows only what is open. */
-  data: readonly MenuItem[];
+/** The same category records in the same order: only open flags changed, so the same list. */
+function sameCategories(kept: readonly MenuCategory[], next: readonly MenuCategory[]): boolean {
+  return kept.length === next.length && kept.every((category, index) => category === next[index]);
 }
 
-const dishKey = (dish: MenuItem) => String(dish.id);
+const categoryKey = (category: MenuCategory) => String(category.id);
 
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
-  const { mainMenu } = useUserFields('mainMenu');
+  // The store opens a category in its record and lists the same records anew: the list keeps
+  // its identity through that, so opening one redraws that category's cell and no other.
+  const categories = useUserSelection((state) => state.mainMenu, sameCategories);
   const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
-
-  // The store puts the same, changed category record into a new list: the list is the key.
-  const sections = useMemo<MenuSection[]>(
-    () =>
-      mainMenu.map((category, index) => ({
-        key: String(category.id),
-        category,
-        first: index === 0,
-        data: category.open ? category.sub_menu : [],
-      })),
-    [mainMenu],
-  );
-  // Stable, so a press that changes one category re-renders the list's cells and nothing more.
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: MenuSection }) => (
-      <CategoryRow
-        category={section.category}
-        open={section.category.open}
-        first={section.first}
+  const renderCategory = useCallback<ListRenderItem<MenuCategory>>(
+    ({ item, index }) => (
+      <CategoryCell
+        category={item}
+        first={index === 0}
         onOpen={changeFoodStatusToTrue}
         onClose={changeFoodStatusToFalse}
+        onAdd={addToBasket}
       />
     ),
-    [changeFoodStatusToTrue, changeFoodStatusToFalse],
-  );
-  const renderItem = useCallback<SectionListRenderItem<MenuItem, MenuSection>>(
-    ({ item }) => <DishRow dish={item} onAdd={addToBasket} />,
-    [addToBasket],
+    [changeFoodStatusToTrue, changeFoodStatusToFalse, addToBasket],
   );
 
   return (
@@ -111,18 +92,15 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         }}
         styles={styleMenu}
       />
-      <SectionList
-        sections={sections}
-        keyExtractor={dishKey}
-        // Enough rows (a category counts twice, head and end) to fill a tablet's first screen
-        // before the list's later batches come.
+      <FlatList
+        data={categories}
+        keyExtractor={categoryKey}
+        // Enough closed categories to fill a tablet's first screen before later batches come.
         initialNumToRender={30}
-        // Two screens either side of the one shown: every mounted row costs each press's
-        // render and layout, so a long catalogue keeps no more than scrolling needs.
+        // Two screens either side of the one shown: every mounted row costs layout, so a long
+        // catalogue keeps no more than scrolling needs.
         windowSize={WINDOW_SCREENS}
-        stickySectionHeadersEnabled={false}
-        renderSectionHeader={renderSectionHeader}
-        renderItem={renderItem}
+        renderItem={renderCategory}
         style={styleMenu.list_categories}
       />
       <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />
@@ -141,6 +119,41 @@ function MenuFooter({ onPress }: { onPress: () => void }) {
     />
   );
 }
+
+interface CategoryCellProps {
+  category: MenuCategory;
+  /** The first category has no neighbour above it, so no separator. */
+  first: boolean;
+  onOpen: UserOperations['changeFoodStatusToTrue'];
+  onClose: UserOperations['changeFoodStatusToFalse'];
+  onAdd: UserOperations['addToBasket'];
+}
+
+/** A category's row and, while it is open, its dishes' rows: it alone follows its open flag. */
+const CategoryCell = memo(function CategoryCell({
+  category,
+  first,
+  onOpen,
+  onClose,
+  onAdd,
+}: CategoryCellProps) {
+  // The flag lives in the catalogue's record, which the store changes in place.
+  const open = useUserSelection(() => category.open);
+  return (
+    <>
+      <CategoryRow
+        category={category}
+        open={open}
+        first={first}
+        onOpen={onOpen}
+        onClose={onClose}
+      />
+      {open
+        ? category.sub_menu.map((dish) => <DishRow key={dish.id} dish={dish} onAdd={onAdd} />)
+        : null}
+    </>
+  );
+});
 
 interface CategoryRowProps {
   category: MenuCategory;

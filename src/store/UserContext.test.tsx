@@ -1,10 +1,10 @@
 import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../../test/fakePlatform';
 import { testSettings } from '../../test/fixtures';
 import { createUserStore } from './userStore';
-import { UserProvider, useUserActions, useUserFields } from './UserContext';
+import { UserProvider, useUserActions, useUserFields, useUserSelection } from './UserContext';
 
 function Basket() {
   const { orders, sum } = useUserFields('orders', 'sum');
@@ -49,6 +49,29 @@ describe('UserProvider', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('1 lines, 2.5 pounds')).toBeOnTheScreen();
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a selection only when it changes by its own measure', async () => {
+    const store = createUserStore(testSettings, createFakePlatform());
+    const lengths: number[] = [];
+    function LineCount() {
+      // A new array at every change of the basket, equal while its length is.
+      const counted = useUserSelection(
+        (state) => [state.orders.length],
+        (kept, next) => kept[0] === next[0],
+      );
+      lengths.push(counted[0]);
+      return <Text>{`${counted[0]} counted`}</Text>;
+    }
+    await render(
+      <UserProvider store={store}>
+        <LineCount />
+      </UserProvider>,
+    );
+    await act(() => store.setLink('https://order.test/other'));
+    await act(() => store.addToBasket('2.50', 'Chips'));
+    expect(screen.getByText('1 counted')).toBeOnTheScreen();
+    expect(lengths).toEqual([0, 1]);
   });
 
   it('gives a reader outside the provider operations that do nothing, and no fields', async () => {

@@ -53,6 +53,27 @@ export function useUserFields<Field extends keyof UserState>(
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
+/**
+ * One value worked out from the store, redrawing the reader only when it changes: by identity,
+ * or by `same` where an equal value may come as a new object (a list rebuilt with the same
+ * records, say). While it has not changed, the reader gets the value it had before.
+ */
+export function useUserSelection<Value>(
+  select: (state: UserState) => Value,
+  same: (kept: Value, next: Value) => boolean = Object.is,
+): Value {
+  const store = useContext(UserContext);
+  const last = useRef<{ value: Value } | null>(null);
+  const read = () => {
+    const next = select(store.getState());
+    const kept = last.current;
+    if (kept && (Object.is(kept.value, next) || same(kept.value, next))) return kept.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 /** The store's setters and operations: the same functions for the life of the app. */
 export function useUserActions(): UserActions {
   return useContext(UserContext);
