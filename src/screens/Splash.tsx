@@ -5,6 +5,7 @@ import { usePlatform, useUserActions } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { loadHomeAssets } from './homeAssets';
 import type { StackScreenProps } from './navigation';
+import { splashPicture } from './splashPicture';
 import { styleSplash } from './Splash.styles';
 
 const SPLASH_MILLISECONDS = 3000;
@@ -33,7 +34,10 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     <View style={styleSplash.view_container}>
       <ScreenStatusBar treatment="picture" />
       <ImageBackground
-        source={require('../images/splash.jpg')}
+        source={splashPicture}
+        // The same picture as the placeholder: the preview draws it from the first frame rather
+        // than after its own load round trip, and a phone has it on file either way.
+        defaultSource={splashPicture}
         resizeMode="contain"
         style={styleSplash.image_splash}
         accessible
