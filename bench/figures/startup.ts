@@ -10,7 +10,7 @@ import { openVisit } from '../session';
 import { median } from '../stats';
 import { files, kib, ms, notMeasured, times, type Row } from '../table';
 
-type Kind = 'scripts' | 'fonts' | 'pictures' | 'other';
+type Kind = 'scripts' | 'styles' | 'fonts' | 'pictures' | 'other';
 
 type Bytes = Record<Kind, { raw: number; gzip: number; files: number }>;
 
@@ -30,6 +30,8 @@ function kindOf(request: Request): Kind {
   switch (request.resourceType()) {
     case 'script':
       return 'scripts';
+    case 'stylesheet':
+      return 'styles';
     case 'font':
       return 'fonts';
     case 'image':
@@ -42,6 +44,7 @@ function kindOf(request: Request): Kind {
 async function bytesOf(requests: Request[]): Promise<Bytes> {
   const bytes: Bytes = {
     scripts: { raw: 0, gzip: 0, files: 0 },
+    styles: { raw: 0, gzip: 0, files: 0 },
     fonts: { raw: 0, gzip: 0, files: 0 },
     pictures: { raw: 0, gzip: 0, files: 0 },
     other: { raw: 0, gzip: 0, files: 0 },
@@ -126,7 +129,8 @@ export async function measureStartUp(
     return [notMeasured('Size and start-up', error)];
   }
   const middle = (loads: Load[], pick: (load: Load) => number) => median(loads.map(pick));
-  const codeGzip = (load: Load) => load.bytes.scripts.gzip + load.bytes.fonts.gzip;
+  // Style sheets are code too: the page waits for them before its first paint.
+  const codeGzip = ({ bytes }: Load) => bytes.scripts.gzip + bytes.styles.gzip + bytes.fonts.gzip;
   const shopCode = middle(shopLoads, codeGzip);
   const baseCode = middle(baseLoads, codeGzip);
   const pictures = middle(shopLoads, (load) => load.bytes.pictures.raw);
@@ -136,11 +140,12 @@ export async function measureStartUp(
   const all = scriptsInExport(shop.distDir);
   return [
     {
-      figure: 'Size: scripts + fonts loaded before home is usable (gzip)',
+      figure: 'Size: scripts + styles + fonts loaded before home is usable (gzip)',
       measured:
         `${kib(shopCode)} (scripts ${kib(bytes.scripts.gzip)} in ${files(bytes.scripts.files)}, ` +
+        `styles ${kib(bytes.styles.gzip)} in ${files(bytes.styles.files)}, ` +
         `fonts ${kib(bytes.fonts.gzip)} in ${files(bytes.fonts.files)}; raw ` +
-        `${kib(bytes.scripts.raw + bytes.fonts.raw)})`,
+        `${kib(bytes.scripts.raw + bytes.styles.raw + bytes.fonts.raw)})`,
       against: `baseline ${kib(baseCode)}: ${times(shopCode / baseCode)}`,
       budget: `≤ ${SIZE_BUDGET}× baseline`,
       met: shopCode <= SIZE_BUDGET * baseCode,
