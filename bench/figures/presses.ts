@@ -17,7 +17,7 @@ import {
   tab,
   tabLabels,
 } from '../road';
-import { openVisit } from '../session';
+import { openVisit, type Visit } from '../session';
 import { median, percentile } from '../stats';
 import { ms, notMeasured, times, type Row } from '../table';
 
@@ -42,55 +42,80 @@ export interface PressScene {
   basketLines: number;
 }
 
+/** One scene's visit and the times of its presses so far. */
+interface SceneVisit {
+  visit: Visit;
+  timings: Timings;
+}
+
 /**
- * Every kind of press, `presses` times each, in one visit: the menu's category (opened, then
- * closed unmeasured), a dish's plus, a line's removal, the checkout's "Done" on the empty form,
- * and the tabs in turn. The system back returns to the tabs with the basket kept.
+ * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
+ * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
+ * scene alike and the ratios between them hold. The kinds follow the road: the menu's category
+ * (opened, then closed unmeasured), a dish's plus, a line's removal, the checkout's "Done" on the
+ * empty form, and the tabs in turn; the system back returns to the tabs with the basket kept.
  */
 async function pressAll(
   browser: Browser,
-  { services, basketLines }: PressScene,
+  scenes: PressScene[],
   category: MenuCategory,
   presses: number,
-): Promise<Timings> {
-  const visit = await openVisit(browser, { services, countRenders: false });
-  const timings: Timings = { category: [], plus: [], remove: [], done: [], tab: [] };
+): Promise<Timings[]> {
+  const visits: SceneVisit[] = [];
   try {
-    const { page } = visit;
-    await reachHome(page);
-    await openMenu(visit);
-    const categoryRow = button(page, category.name);
-    const plus = button(page, `Add ${category.sub_menu[0].name}`);
-    if (basketLines > 0) {
-      await press(visit, categoryRow);
-      for (let line = 0; line < basketLines; line++) await press(visit, plus);
-      await press(visit, categoryRow);
+    for (const { services } of scenes) {
+      const visit = await openVisit(browser, { services, countRenders: false });
+      visits.push({ visit, timings: { category: [], plus: [], remove: [], done: [], tab: [] } });
     }
-    for (let round = 0; round < presses; round++) {
-      timings.category.push(await press(visit, categoryRow));
-      await press(visit, categoryRow);
-    }
-    await press(visit, categoryRow);
-    for (let round = 0; round < presses; round++) timings.plus.push(await press(visit, plus));
-    await openOrderSummary(visit);
-    for (let round = 0; round < presses; round++) {
-      timings.remove.push(await press(visit, removeButtons(page).first()));
-    }
-    await openCheckout(visit);
-    const done = button(page, 'Done');
-    for (let round = 0; round < presses; round++) timings.done.push(await press(visit, done));
-    await systemBack(page, 'View Order');
-    await systemBack(page, 'Menu');
-    await systemBack(page);
-    await reachHome(page);
-    for (let round = 0; round < presses; round++) {
-      const label = tabLabels[(round + 1) % tabLabels.length];
-      timings.tab.push(await press(visit, tab(page, label)));
-    }
-    if (visit.errors.length > 0) throw visit.errors[0];
-    return timings;
+    const categoryRow = (visit: Visit) => button(visit.page, category.name);
+    const plus = (visit: Visit) => button(visit.page, `Add ${category.sub_menu[0].name}`);
+    // Runs `step` on every visit, one after the other.
+    const onEach = async (step: (visit: Visit, scene: PressScene) => Promise<void>) => {
+      for (const [index, { visit }] of visits.entries()) await step(visit, scenes[index]);
+    };
+    // `presses` rounds of one press per visit, each timed as `kind`.
+    const rounds = async (
+      kind: PressKind,
+      pressOnce: (visit: Visit, round: number) => Promise<number>,
+    ) => {
+      for (let round = 0; round < presses; round++) {
+        for (const { visit, timings } of visits) timings[kind].push(await pressOnce(visit, round));
+      }
+    };
+
+    await onEach(async (visit, { basketLines }) => {
+      await reachHome(visit.page);
+      await openMenu(visit);
+      if (basketLines > 0) {
+        await press(visit, categoryRow(visit));
+        for (let line = 0; line < basketLines; line++) await press(visit, plus(visit));
+        await press(visit, categoryRow(visit));
+      }
+    });
+    await rounds('category', async (visit) => {
+      const time = await press(visit, categoryRow(visit));
+      await press(visit, categoryRow(visit));
+      return time;
+    });
+    await onEach(async (visit) => void (await press(visit, categoryRow(visit))));
+    await rounds('plus', (visit) => press(visit, plus(visit)));
+    await onEach(openOrderSummary);
+    await rounds('remove', (visit) => press(visit, removeButtons(visit.page).first()));
+    await onEach(openCheckout);
+    await rounds('done', (visit) => press(visit, button(visit.page, 'Done')));
+    await onEach(async ({ page }) => {
+      await systemBack(page, 'View Order');
+      await systemBack(page, 'Menu');
+      await systemBack(page);
+      await reachHome(page);
+    });
+    await rounds('tab', (visit, round) =>
+      press(visit, tab(visit.page, tabLabels[(round + 1) % tabLabels.length])),
+    );
+    for (const { visit } of visits) if (visit.errors.length > 0) throw visit.errors[0];
+    return visits.map(({ timings }) => timings);
   } finally {
-    await visit.close();
+    for (const { visit } of visits) await visit.close();
   }
 }
 
@@ -157,9 +182,14 @@ export async function measurePresses(
     },
   ];
   try {
-    for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
-      results[name] = await pressAll(browser, scene, category, presses);
-    }
+    const names = Object.keys(scenes) as (keyof PressScenes)[];
+    const timings = await pressAll(
+      browser,
+      names.map((name) => scenes[name]),
+      category,
+      presses,
+    );
+    names.forEach((name, index) => (results[name] = timings[index]));
   } catch (error) {
     return [
       ...yardstickRows,
