@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
+import type { Request } from 'playwright-core';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
@@ -35,18 +36,32 @@ describe('start-up', () => {
     await splash.waitFor({ state: 'detached' });
   });
 
-  appTest('asks for the shop information with the exact headers and body', {}, async ({ page }) => {
-    const request = await page.waitForRequest(
-      (request) => request.url().endsWith('/Apps/getShopInfo.php') && request.method() === 'POST',
-    );
-    assert.equal(request.url(), 'http://localhost:8080/Apps/getShopInfo.php');
-    const headers = await request.allHeaders();
-    assert.equal(headers['accept'], 'text/html');
-    assert.equal(headers['content-type'], 'text/html');
-    assert.equal(request.postData(), '{"id":1027}');
-    const response = await request.response();
-    assert.equal((await response?.json())?.ShopName, 'Orvell Takeaway');
-  });
+  // Watched from before the app starts: the splash asks as soon as it is shown, which may be
+  // before the page's load event, where opening the app stops waiting.
+  let shopInfoRequest: Promise<Request> | undefined;
+  appTest(
+    'asks for the shop information with the exact headers and body',
+    {
+      beforeStart: async (page) => {
+        // The request at its built-in address, before the test's route sends it on.
+        shopInfoRequest = page.waitForRequest(
+          (request) =>
+            request.url() === 'http://localhost:8080/Apps/getShopInfo.php' &&
+            request.method() === 'POST',
+        );
+      },
+    },
+    async () => {
+      assert.ok(shopInfoRequest);
+      const request = await shopInfoRequest;
+      const headers = await request.allHeaders();
+      assert.equal(headers['accept'], 'text/html');
+      assert.equal(headers['content-type'], 'text/html');
+      assert.equal(request.postData(), '{"id":1027}');
+      const response = await request.response();
+      assert.equal((await response?.json())?.ShopName, 'Orvell Takeaway');
+    },
+  );
 
   appTest(
     'shows each refused shop-information request as an alert over the tab bar',
