@@ -37,11 +37,17 @@ export function removeButtons(page: Page): Locator {
 /**
  * Clicks and waits until the probe has timed the press to its painted frame; gives that time.
  * Every click goes through here, so each press's time lands before the next press starts.
+ * Playwright's own checks (visible, still, not covered) run first; the click itself is a plain
+ * mouse click, since a locator's click also checks the hit target from listeners in the page,
+ * which would run inside the press being timed and grow with the page.
  */
 export async function press(visit: Visit, target: Locator): Promise<number> {
   const { page } = visit;
   const before = await page.evaluate(() => window.__bench.presses.length);
-  await target.click({ timeout: STEP_TIMEOUT });
+  await target.click({ trial: true, timeout: STEP_TIMEOUT });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${String(target)} has no box to press`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((count) => window.__bench.presses.length > count, before, {
     timeout: STEP_TIMEOUT,
   });

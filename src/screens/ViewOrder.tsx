@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
 import { moderateScale } from '../platform/device';
@@ -18,6 +18,12 @@ const MINUS_ICON_SIZE = moderateScale(18);
 // How the customer means to get the order; shown here only, sent nowhere.
 type Method = 'collection' | 'delivery';
 
+// Two screens either side of the one shown: a long basket keeps no more rows mounted than
+// scrolling needs, so removing one line re-lays out only those.
+const WINDOW_SCREENS = 5;
+
+const lineKey = (line: OrderLine) => String(line.id);
+
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -32,33 +38,41 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
 }
 
 /**
- * The card of lines and totals, the one part that follows the basket. Every line is mounted: a
- * basket is short, and a removal then redraws the total and leaves the other lines alone, where
- * a virtualised list redraws a wrapper per mounted line.
+ * The card of lines and totals, the one part that follows the basket, so a removal redraws
+ * neither the header nor the footer.
  */
 function OrderCard() {
   const { orders, sum } = useUserFields('orders', 'sum');
   const { deleteItemFromOrder } = useUserActions();
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
   const [method, setMethod] = useState<Method>('collection');
+  // Stable, so that a removal re-renders the list's cells without building new rows.
+  const renderLine = useCallback<ListRenderItem<OrderLine>>(
+    ({ item }) => <OrderLineRow line={item} onRemove={deleteItemFromOrder} />,
+    [deleteItemFromOrder],
+  );
   return (
-    <ScrollView style={styleViewOrder.list_order}>
-      <OrderHead method={method} onChoose={setMethod} />
-      {orders.map((line) => (
-        <OrderLineRow key={line.id} line={line} onRemove={deleteItemFromOrder} />
-      ))}
-      <View style={styleViewOrder.view_foot}>
-        <View style={styleViewOrder.view_foot_row}>
-          <Text style={styleViewOrder.text_discount}>Discount</Text>
-          <Text style={styleViewOrder.text_discount}>£0.00</Text>
+    <FlatList
+      data={orders}
+      keyExtractor={lineKey}
+      windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={<OrderHead method={method} onChoose={setMethod} />}
+      renderItem={renderLine}
+      ListFooterComponent={
+        <View style={styleViewOrder.view_foot}>
+          <View style={styleViewOrder.view_foot_row}>
+            <Text style={styleViewOrder.text_discount}>Discount</Text>
+            <Text style={styleViewOrder.text_discount}>£0.00</Text>
+          </View>
+          <View style={styleViewOrder.view_foot_row}>
+            <Text style={styleViewOrder.text_total}>Total</Text>
+            {/* The store's running total, never added up again from the lines. */}
+            <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
+          </View>
         </View>
-        <View style={styleViewOrder.view_foot_row}>
-          <Text style={styleViewOrder.text_total}>Total</Text>
-          {/* The store's running total, never added up again from the lines. */}
-          <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
-        </View>
-      </View>
-    </ScrollView>
+      }
+      style={styleViewOrder.list_order}
+    />
   );
 }
 
