@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
 import { isIPad } from '../platform/device';
+import { tabBarButton } from '../platform/tabBarButton';
 import { About } from './About';
 import { FindUs } from './FindUs';
 import type { TabParamList } from './navigation';
@@ -77,6 +78,7 @@ export function Tabs() {
         tabBarLabelStyle: styleTabs.text_label,
         tabBarItemStyle: styleTabs.view_item,
         tabBarLabelPosition: 'below-icon',
+        tabBarButton,
       }}
     >
       {tabs.map(({ name, label, screen, icon }) => (
