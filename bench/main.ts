@@ -2,7 +2,7 @@
 // them in Chromium with the CPU slowed four times, and prints one table of figures beside their
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
 // BENCH_RUNS sets the cold loads and memory runs per figure (default 5), BENCH_PRESSES the
-// presses per kind (default 30); BENCH_ONLY a comma-separated list of the groups to run
+// presses per kind (default 60: a 95th percentile of 30 rests on the two slowest alone); BENCH_ONLY a comma-separated list of the groups to run
 // (startup, presses, memory, renders, store, outbox; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
 import type { Browser } from 'playwright-core';
@@ -25,7 +25,7 @@ function count(variable: string, fallback: number): number {
 }
 
 const runs = count('BENCH_RUNS', 5);
-const presses = count('BENCH_PRESSES', 30);
+const presses = count('BENCH_PRESSES', 60);
 const memoryRuns = Math.ceil(runs / 2);
 const groups = ['startup', 'presses', 'memory', 'renders', 'store', 'outbox'] as const;
 const only = process.env.BENCH_ONLY?.split(',').map((group: string) => group.trim());
