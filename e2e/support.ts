@@ -148,6 +148,8 @@ export function appTest(
       await app.context.tracing.stop({ path: path.join(traceDir, file) });
       throw error;
     } finally {
+      // A route handler still waiting on its request (a held answer, say) ends quietly.
+      await app.context.unrouteAll({ behavior: 'ignoreErrors' });
       await app.context.close();
     }
   });
