@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, verticalScale } from '../platform/device';
+import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 
 const FIELD_HEIGHT = verticalScale(42);
@@ -25,7 +26,7 @@ const box = {
 
 export const styleCheckout = StyleSheet.create({
   ...standardHeaderEntries(),
-  view_container: { flex: 1, backgroundColor: '#eaeaea' },
+  view_container: { flex: 1, backgroundColor: SCREEN_GREY },
   view_content: { flex: 1 },
   // An entry of the sheet, as the preview drops `pointerEvents` given inline.
   view_content_busy: { pointerEvents: 'none' },

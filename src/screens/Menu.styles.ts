@@ -6,13 +6,12 @@ import {
   color_text_price_foodname,
 } from '../config/theme';
 import { moderateScale, scale, verticalScale } from '../platform/device';
+import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
-
-const MENU_GREY = '#eaeaea';
 
 export const styleMenu = StyleSheet.create({
   ...standardHeaderEntries(),
-  view_container: { flex: 1, backgroundColor: MENU_GREY },
+  view_container: { flex: 1, backgroundColor: SCREEN_GREY },
   view_web_page: { flex: 1, zIndex: 1 },
   view_unavailable: {
     flex: 1,
@@ -21,7 +20,7 @@ export const styleMenu = StyleSheet.create({
     paddingHorizontal: scale(24),
   },
   text_unavailable: { fontSize: moderateScale(17), fontWeight: '600', textAlign: 'center' },
-  list_categories: { flex: 1, backgroundColor: MENU_GREY },
+  list_categories: { flex: 1, backgroundColor: SCREEN_GREY },
   view_divider: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: scale(15),

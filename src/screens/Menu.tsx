@@ -157,7 +157,7 @@ const CategoryCell = memo(function CategoryCell({
 
 interface CategoryRowProps {
   category: MenuCategory;
-  // Passed apart from the record, which the store changes in place.
+  // The cell's reading of the flag, which the store changes in the record itself.
   open: boolean;
   /** The first category has no neighbour above it, so no separator. */
   first: boolean;
@@ -165,13 +165,7 @@ interface CategoryRowProps {
   onClose: UserOperations['changeFoodStatusToFalse'];
 }
 
-const CategoryRow = memo(function CategoryRow({
-  category,
-  open,
-  first,
-  onOpen,
-  onClose,
-}: CategoryRowProps) {
+function CategoryRow({ category, open, first, onOpen, onClose }: CategoryRowProps) {
   return (
     <>
       {first ? null : <View style={styleMenu.view_divider} />}
@@ -191,14 +185,14 @@ const CategoryRow = memo(function CategoryRow({
       </Touchable>
     </>
   );
-});
+}
 
 interface DishRowProps {
   dish: MenuItem;
   onAdd: UserOperations['addToBasket'];
 }
 
-const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
+function DishRow({ dish, onAdd }: DishRowProps) {
   return (
     <View style={styleMenu.view_dish}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
@@ -218,4 +212,4 @@ const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
       </View>
     </View>
   );
-});
+}

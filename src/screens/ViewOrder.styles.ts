@@ -5,13 +5,14 @@ import {
   color_text_price_foodname,
 } from '../config/theme';
 import { moderateScale, scale, verticalScale } from '../platform/device';
+import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 
 const CARD_GREY = '#bdbdbd';
 
 export const styleViewOrder = StyleSheet.create({
   ...standardHeaderEntries(),
-  view_container: { flex: 1, backgroundColor: '#eaeaea' },
+  view_container: { flex: 1, backgroundColor: SCREEN_GREY },
   list_order: {
     flex: 1,
     margin: scale(10),

@@ -32,28 +32,6 @@ const UserContext = createContext<UserStore>(defaultUserStore);
 const PlatformContext = createContext<AppPlatform>(appPlatform);
 
 /**
- * The named fields of the store, redrawing the reader only when one of them changes. Give the
- * same fields at every render; the result is the same object for as long as they stay the same.
- */
-export function useUserFields<Field extends keyof UserState>(
-  ...fields: Field[]
-): Pick<UserState, Field> {
-  const store = useContext(UserContext);
-  const last = useRef<Pick<UserState, Field> | null>(null);
-  // React compares snapshots by identity, so an unchanged selection must be the same object.
-  const read = () => {
-    const state = store.getState();
-    const kept = last.current;
-    if (kept && fields.every((field) => Object.is(kept[field], state[field]))) return kept;
-    const picked = {} as Pick<UserState, Field>;
-    for (const field of fields) picked[field] = state[field];
-    last.current = picked;
-    return picked;
-  };
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
-/**
  * One value worked out from the store, redrawing the reader only when it changes: by identity,
  * or by `same` where an equal value may come as a new object (a list rebuilt with the same
  * records, say). While it has not changed, the reader gets the value it had before.
@@ -72,6 +50,23 @@ export function useUserSelection<Value>(
     return next;
   };
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * The named fields of the store, redrawing the reader only when one of them changes. Give the
+ * same fields at every render; the result is the same object for as long as they stay the same.
+ */
+export function useUserFields<Field extends keyof UserState>(
+  ...fields: Field[]
+): Pick<UserState, Field> {
+  return useUserSelection(
+    (state) => {
+      const picked = {} as Pick<UserState, Field>;
+      for (const field of fields) picked[field] = state[field];
+      return picked;
+    },
+    (kept, next) => fields.every((field) => Object.is(kept[field], next[field])),
+  );
 }
 
 /** The store's setters and operations: the same functions for the life of the app. */
