@@ -1,13 +1,12 @@
-// The shop's menus. A category's `open` flag is set and cleared only by the app store.
+// The shop's menus, reached only through the branch records.
 // Invariants: a category's id equals its position in its menu; dish ids are unique within their
-// category; every category starts closed; every price text reads as a number.
-import type { Menu } from './types';
+// category; every price reads as pounds and pence ("8.95").
+import type { Menu } from '../../src/config/types';
 
 export const menu_1: Menu = [
   {
     id: 0,
     name: 'Fish Suppers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Fish & Chips', price: '8.95' },
       { id: 2, name: 'Large Haddock & Chips', price: '11.50' },
@@ -23,7 +22,6 @@ export const menu_1: Menu = [
   {
     id: 1,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Classic Beef Burger', price: '6.50 ' },
       { id: 2, name: 'Cheeseburger', price: '6.95' },
@@ -34,7 +32,6 @@ export const menu_1: Menu = [
   {
     id: 2,
     name: 'Pizzas 12 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '9.50' },
       { id: 2, name: 'Pepperoni', price: '10.95' },
@@ -45,7 +42,6 @@ export const menu_1: Menu = [
   {
     id: 3,
     name: 'Curries',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka Masala', price: '9.95' },
       { id: 2, name: 'Lamb Rogan Josh', price: '10.95' },
@@ -56,7 +52,6 @@ export const menu_1: Menu = [
   {
     id: 4,
     name: 'Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Doner Kebab', price: '7.50' },
       { id: 2, name: 'Chicken Shish Kebab', price: '9.50' },
@@ -66,7 +61,6 @@ export const menu_1: Menu = [
   {
     id: 5,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Regular Chips', price: '2.90' },
       { id: 2, name: 'Large Chips', price: '3.90' },
@@ -77,7 +71,6 @@ export const menu_1: Menu = [
   {
     id: 6,
     name: 'Sauces',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Curry Sauce', price: ' 1.80' },
       { id: 2, name: 'Gravy', price: '1.80' },
@@ -87,7 +80,6 @@ export const menu_1: Menu = [
   {
     id: 7,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 330ml', price: '1.50' },
       { id: 2, name: 'Irn-Bru 330ml', price: '1.50' },
@@ -97,7 +89,6 @@ export const menu_1: Menu = [
   {
     id: 8,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Sticky Toffee Pudding', price: '4.50' },
       { id: 2, name: 'Chocolate Fudge Cake', price: '4.50' },
@@ -110,7 +101,6 @@ export const menu_2: Menu = [
   {
     id: 0,
     name: 'Fish Suppers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Cod & Chips', price: '9.20' },
       { id: 2, name: 'Haddock & Chips', price: '9.80' },
@@ -120,7 +110,6 @@ export const menu_2: Menu = [
   {
     id: 1,
     name: 'Pies & Puddings',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Steak Pie & Chips', price: '6.95' },
       { id: 2, name: 'Meat & Potato Pie & Chips', price: '6.50' },
@@ -130,7 +119,6 @@ export const menu_2: Menu = [
   {
     id: 2,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Quarter Pounder', price: '5.95' },
       { id: 2, name: 'Half Pounder with Cheese', price: '8.50' },
@@ -140,7 +128,6 @@ export const menu_2: Menu = [
   {
     id: 3,
     name: 'Chicken',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Nuggets (8)', price: '4.95' },
       { id: 2, name: 'Southern Fried Chicken (3 pieces)', price: '6.50' },
@@ -150,7 +137,6 @@ export const menu_2: Menu = [
   {
     id: 4,
     name: 'Pizzas 10 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '7.50' },
       { id: 2, name: 'Pepperoni', price: '8.50' },
@@ -160,7 +146,6 @@ export const menu_2: Menu = [
   {
     id: 5,
     name: 'Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Small Doner Kebab', price: '5.95' },
       { id: 2, name: 'Large Doner Kebab', price: '7.95' },
@@ -170,7 +155,6 @@ export const menu_2: Menu = [
   {
     id: 6,
     name: 'Wraps',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka Wrap', price: '5.95' },
       { id: 2, name: 'Doner Wrap', price: '5.50' },
@@ -180,7 +164,6 @@ export const menu_2: Menu = [
   {
     id: 7,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Regular Chips', price: '2.80' },
       { id: 2, name: 'Cheesy Chips', price: '3.80' },
@@ -191,7 +174,6 @@ export const menu_2: Menu = [
   {
     id: 8,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 330ml', price: '1.50' },
       { id: 2, name: 'Fanta Orange 330ml', price: '1.50' },
@@ -201,7 +183,6 @@ export const menu_2: Menu = [
   {
     id: 9,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Apple Pie & Custard', price: '3.95' },
       { id: 2, name: 'Vanilla Ice Cream Tub', price: '2.50' },
@@ -213,7 +194,6 @@ export const menu_3: Menu = [
   {
     id: 0,
     name: 'Starters',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Garlic Bread with Cheese', price: '4.20' },
       { id: 2, name: 'Mozzarella Sticks (6)', price: '4.50' },
@@ -223,7 +203,6 @@ export const menu_3: Menu = [
   {
     id: 1,
     name: 'Pizzas 10 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '7.95' },
       { id: 2, name: 'Pepperoni', price: '8.95' },
@@ -234,7 +213,6 @@ export const menu_3: Menu = [
   {
     id: 2,
     name: 'Pizzas 12 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '9.95' },
       { id: 2, name: 'Pepperoni', price: '11.50' },
@@ -245,7 +223,6 @@ export const menu_3: Menu = [
   {
     id: 3,
     name: 'Pizzas 14 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '12.50' },
       { id: 2, name: 'Pepperoni', price: '14.50' },
@@ -255,7 +232,6 @@ export const menu_3: Menu = [
   {
     id: 4,
     name: 'Calzones',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Ham & Mushroom Calzone', price: '10.50' },
       { id: 2, name: 'Spicy Beef Calzone', price: '11.20' },
@@ -264,7 +240,6 @@ export const menu_3: Menu = [
   {
     id: 5,
     name: 'Pasta',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Spaghetti Bolognese', price: '8.50' },
       { id: 2, name: 'Penne Arrabbiata', price: '7.95' },
@@ -274,7 +249,6 @@ export const menu_3: Menu = [
   {
     id: 6,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Cheeseburger', price: '6.50' },
       { id: 2, name: 'Chicken Fillet Burger', price: '6.50' },
@@ -284,7 +258,6 @@ export const menu_3: Menu = [
   {
     id: 7,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chips', price: '2.90' },
       { id: 2, name: 'Spicy Curly Fries', price: '3.50' },
@@ -295,7 +268,6 @@ export const menu_3: Menu = [
   {
     id: 8,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 1.5 litre', price: '3.20' },
       { id: 2, name: 'Diet Coke 330ml', price: '1.50' },
@@ -305,7 +277,6 @@ export const menu_3: Menu = [
   {
     id: 9,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Tiramisu', price: '4.50' },
       { id: 2, name: 'Chocolate Brownie', price: '3.95' },
@@ -318,7 +289,6 @@ export const menu_4: Menu = [
   {
     id: 0,
     name: 'Starters',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Onion Bhaji (3)', price: ' 3.20' },
       { id: 2, name: 'Vegetable Samosa (2)', price: '3.50' },
@@ -329,7 +299,6 @@ export const menu_4: Menu = [
   {
     id: 1,
     name: 'Tandoori',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka (Main)', price: '9.50' },
       { id: 2, name: 'Tandoori Mixed Grill', price: '13.95' },
@@ -339,7 +308,6 @@ export const menu_4: Menu = [
   {
     id: 2,
     name: 'Curries',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka Masala', price: '9.95' },
       { id: 2, name: 'Chicken Madras', price: '9.50' },
@@ -351,7 +319,6 @@ export const menu_4: Menu = [
   {
     id: 3,
     name: 'Balti',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Balti', price: '9.95' },
       { id: 2, name: 'Lamb Balti', price: '10.95' },
@@ -361,7 +328,6 @@ export const menu_4: Menu = [
   {
     id: 4,
     name: 'Biryani',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Biryani', price: '10.50' },
       { id: 2, name: 'Lamb Biryani', price: '11.50' },
@@ -371,7 +337,6 @@ export const menu_4: Menu = [
   {
     id: 5,
     name: 'Rice',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Pilau Rice', price: '2.95' },
       { id: 2, name: 'Boiled Rice', price: '2.50' },
@@ -381,7 +346,6 @@ export const menu_4: Menu = [
   {
     id: 6,
     name: 'Breads',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Plain Naan', price: '2.20' },
       { id: 2, name: 'Garlic Naan', price: '2.80' },
@@ -392,7 +356,6 @@ export const menu_4: Menu = [
   {
     id: 7,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Mango Lassi', price: '3.50' },
       { id: 2, name: 'Coca-Cola 330ml', price: '1.50' },
@@ -402,7 +365,6 @@ export const menu_4: Menu = [
   {
     id: 8,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Gulab Jamun (3)', price: '3.50' },
       { id: 2, name: 'Kulfi', price: '3.20' },
@@ -414,7 +376,6 @@ export const menu_5: Menu = [
   {
     id: 0,
     name: 'Doner Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Small Doner Kebab', price: '6.20' },
       { id: 2, name: 'Large Doner Kebab', price: '8.20' },
@@ -424,7 +385,6 @@ export const menu_5: Menu = [
   {
     id: 1,
     name: 'Shish Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Shish', price: '9.50' },
       { id: 2, name: 'Lamb Shish', price: '10.95' },
@@ -434,7 +394,6 @@ export const menu_5: Menu = [
   {
     id: 2,
     name: 'Mixed Grill',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Mixed Grill for One', price: '13.50' },
       { id: 2, name: 'Mixed Grill Platter for Two', price: '24.95' },
@@ -443,7 +402,6 @@ export const menu_5: Menu = [
   {
     id: 3,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Beef Burger', price: '5.95' },
       { id: 2, name: 'Cheeseburger', price: '6.50' },
@@ -454,7 +412,6 @@ export const menu_5: Menu = [
   {
     id: 4,
     name: 'Chicken',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Peri Peri Half Chicken', price: '8.95' },
       { id: 2, name: 'Chicken Strips (5)', price: '5.50' },
@@ -464,7 +421,6 @@ export const menu_5: Menu = [
   {
     id: 5,
     name: 'Wraps',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Doner Wrap', price: '5.95' },
       { id: 2, name: 'Chicken Shish Wrap', price: '6.95' },
@@ -474,7 +430,6 @@ export const menu_5: Menu = [
   {
     id: 6,
     name: 'Pizzas 12 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '9.50' },
       { id: 2, name: 'Doner Pizza', price: '11.50' },
@@ -484,7 +439,6 @@ export const menu_5: Menu = [
   {
     id: 7,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chips', price: '2.90' },
       { id: 2, name: 'Salt & Pepper Chips', price: '3.95' },
@@ -495,7 +449,6 @@ export const menu_5: Menu = [
   {
     id: 8,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 330ml', price: '1.50' },
       { id: 2, name: 'Pepsi Max 330ml', price: '1.50' },
@@ -505,7 +458,6 @@ export const menu_5: Menu = [
   {
     id: 9,
     name: 'Milkshakes',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chocolate Milkshake', price: '3.95' },
       { id: 2, name: 'Strawberry Milkshake', price: '3.95' },
@@ -518,7 +470,6 @@ export const menu_6: Menu = [
   {
     id: 0,
     name: 'Fish Suppers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Small Cod & Chips', price: '7.50' },
       { id: 2, name: 'Large Cod & Chips', price: '10.95' },
@@ -530,7 +481,6 @@ export const menu_6: Menu = [
   {
     id: 1,
     name: 'Fish Only',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Cod', price: '6.95' },
       { id: 2, name: 'Haddock', price: '7.50' },
@@ -540,7 +490,6 @@ export const menu_6: Menu = [
   {
     id: 2,
     name: 'Pies & Puddings',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Steak Pie', price: '3.95' },
       { id: 2, name: 'Chicken & Mushroom Pie', price: '3.95' },
@@ -550,7 +499,6 @@ export const menu_6: Menu = [
   {
     id: 3,
     name: 'Sausages & Fritters',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Battered Sausage', price: '2.20' },
       { id: 2, name: 'Jumbo Sausage', price: '2.80' },
@@ -560,7 +508,6 @@ export const menu_6: Menu = [
   {
     id: 4,
     name: "Children's Meals",
-    open: false,
     sub_menu: [
       { id: 1, name: 'Kids Fish Bites & Chips', price: '4.95' },
       { id: 2, name: 'Kids Sausage & Chips', price: '4.50' },
@@ -569,7 +516,6 @@ export const menu_6: Menu = [
   {
     id: 5,
     name: 'Chips',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Small Chips', price: '2.50' },
       { id: 2, name: 'Regular Chips', price: '3.00' },
@@ -579,7 +525,6 @@ export const menu_6: Menu = [
   {
     id: 6,
     name: 'Sauces & Peas',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Mushy Peas', price: '1.90' },
       { id: 2, name: 'Curry Sauce', price: '1.80' },
@@ -590,7 +535,6 @@ export const menu_6: Menu = [
   {
     id: 7,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Vimto 330ml', price: '1.50' },
       { id: 2, name: 'Tango Orange 330ml', price: '1.50' },
@@ -600,7 +544,6 @@ export const menu_6: Menu = [
   {
     id: 8,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Jam Roly-Poly & Custard', price: '3.95' },
       { id: 2, name: 'Battered Pineapple Ring', price: '1.80' },
@@ -612,7 +555,6 @@ export const menu_7: Menu = [
   {
     id: 0,
     name: 'Fish Suppers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Cod & Chips', price: '9.50' },
       { id: 2, name: 'Haddock & Chips', price: '9.95' },
@@ -622,7 +564,6 @@ export const menu_7: Menu = [
   {
     id: 1,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Orvell Smash Burger', price: '7.95' },
       { id: 2, name: 'Double Smash Burger', price: '9.95' },
@@ -632,7 +573,6 @@ export const menu_7: Menu = [
   {
     id: 2,
     name: 'Chicken',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Fried Chicken Bucket (8 pieces)', price: '14.95' },
       { id: 2, name: 'Popcorn Chicken', price: '4.50' },
@@ -642,7 +582,6 @@ export const menu_7: Menu = [
   {
     id: 3,
     name: 'Pizzas 12 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '9.95' },
       { id: 2, name: 'Pepperoni', price: '11.20' },
@@ -652,7 +591,6 @@ export const menu_7: Menu = [
   {
     id: 4,
     name: 'Curries',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka Masala with Rice', price: '10.95' },
       { id: 2, name: 'Chicken Curry & Chips', price: '8.50' },
@@ -662,7 +600,6 @@ export const menu_7: Menu = [
   {
     id: 5,
     name: 'Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Doner Kebab', price: '7.50' },
       { id: 2, name: 'Chicken Doner Kebab', price: '7.50' },
@@ -672,7 +609,6 @@ export const menu_7: Menu = [
   {
     id: 6,
     name: 'Wraps',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chicken Tikka Wrap', price: '6.20' },
       { id: 2, name: 'Doner Wrap', price: '5.95' },
@@ -682,7 +618,6 @@ export const menu_7: Menu = [
   {
     id: 7,
     name: 'Meal Deals',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Burger, Chips & Drink', price: '9.50' },
       { id: 2, name: 'Family Box for Four', price: '24.95' },
@@ -691,7 +626,6 @@ export const menu_7: Menu = [
   {
     id: 8,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chips', price: '2.95' },
       { id: 2, name: 'Loaded Cheesy Chips', price: '4.95' },
@@ -701,7 +635,6 @@ export const menu_7: Menu = [
   {
     id: 9,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 330ml', price: '1.60' },
       { id: 2, name: 'Fanta Lemon 330ml', price: '1.60' },
@@ -711,7 +644,6 @@ export const menu_7: Menu = [
   {
     id: 10,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Waffle with Ice Cream', price: '4.95' },
       { id: 2, name: 'Cheesecake Slice', price: '3.95' },
@@ -723,7 +655,6 @@ export const menu_8: Menu = [
   {
     id: 0,
     name: 'Fish Suppers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Cod & Chips', price: '8.95' },
       { id: 2, name: 'Haddock & Chips', price: '9.50' },
@@ -734,7 +665,6 @@ export const menu_8: Menu = [
   {
     id: 1,
     name: 'Burgers',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Beef Burger', price: '5.50' },
       { id: 2, name: 'Cheeseburger', price: '5.95' },
@@ -744,7 +674,6 @@ export const menu_8: Menu = [
   {
     id: 2,
     name: 'Pizzas 10 inch',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Margherita', price: '7.20' },
       { id: 2, name: 'Ham & Pineapple', price: '8.20' },
@@ -754,7 +683,6 @@ export const menu_8: Menu = [
   {
     id: 3,
     name: 'Kebabs',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Small Doner Kebab', price: '5.50' },
       { id: 2, name: 'Large Doner Kebab', price: '7.50' },
@@ -765,7 +693,6 @@ export const menu_8: Menu = [
   {
     id: 4,
     name: 'Sides',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chips', price: '2.70' },
       { id: 2, name: 'Chips & Cheese', price: '3.60' },
@@ -776,7 +703,6 @@ export const menu_8: Menu = [
   {
     id: 5,
     name: 'Sauces',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Curry Sauce', price: '1.70' },
       { id: 2, name: 'Mushy Peas', price: '1.70' },
@@ -786,7 +712,6 @@ export const menu_8: Menu = [
   {
     id: 6,
     name: 'Soft Drinks',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Coca-Cola 330ml', price: '1.40' },
       { id: 2, name: 'Dr Pepper 330ml', price: '1.40' },
@@ -796,7 +721,6 @@ export const menu_8: Menu = [
   {
     id: 7,
     name: 'Desserts',
-    open: false,
     sub_menu: [
       { id: 1, name: 'Chocolate Sponge & Custard', price: '3.50' },
       { id: 2, name: 'Ice Cream Cone', price: '1.95' },

@@ -1,4 +1,4 @@
-import type { Branch } from './types';
+import type { Branch } from '../../src/config/types';
 import { menu_1, menu_2, menu_3, menu_4, menu_5, menu_6, menu_7, menu_8 } from './menus';
 
 // Record 1 also carries the shop description, display switches and map zoom, read from it alone.
