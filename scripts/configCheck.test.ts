@@ -1,91 +1,300 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
-import { branches_name } from '../src/config/branches';
-import * as menus from '../src/config/menus';
-import { branches_number } from '../src/config/settings';
+import type { Branch, Menu, ShopTheme } from '../src/config/types';
 import { checkConfiguration, type ShopConfiguration } from './configCheck';
+import { loadShopFiles, shopsDir } from './loadShop';
+import { allShopIds, root } from './shopFolders';
 
-/** A copy of the shipped configuration, shared menus still shared. */
-function shippedCopy(): ShopConfiguration {
-  return structuredClone({ menus: { ...menus }, branches_name, branches_number });
+const ink = '#000';
+const paper = '#fff';
+const theme: ShopTheme = {
+  color_back_header: paper,
+  color_back_bottom_tabs: paper,
+  color_statusbar: paper,
+  color_back_footer: paper,
+  color_active_tab: ink,
+  color_inactive_tab: ink,
+  color_header_icon_title: ink,
+  color_footer_icon_title: ink,
+  color_icon_add_to_basket: paper,
+  color_icon_back_add_to_basket: ink,
+  color_text_price_foodname: ink,
+  color_dvider: ink,
+  color_button_order_now: paper,
+  color_city_name: ink,
+  color_button_text_order_now: ink,
+  android_statusbar_bac_color: paper,
+  about_title_color: ink,
+  about_content_color: ink,
+  about_app_name: ink,
+  opacity_button: 0.9,
+  android_statusbar_content_color: 1,
+};
+
+function branch(id: number, branch_name: string, menu: Menu): Branch {
+  return {
+    id,
+    branch_name,
+    link: `https://example.test/order/${id}`,
+    menu,
+    latitude: 51.5,
+    longitude: -0.12,
+    marker_title: branch_name,
+    marker_desc: '',
+    phone: '01632 960000',
+    address: `${id} High Street`,
+    opening_hours: '12:00',
+  };
 }
 
+/** A sound two-branch shop; its first menu is shared by two records, as real shops do. */
+function fixtureShop(): ShopConfiguration {
+  const soups: Menu = [
+    {
+      id: 0,
+      name: 'Soups',
+      sub_menu: [
+        { id: 1, name: 'Leek', price: '3.50' },
+        { id: 2, name: 'Pea', price: '3.20' },
+      ],
+    },
+    { id: 1, name: 'Sides', sub_menu: [{ id: 1, name: 'Bread', price: '1' }] },
+  ];
+  const pies: Menu = [{ id: 0, name: 'Pies', sub_menu: [{ id: 4, name: 'Steak', price: '4.75' }] }];
+  const branches_name = [
+    branch(1, 'North', soups),
+    branch(2, 'South', pies),
+    branch(3, 'East', soups),
+  ];
+  branches_name[0].zoom = 0.01;
+  return {
+    id: 'fixture',
+    settings: { branches_number: 2 },
+    branches: { branches_name },
+    menus: { menu_a: soups, menu_b: pies },
+    theme: { ...theme },
+  };
+}
+
+function checkAfter(change: (shop: ShopConfiguration) => void) {
+  const shop = fixtureShop();
+  change(shop);
+  return checkConfiguration(shop);
+}
+
+/** The change must break exactly one rule, reported by a line that starts with `expected`. */
+function assertOneProblem(change: (shop: ShopConfiguration) => void, expected: string) {
+  const { problems } = checkAfter(change);
+  assert.equal(problems.length, 1, problems.join('\n') || 'no problem found');
+  assert.ok(problems[0].startsWith(expected), problems[0]);
+}
+
+const firstBranch = (shop: ShopConfiguration) => shop.branches.branches_name[0];
+
 describe('configuration check', () => {
-  it('passes the shipped configuration, from the command line too', async () => {
-    assert.deepEqual(checkConfiguration(shippedCopy()), []);
-    const { stdout } = await promisify(execFile)('npx', ['tsx', 'scripts/checkConfig.ts']);
-    assert.match(stdout, /sound/);
+  it('finds nothing in a sound shop', () => {
+    assert.deepEqual(checkConfiguration(fixtureShop()), { problems: [], warnings: [] });
   });
 
-  const breakages: [string, (config: ShopConfiguration) => void, RegExp][] = [
+  const breakages: [string, (shop: ShopConfiguration) => void, string][] = [
     [
       'a category id that differs from its position',
-      (c) => (c.menus.menu_3[4].id = 5),
-      /^menu_3, category 4 ".+": id is 5/,
+      (s) => (s.menus.menu_a[1].id = 2),
+      'fixture: menu_a, category 1 "Sides", id: 2,',
     ],
     [
       'a dish id used twice in a category',
-      (c) => (c.menus.menu_2[1].sub_menu[1].id = c.menus.menu_2[1].sub_menu[0].id),
-      /^menu_2, category 1 ".+": dish id \d+ is used more than once/,
-    ],
-    [
-      'a category that starts open',
-      (c) => (c.menus.menu_8[0].open = true),
-      /^menu_8, category 0 ".+": starts open/,
-    ],
-    [
-      'a price that does not read as a number',
-      (c) => (c.menus.menu_5[2].sub_menu[0].price = '£4.50'),
-      /^menu_5, category 2 ".+", dish \d+ ".+": price "£4.50" does not read as a number/,
+      (s) => (s.menus.menu_a[0].sub_menu[1].id = 1),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Pea", id: 1 is used more than once',
     ],
     [
       'fewer records than the branch count shows',
-      (c) => {
-        c.branches_number = 3;
-        c.branches_name = c.branches_name.slice(0, 2);
-      },
-      /^branches_name holds 2 records, but branches_number 3 shows 3/,
+      (s) => (s.settings.branches_number = 4),
+      'fixture: settings, branches_number: 4 shows 4 branch records, but branches_name holds 3',
     ],
     [
       'a branch count that is not a whole number',
-      (c) => (c.branches_number = 2.5),
-      /^branches_number is 2.5/,
+      (s) => (s.settings.branches_number = 2.5),
+      'fixture: settings, branches_number: 2.5 is not a whole number',
     ],
     [
       'a first record without zoom',
-      (c) => delete c.branches_name[0].zoom,
-      /^branch record 1 \(.+\) lacks zoom/,
+      (s) => delete firstBranch(s).zoom,
+      'fixture: branch record 1 (North), zoom: undefined;',
     ],
     [
       'two records with one id',
-      (c) => (c.branches_name[6].id = c.branches_name[2].id),
-      /^branch records 3 and 7 share the id 3/,
+      (s) => (s.branches.branches_name[2].id = 1),
+      'fixture: branch record 3 (East), id: 1 is already the id of branch record 1',
     ],
     [
-      'a branch menu that is not one of the eight',
-      (c) => {
-        c.branches_name[3].menu = structuredClone(c.branches_name[3].menu);
-        c.branches_name[3].menu[0].id = 9;
-      },
-      /^the menu of branch record 4, category 0 ".+": id is 9/,
+      'a branch menu of its own that breaks a menu rule',
+      (s) => (s.branches.branches_name[1].menu = [{ id: 3, name: 'Wraps', sub_menu: [] }]),
+      'fixture: the menu of branch record 2, category 0 "Wraps", id: 3,',
+    ],
+    [
+      'a branch menu that is missing, as an import of a menu that does not exist',
+      (s) => (s.branches.branches_name[1].menu = undefined as unknown as Menu),
+      'fixture: branch record 2 (South), menu: undefined is not one of the menu lists',
     ],
   ];
-
-  for (const [name, breakIt, expected] of breakages) {
-    it(`names ${name}`, () => {
-      const config = shippedCopy();
-      breakIt(config);
-      const problems = checkConfiguration(config);
-      assert.equal(problems.length, 1, problems.join('\n'));
-      assert.match(problems[0], expected);
-    });
+  for (const [name, change, expected] of breakages) {
+    it(`names ${name}`, () => assertOneProblem(change, expected));
   }
 
   it('allows 5 or more branches with fewer records, as the scrolling row shows what there is', () => {
-    const config = shippedCopy();
-    config.branches_number = 20;
-    assert.deepEqual(checkConfiguration(config), []);
+    assert.deepEqual(checkAfter((s) => (s.settings.branches_number = 20)).problems, []);
+  });
+});
+
+describe('prices', () => {
+  const accepted = [' 1.80', '6.50 ', '5', '5.50', '0.99', '120.00', '\t4.00\n'];
+  for (const price of accepted) {
+    it(`accepts ${JSON.stringify(price)}`, () => {
+      const { problems } = checkAfter((s) => (s.menus.menu_a[0].sub_menu[1].price = price));
+      assert.deepEqual(problems, []);
+    });
+  }
+
+  // One pence digit is refused: it is never how money is written, and a slip for "5.05" looks alike.
+  const refused: unknown[] = [
+    '10,95',
+    '£5',
+    '5.5.5',
+    '1e3',
+    '',
+    '  ',
+    '5.',
+    '5.5',
+    '.50',
+    '5.505',
+    '-1.00',
+    '+1.00',
+    '5 .50',
+    '5.50p',
+    'Infinity',
+    4.5,
+  ];
+  for (const price of refused) {
+    it(`refuses ${JSON.stringify(price)}, naming the dish`, () =>
+      assertOneProblem(
+        (s) => (s.menus.menu_a[0].sub_menu[1].price = price as string),
+        `fixture: menu_a, category 0 "Soups", dish 2 "Pea", price: ${typeof price === 'string' ? JSON.stringify(price) : price} is not pounds and pence`,
+      ));
+  }
+});
+
+describe('branch links', () => {
+  const cases: [unknown, boolean][] = [
+    ['https://example.test/order/north', true],
+    ['http://localhost:8080/order?branch=2', true],
+    ['HTTPS://EXAMPLE.TEST/', true],
+    ['ftp://example.test/order', false],
+    ['example.test/order', false],
+    ['www.example.test', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['mailto:orders@example.test', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [link, ok] of cases) {
+    it(`${ok ? 'accepts' : 'refuses'} ${JSON.stringify(link)}`, () => {
+      const change = (s: ShopConfiguration) => (s.branches.branches_name[1].link = link as string);
+      if (ok) assert.deepEqual(checkAfter(change).problems, []);
+      else assertOneProblem(change, 'fixture: branch record 2 (South), link: ');
+    });
+  }
+});
+
+describe('branch coordinates', () => {
+  const cases: ['latitude' | 'longitude', unknown, boolean][] = [
+    ['latitude', 90, true],
+    ['latitude', -90, true],
+    ['latitude', 0, true],
+    ['latitude', 90.0001, false],
+    ['latitude', -91, false],
+    ['latitude', NaN, false],
+    ['latitude', Infinity, false],
+    ['latitude', '51.5', false],
+    ['longitude', 180, true],
+    ['longitude', -180, true],
+    ['longitude', 180.5, false],
+    ['longitude', -180.0001, false],
+    ['longitude', NaN, false],
+    ['longitude', -Infinity, false],
+    ['longitude', undefined, false],
+  ];
+  for (const [field, value, ok] of cases) {
+    it(`${ok ? 'accepts' : 'refuses'} a ${field} of ${String(value)}`, () => {
+      const change = (s: ShopConfiguration) => {
+        s.branches.branches_name[2][field] = value as number;
+      };
+      if (ok) assert.deepEqual(checkAfter(change).problems, []);
+      else assertOneProblem(change, `fixture: branch record 3 (East), ${field}: `);
+    });
+  }
+});
+
+describe('theme colours', () => {
+  it('warns of a pair below 4.5:1, naming the pair and its ratio, without failing', () => {
+    const { problems, warnings } = checkAfter((s) => (s.theme.color_city_name = '#ffffffcc'));
+    assert.deepEqual(problems, []);
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+    assert.match(
+      warnings[0],
+      /^fixture: theme, color_city_name on color_button_order_now: contrast 1\.00:1 for the branch name/,
+    );
+  });
+
+  it('judges the text against its background, which may be the one that is too light', () => {
+    const { warnings } = checkAfter((s) => (s.theme.color_back_footer = '#777'));
+    assert.deepEqual(warnings.length, 0, 'black on #777 is 4.69:1');
+    const lighter = checkAfter((s) => {
+      s.theme.color_back_footer = '#777';
+      s.theme.color_footer_icon_title = paper;
+    });
+    assert.match(
+      lighter.warnings.join('\n'),
+      /^fixture: theme, color_footer_icon_title on color_back_footer: contrast 4\.47:1/,
+    );
+  });
+
+  it('fails an unreadable colour, naming its key, and does not guess a contrast for it', () => {
+    const { problems, warnings } = checkAfter((s) => (s.theme.color_active_tab = 'orange'));
+    assert.deepEqual(warnings, []);
+    assert.equal(problems.length, 1, problems.join('\n'));
+    assert.match(problems[0], /^fixture: theme, color_active_tab: "orange" is not a colour/);
+  });
+
+  it('fails a colour the theme leaves out', () => {
+    const { problems } = checkAfter((s) => delete (s.theme as Partial<ShopTheme>).color_dvider);
+    assert.deepEqual(problems, [
+      'fixture: theme, color_dvider: undefined is not a colour ' +
+        '("#" and 3, 6 or 8 hex digits, or black, white, blue, green, gray, red, transparent)',
+    ]);
+  });
+});
+
+describe('the shops in shops/', () => {
+  for (const id of allShopIds() as string[]) {
+    it(`${id} passes`, () => {
+      const { problems } = checkConfiguration(loadShopFiles(path.join(shopsDir, id)));
+      assert.deepEqual(problems, []);
+    });
+  }
+
+  it('all pass from the command line, each named', async () => {
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/checkConfig.ts'],
+      { cwd: root },
+    );
+    for (const id of allShopIds() as string[]) {
+      assert.match(stdout, new RegExp(`^${id}: the configuration is sound\\.$`, 'm'));
+    }
   });
 });
