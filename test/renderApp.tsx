@@ -1,16 +1,19 @@
 import type { InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+import type { Shop } from '../src/config/types';
 import { Root } from '../src/screens/Root';
 import type { RootStackParamList, TabParamList } from '../src/screens/navigation';
 import type { UserStore } from '../src/store/types';
 import { createUserStore } from '../src/store/userStore';
 import { createFakePlatform, type FakePlatform, type FakeReply } from './fakePlatform';
-import { testSettings } from './fixtures';
+import { fixtureShop } from './fixtureShop';
 
 type StackRoute = Exclude<keyof RootStackParamList, 'Splash' | 'Tabs'>;
 
 export interface RenderAppOptions {
+  /** The shop the app serves: the fixture shop unless given. */
+  shop?: Shop;
   /** Answers to the app's requests, in the order they are sent. */
   replies?: FakeReply[];
   /** Hold every answer until the test releases it (`platform.release`). */
@@ -47,6 +50,7 @@ function stackAt(
 
 /** Shows the whole app (real store, real navigator, the fake platform) and hands back both. */
 export async function renderApp({
+  shop = fixtureShop(),
   replies = [],
   holdAnswers = false,
   online = true,
@@ -55,15 +59,16 @@ export async function renderApp({
   tab = 'Order',
   insets = {},
   prepare,
-}: RenderAppOptions = {}): Promise<{ platform: FakePlatform; store: UserStore }> {
+}: RenderAppOptions = {}): Promise<{ platform: FakePlatform; store: UserStore; shop: Shop }> {
   const platform = createFakePlatform(replies);
   platform.online = online;
   platform.holdAnswers = holdAnswers;
   platform.os = os;
-  const store = createUserStore(testSettings, platform);
+  const store = createUserStore(shop, platform);
   prepare?.(store, platform);
   await render(
     <Root
+      shop={shop}
       store={store}
       platform={platform}
       initialState={stackAt(start, tab)}
@@ -73,5 +78,5 @@ export async function renderApp({
       }}
     />,
   );
-  return { platform, store };
+  return { platform, store, shop };
 }

@@ -1,4 +1,5 @@
 import { serverFieldOr, serverFieldText, serverTextOr } from './serverField';
+import { texts } from './texts';
 
 /** What the About screen reads of a branch record; the switches and `about` only of the first. */
 export interface AboutBranch {
@@ -63,13 +64,13 @@ export function aboutSections(input: AboutInput): AboutContent {
   const { store, branches } = input;
   const [first] = branches;
   const sections: AboutSection[] = [
-    { title: 'About :', lines: [serverFieldText(serverFieldOr(store.aboutShop, first.about))] },
+    { title: texts.aboutHeading, lines: [serverFieldText(serverFieldOr(store.aboutShop, first.about))] },
   ];
   if (first.show_address === true) {
-    sections.push({ title: 'Address :', lines: branchLines(input, store.shopAddress, 'address') });
+    sections.push({ title: texts.addressHeading, lines: branchLines(input, store.shopAddress, 'address') });
   }
   if (first.show_phone_number === true) {
-    sections.push({ title: 'Phone :', lines: branchLines(input, store.shopPhone, 'phone') });
+    sections.push({ title: texts.phoneHeading, lines: branchLines(input, store.shopPhone, 'phone') });
   }
   return {
     shopName: serverFieldText(store.appName),

@@ -3,11 +3,11 @@ import L from 'leaflet';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { map_tile_attribution, map_tile_max_zoom, map_tile_url } from '../config/mapTiles';
+import type { ShopMapTiles } from '../config/types';
 import type { MapCoordinate, MapMarkerProps, MapRegion } from './map.shared';
 
 // The preview map's Leaflet part, which map.web.tsx fetches when a map first shows: the tiles
-// from the address in src/config/mapTiles.ts, and markers with their texts beside the picture.
+// from the address in the shop's mapTiles.ts, and markers with their texts beside the picture.
 // Only the preview loads it; the phones draw Google's map.
 
 const LEAFLET_CREDIT = '<a href="https://leafletjs.com" target="_blank" rel="noopener">Leaflet</a>';
@@ -44,10 +44,11 @@ interface LeafletLayerProps {
   /** The region shown first; the map keeps it, as the phones do. */
   region: MapRegion;
   children?: ReactNode;
+  tiles: ShopMapTiles;
 }
 
 /** Leaflet's map over the whole box of the map it is laid in, with that map's markers. */
-export function LeafletLayer({ region, children }: LeafletLayerProps) {
+export function LeafletLayer({ region, children, tiles }: LeafletLayerProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
 
@@ -58,9 +59,9 @@ export function LeafletLayer({ region, children }: LeafletLayerProps) {
     const created = L.map(element, { zoomSnap: 0 });
     // Credits open in a new tab: following one must not take the preview away.
     created.attributionControl.setPrefix(LEAFLET_CREDIT);
-    L.tileLayer(map_tile_url, {
-      attribution: map_tile_attribution,
-      maxZoom: map_tile_max_zoom,
+    L.tileLayer(tiles.map_tile_url, {
+      attribution: tiles.map_tile_attribution,
+      maxZoom: tiles.map_tile_max_zoom,
     }).addTo(created);
     let fitted = showRegion(created, region);
     // A box sized after mount (or resized) gets the map redrawn, and the region fitted once.
@@ -78,7 +79,7 @@ export function LeafletLayer({ region, children }: LeafletLayerProps) {
       created.remove();
       setMap(null);
     };
-  }, [region]);
+  }, [region, tiles]);
 
   return (
     <>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
+import type { ShopMapTiles } from '../config/types';
 
 export interface MapCoordinate {
   latitude: number;
@@ -19,13 +20,15 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** `MapMarker`s. */
   children?: ReactNode;
+  /** Where the preview's map takes its tiles from; the phones draw Google's map. */
+  tiles: ShopMapTiles;
 }
 
 export interface MapMarkerProps {
   coordinate: MapCoordinate;
   title: string;
   description?: string;
-  /** The marker's picture in place of the standard pin: `require('../images/marker.png')`. */
+  /** The marker's picture in place of the standard pin: the shop's marker picture. */
   image: ImageRequireSource;
 }
 

@@ -34,14 +34,16 @@ function useLeafletMap(): LeafletMap | undefined {
 }
 
 /** A map filling its style's box, opening on the initial region; later regions are ignored. */
-export function MapView({ initialRegion, style, children }: MapViewProps) {
+export function MapView({ initialRegion, style, children, tiles }: MapViewProps) {
   const [firstRegion] = useState(initialRegion);
   const leaflet = useLeafletMap();
   return (
     <View style={[styleMap.view_map, style]}>
       <div role="img" aria-label={mapName(firstRegion)} style={gridStyle} />
       {leaflet ? (
-        <leaflet.LeafletLayer region={firstRegion}>{children}</leaflet.LeafletLayer>
+        <leaflet.LeafletLayer region={firstRegion} tiles={tiles}>
+          {children}
+        </leaflet.LeafletLayer>
       ) : null}
     </View>
   );

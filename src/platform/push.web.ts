@@ -1,4 +1,4 @@
-import { order_mail_url } from '../config/settings';
+import { chosenShop } from '../config/chosenShop';
 import type { PushAuthorizationStatus, PushHandler, PushMessage } from './push.shared';
 
 export type { PushAuthorizationStatus, PushHandler, PushMessage } from './push.shared';
@@ -13,7 +13,7 @@ const handlers = new Set<PushHandler>();
 let relay: EventSource | undefined;
 
 function relayAddress(): string {
-  return new URL('/push/events', order_mail_url).href;
+  return new URL('/push/events', chosenShop.settings.order_mail_url).href;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

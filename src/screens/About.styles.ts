@@ -1,45 +1,47 @@
 import { StyleSheet } from 'react-native';
-import { about_app_name, about_content_color, about_title_color } from '../config/theme';
 import { moderateScale, scale, verticalScale } from '../platform/device';
 import { actionButtonEntries } from './chrome/ActionButton';
+import { shopStyles } from './chrome/shopStyles';
 
 const CALL_GREEN = '#00c853';
 
 // The Call button is the Share screen's button in green and white.
 const shareButton = actionButtonEntries();
 
-export const about = StyleSheet.create({
-  text_shop_name: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: about_app_name,
-    fontSize: moderateScale(22),
-    marginBottom: verticalScale(8),
-  },
-  text_title: {
-    fontWeight: 'bold',
-    color: about_title_color,
-    fontSize: moderateScale(17),
-    marginTop: verticalScale(14),
-    marginBottom: verticalScale(4),
-  },
-  text_about: {
-    textAlign: 'justify',
-    color: about_content_color,
-    fontSize: moderateScale(15),
-    lineHeight: moderateScale(22),
-  },
-  view_container: { flex: 1, backgroundColor: 'white' },
-  view_column: {
-    paddingHorizontal: scale(20),
-    paddingTop: verticalScale(16),
-    paddingBottom: verticalScale(28),
-  },
-  touchable_call: {
-    ...shareButton.touchable_send_sms,
-    backgroundColor: CALL_GREEN,
-    marginTop: verticalScale(24),
-  },
-  icon_call: { ...shareButton.icon_sms, color: 'white' },
-  text_call: { ...shareButton.text_send_sms, color: 'white' },
-});
+export const useAbout = shopStyles(({ theme }) =>
+  StyleSheet.create({
+    text_shop_name: {
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: theme.about_app_name,
+      fontSize: moderateScale(22),
+      marginBottom: verticalScale(8),
+    },
+    text_title: {
+      fontWeight: 'bold',
+      color: theme.about_title_color,
+      fontSize: moderateScale(17),
+      marginTop: verticalScale(14),
+      marginBottom: verticalScale(4),
+    },
+    text_about: {
+      textAlign: 'justify',
+      color: theme.about_content_color,
+      fontSize: moderateScale(15),
+      lineHeight: moderateScale(22),
+    },
+    view_container: { flex: 1, backgroundColor: 'white' },
+    view_column: {
+      paddingHorizontal: scale(20),
+      paddingTop: verticalScale(16),
+      paddingBottom: verticalScale(28),
+    },
+    touchable_call: {
+      ...shareButton.touchable_send_sms,
+      backgroundColor: CALL_GREEN,
+      marginTop: verticalScale(24),
+    },
+    icon_call: { ...shareButton.icon_sms, color: 'white' },
+    text_call: { ...shareButton.text_send_sms, color: 'white' },
+  }),
+);

@@ -1,16 +1,16 @@
 import { Fragment, useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { branches_name } from '../config/branches';
-import { branches_number } from '../config/settings';
 import { aboutSections, callNumber } from '../core/aboutSections';
-import { usePlatform, useUserFields } from '../store/UserContext';
-import { about } from './About.styles';
+import { texts } from '../core/texts';
+import { usePlatform, useShop, useUserFields } from '../store/UserContext';
+import { useAbout } from './About.styles';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
+  const about = useAbout();
   const { appName, aboutShop, shopAddress, shopPhone } = useUserFields(
     'appName',
     'aboutShop',
@@ -18,6 +18,7 @@ export function About() {
     'shopPhone',
   );
   const platform = usePlatform();
+  const { branches_name, settings } = useShop();
 
   // On every draw, as the shop's name changes with the server's answer.
   useEffect(() => {
@@ -28,7 +29,7 @@ export function About() {
   const { shopName, sections, showCallButton } = aboutSections({
     store: { appName, aboutShop, shopAddress, shopPhone },
     branches: branches_name,
-    branchesNumber: branches_number,
+    branchesNumber: settings.branches_number,
   });
 
   const dial = () => {
@@ -56,7 +57,7 @@ export function About() {
         ))}
         {showCallButton ? (
           <ActionButton
-            label="Call"
+            label={texts.call}
             glyph="call"
             onPress={dial}
             touchable={about.touchable_call}

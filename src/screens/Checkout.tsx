@@ -8,27 +8,22 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { app_name, order_mail_url } from '../config/settings';
 import {
   emptyCheckoutFields,
   validateCheckout,
   type CheckoutField,
 } from '../core/checkoutValidation';
+import { texts } from '../core/texts';
 import { moderateScale } from '../platform/device';
-import { connected } from '../services/connected';
-import { sendOrder } from '../services/sendOrder';
-import { usePlatform, useUserFields } from '../store/UserContext';
+import { usePlatform, useUserActions, useUserFields } from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { styleCheckout } from './Checkout.styles';
+import { useStyleCheckout } from './Checkout.styles';
 import type { StackScreenProps } from './navigation';
 
 const CHECK_ICON_SIZE = moderateScale(22);
-
-const offlineTitle = "There isn't any active network connection , please try again";
-const wrongCodeMessage = "This code Does'nt appear to be right";
 
 // The six details, in the form's order.
 const detailInputs: readonly {
@@ -38,20 +33,23 @@ const detailInputs: readonly {
   // Left as typed, but not capitalised or corrected on the way in.
   plain?: boolean;
 }[] = [
-  { field: 'fullName', placeholder: 'Full Name' },
-  { field: 'phone', placeholder: 'Phone Number', keyboardType: 'numeric' },
-  { field: 'email', placeholder: 'Email', plain: true },
-  { field: 'address', placeholder: 'Address' },
-  { field: 'town', placeholder: 'Town' },
-  { field: 'postcode', placeholder: 'Postcode' },
+  { field: 'fullName', placeholder: texts.fullName },
+  { field: 'phone', placeholder: texts.phoneNumber, keyboardType: 'numeric' },
+  { field: 'email', placeholder: texts.email, plain: true },
+  { field: 'address', placeholder: texts.address },
+  { field: 'town', placeholder: texts.town },
+  { field: 'postcode', placeholder: texts.postcode },
 ];
 
 /**
  * The checkout form: six details, a discount code that is never accepted, cash or card, and
- * "Done", which checks the details and mails the order. Only the e-mail address goes further.
+ * "Done", which checks the details and has the store mail the order. Only the e-mail address
+ * goes further.
  */
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
-  const { orders } = useUserFields('orders');
+  const styleCheckout = useStyleCheckout();
+  const { sendingOrder: loading } = useUserFields('sendingOrder');
+  const { sendOrder, applyDiscountCode } = useUserActions();
   const platform = usePlatform();
   const [details, setDetails] = useState(emptyCheckoutFields);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
@@ -59,9 +57,8 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
   const [payingCard, setPayingCard] = useState(false);
-  const [loading, setLoading] = useState(false);
 
-  // A send outlives the form; once the form has closed, its loading flag is gone with it.
+  // Apply's answer may come after the form has closed.
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -69,10 +66,6 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
       open.current = false;
     };
   }, []);
-  const setLoadingWhileOpen = (value: boolean) => {
-    if (open.current) setLoading(value);
-  };
-
   const toggleDiscount = () => setDiscountOpen((wasOpen) => !wasOpen);
 
   const onDiscountCodeChange = (text: string) => {
@@ -82,24 +75,15 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
 
   // No code is ever accepted; the network is asked only so that offline gets its own alert.
   const apply = async () => {
-    if (await connected(platform)) {
-      if (open.current) setDiscountMessage(wrongCodeMessage);
-      return;
+    if ((await applyDiscountCode()) === 'refused' && open.current) {
+      setDiscountMessage(texts.wrongDiscountCode);
     }
-    setLoadingWhileOpen(false);
-    platform.showAlert(offlineTitle);
   };
 
   const done = () => {
     const verdict = validateCheckout(details);
     setInvalid(verdict.invalid);
-    if (!verdict.canSend) return;
-    void sendOrder(
-      { email: details.email, basket: orders },
-      { app_name, order_mail_url },
-      platform,
-      setLoadingWhileOpen,
-    );
+    if (verdict.canSend) sendOrder(details.email);
   };
 
   return (
@@ -111,7 +95,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
         style={[styleCheckout.view_content, loading ? styleCheckout.view_content_busy : null]}
       >
         <StandardHeader
-          title="Checkout"
+          title={texts.checkoutTitle}
           onBack={() => navigation.goBack()}
           styles={styleCheckout}
         />
@@ -152,7 +136,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
 
             <View style={styleCheckout.view_discount}>
               <CheckRow
-                label="Have a Discount Code"
+                label={texts.haveDiscountCode}
                 checked={discountOpen}
                 onPress={toggleDiscount}
               />
@@ -162,14 +146,14 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                     <TextInput
                       value={discountCode}
                       onChangeText={onDiscountCodeChange}
-                      placeholder="Discount Code"
+                      placeholder={texts.discountCode}
                       placeholderTextColor="gray"
-                      aria-label="Discount Code"
+                      aria-label={texts.discountCode}
                       style={styleCheckout.input_discount_code}
                     />
                     <Touchable
                       role="button"
-                      aria-label="Apply"
+                      aria-label={texts.apply}
                       aria-disabled={discountCode === ''}
                       disabled={discountCode === ''}
                       onPress={() => void apply()}
@@ -180,7 +164,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                           : styleCheckout.touchable_apply_enabled,
                       ]}
                     >
-                      <Text style={styleCheckout.text_apply}>Apply</Text>
+                      <Text style={styleCheckout.text_apply}>{texts.apply}</Text>
                     </Touchable>
                   </View>
                   {discountMessage === '' ? null : (
@@ -192,20 +176,20 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
 
             <View style={styleCheckout.view_payment}>
               <CheckRow
-                label="Paying Cash"
+                label={texts.payingCash}
                 checked={!payingCard}
                 onPress={() => setPayingCard(false)}
               />
               <CheckRow
-                label="Paying Card"
+                label={texts.payingCard}
                 checked={payingCard}
                 onPress={() => setPayingCard(true)}
               />
-              <Text style={styleCheckout.text_card_machine}>(Bring card machine to door)</Text>
+              <Text style={styleCheckout.text_card_machine}>{texts.bringCardMachine}</Text>
             </View>
           </ScrollView>
         </KeyboardAvoidingView>
-        <FooterBar label="Done" onPress={done} />
+        <FooterBar label={texts.done} onPress={done} />
       </View>
       {loading ? <LoadingLayer size="large" color="#737479" blocksPresses /> : null}
     </View>
@@ -219,6 +203,7 @@ interface CheckRowProps {
 }
 
 function CheckRow({ label, checked, onPress }: CheckRowProps) {
+  const styleCheckout = useStyleCheckout();
   return (
     <Touchable
       role="checkbox"

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
+import { texts } from '../core/texts';
 import { moderateScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
 import { useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
@@ -10,7 +11,7 @@ import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { styleMenu } from './Menu.styles';
+import { useStyleMenu } from './Menu.styles';
 import type { StackScreenProps } from './navigation';
 
 const CHEVRON_SIZE = moderateScale(26);
@@ -38,11 +39,16 @@ export function Menu({ navigation }: MenuProps) {
 }
 
 function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
+  const styleMenu = useStyleMenu();
   const { link, visible } = useUserFields('link', 'visible');
   const { setVisible } = useUserActions();
   return (
     <View style={styleMenu.view_container}>
-      <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleMenu} />
+      <StandardHeader
+        title={texts.menuTitle}
+        onBack={() => navigation.goBack()}
+        styles={styleMenu}
+      />
       <BranchWebPage
         link={link}
         loading={visible}
@@ -56,17 +62,13 @@ function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
   );
 }
 
-/** The same category records in the same order: only open flags changed, so the same list. */
-function sameCategories(kept: readonly MenuCategory[], next: readonly MenuCategory[]): boolean {
-  return kept.length === next.length && kept.every((category, index) => category === next[index]);
-}
-
 const categoryKey = (category: MenuCategory) => String(category.id);
 
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
-  // The store opens a category in its record and lists the same records anew: the list keeps
-  // its identity through that, so opening one redraws that category's cell and no other.
-  const categories = useUserSelection((state) => state.mainMenu, sameCategories);
+  const styleMenu = useStyleMenu();
+  // Opening a category changes the store's open flags, not the list: only that category's cell
+  // redraws.
+  const { mainMenu: categories } = useUserFields('mainMenu');
   const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
   const renderCategory = useCallback<ListRenderItem<MenuCategory>>(
@@ -85,7 +87,7 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   return (
     <View style={styleMenu.view_container}>
       <StandardHeader
-        title="Menu"
+        title={texts.menuTitle}
         onBack={() => {
           resetMenu();
           navigation.goBack();
@@ -113,7 +115,7 @@ function MenuFooter({ onPress }: { onPress: () => void }) {
   const { sum } = useUserFields('sum');
   return (
     <FooterBar
-      label={sum === 0 ? 'View order' : formatMoney(sum)}
+      label={sum === 0 ? texts.viewOrderFooter : formatMoney(sum)}
       disabled={sum === 0}
       onPress={onPress}
     />
@@ -137,8 +139,7 @@ const CategoryCell = memo(function CategoryCell({
   onClose,
   onAdd,
 }: CategoryCellProps) {
-  // The flag lives in the catalogue's record, which the store changes in place.
-  const open = useUserSelection(() => category.open);
+  const open = useUserSelection((state) => state.openCategories.has(category));
   return (
     <>
       <CategoryRow
@@ -157,7 +158,6 @@ const CategoryCell = memo(function CategoryCell({
 
 interface CategoryRowProps {
   category: MenuCategory;
-  // The cell's reading of the flag, which the store changes in the record itself.
   open: boolean;
   /** The first category has no neighbour above it, so no separator. */
   first: boolean;
@@ -166,6 +166,7 @@ interface CategoryRowProps {
 }
 
 function CategoryRow({ category, open, first, onOpen, onClose }: CategoryRowProps) {
+  const styleMenu = useStyleMenu();
   return (
     <>
       {first ? null : <View style={styleMenu.view_divider} />}
@@ -193,6 +194,7 @@ interface DishRowProps {
 }
 
 function DishRow({ dish, onAdd }: DishRowProps) {
+  const styleMenu = useStyleMenu();
   return (
     <View style={styleMenu.view_dish}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
@@ -203,7 +205,7 @@ function DishRow({ dish, onAdd }: DishRowProps) {
         <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
           role="button"
-          aria-label={`Add ${dish.name}`}
+          aria-label={`${texts.add} ${dish.name}`}
           onPress={() => onAdd(dish.price, dish.name)}
           style={styleMenu.touchable_add}
         >

@@ -1,7 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { app_name } from '../config/settings';
+import type { Shop } from '../config/types';
 import { AlertHost } from '../platform/alert';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import { DeviceEdges } from '../platform/deviceEdges';
@@ -9,9 +9,8 @@ import { CallNoteHost } from '../platform/dialer';
 import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import { SmsComposerHost } from '../platform/sms';
-import { setUpPush } from '../services/push';
 import type { UserStore } from '../store/types';
-import { UserProvider } from '../store/UserContext';
+import { UserProvider, useShop, useUserActions } from '../store/UserContext';
 import { Checkout } from './Checkout';
 import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
@@ -24,6 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface RootProps {
   // The app is started with none of these; tests hand in their own.
+  shop?: Shop;
   store?: UserStore;
   platform?: AppPlatform;
   /** The stack as it stands when the app is shown (the splash unless given). */
@@ -35,32 +35,50 @@ interface RootProps {
  * The root: one store for every screen, the stack from the splash up, the preview's layers for
  * the composer, the dialer and alerts, and the push set-up.
  */
-export function Root({ store, platform = appPlatform, initialState, safeAreaMetrics }: RootProps) {
-  // Once, after the root is first shown.
-  useEffect(() => setUpPush(platform), [platform]);
-
+export function Root({
+  shop,
+  store,
+  platform = appPlatform,
+  initialState,
+  safeAreaMetrics,
+}: RootProps) {
   return (
     <DeviceSafeAreaProvider metrics={safeAreaMetrics}>
-      <UserProvider store={store} platform={platform}>
-        <NavigationContainer
-          initialState={initialState}
-          linking={historyLinking}
-          documentTitle={{ formatter: () => app_name }}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="Tabs" component={Tabs} />
-            <Stack.Screen name="Menu" component={Menu} />
-            <Stack.Screen name="ViewOrder" component={ViewOrder} />
-            <Stack.Screen name="CheckOut" component={Checkout} />
-            <Stack.Screen name="Webview" component={WebMenu} />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <UserProvider shop={shop} store={store} platform={platform}>
+        <PushSetUp />
+        <Navigation initialState={initialState} />
         <SmsComposerHost />
         <CallNoteHost />
         <AlertHost />
       </UserProvider>
       <DeviceEdges />
     </DeviceSafeAreaProvider>
+  );
+}
+
+/** Starts the push messages once, after the root is first shown. */
+function PushSetUp() {
+  const { startPush } = useUserActions();
+  useEffect(() => startPush(), [startPush]);
+  return null;
+}
+
+function Navigation({ initialState }: { initialState?: InitialState }) {
+  const { settings } = useShop();
+  return (
+    <NavigationContainer
+      initialState={initialState}
+      linking={historyLinking}
+      documentTitle={{ formatter: () => settings.app_name }}
+    >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Splash} />
+        <Stack.Screen name="Tabs" component={Tabs} />
+        <Stack.Screen name="Menu" component={Menu} />
+        <Stack.Screen name="ViewOrder" component={ViewOrder} />
+        <Stack.Screen name="CheckOut" component={Checkout} />
+        <Stack.Screen name="Webview" component={WebMenu} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

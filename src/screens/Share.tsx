@@ -1,22 +1,20 @@
 import { Text, View } from 'react-native';
-import { app_name, link_send_as_sms } from '../config/settings';
 import { shareText } from '../core/shareText';
-import { usePlatform, useUserFields } from '../store/UserContext';
+import { texts } from '../core/texts';
+import { usePlatform, useShop, useUserFields } from '../store/UserContext';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { styleSendSms } from './Share.styles';
 
-const INVITATION =
-  'We would Love for you to tell your friends and Family About our App. Just Click the Buttons Below to Send Them a Text.';
-
 /** Asks the customer to recommend the app and opens the SMS composer with a ready-made text. */
 export function Share() {
   const { appName, homeLink } = useUserFields('appName', 'homeLink');
   const platform = usePlatform();
+  const { settings } = useShop();
 
   const sendInvitation = async () => {
-    const body = shareText({ appName, homeLink }, { app_name, link_send_as_sms });
+    const body = shareText({ appName, homeLink }, settings);
     const { completed, cancelled, error } = await platform.sendSms({
       body,
       successTypes: ['sent', 'queued'],
@@ -30,9 +28,9 @@ export function Share() {
     <View style={styleSendSms.main_view_container}>
       <StatusStrip />
       <ScreenStatusBar treatment="band" />
-      <Text style={styleSendSms.text_context}>{INVITATION}</Text>
+      <Text style={styleSendSms.text_context}>{texts.shareInvitation}</Text>
       <ActionButton
-        label="SMS"
+        label={texts.sms}
         glyph="sms"
         onPress={sendInvitation}
         touchable={styleSendSms.touchable_send_sms}

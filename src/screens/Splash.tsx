@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
-import { app_name } from '../config/settings';
-import { usePlatform, useUserActions } from '../store/UserContext';
+import { usePlatform, useShop, useUserActions } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { loadHomeAssets } from './homeAssets';
 import type { StackScreenProps } from './navigation';
-import { splashPicture } from './splashPicture';
-import { styleSplash } from './Splash.styles';
+import { useStyleSplash } from './Splash.styles';
 
 const SPLASH_MILLISECONDS = 3000;
 
@@ -15,13 +13,15 @@ const SPLASH_MILLISECONDS = 3000;
  * The three seconds also load the fonts and the picture the tab bar and the home screen need.
  */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
+  const styleSplash = useStyleSplash();
   const { checkServer } = useUserActions();
   const { log } = usePlatform();
+  const { settings, pictures } = useShop();
 
   useEffect(() => {
     checkServer();
     // A failed load stops nothing: the screens ask for what they lack again when they show.
-    loadHomeAssets().catch((error: unknown) =>
+    loadHomeAssets(pictures.home_picture).catch((error: unknown) =>
       log('The icon fonts or the home picture did not load:', String(error)),
     );
     const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_MILLISECONDS);
@@ -34,15 +34,15 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     <View style={styleSplash.view_container}>
       <ScreenStatusBar treatment="picture" />
       <ImageBackground
-        source={splashPicture}
+        source={pictures.splash_picture}
         // The same picture as the placeholder: the preview draws it from the first frame rather
         // than after its own load round trip, and a phone has it on file either way.
-        defaultSource={splashPicture}
+        defaultSource={pictures.splash_picture}
         resizeMode="contain"
         style={styleSplash.image_splash}
         accessible
         role="img"
-        aria-label={app_name}
+        aria-label={settings.app_name}
       />
     </View>
   );

@@ -6,9 +6,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { color_active_tab, color_back_bottom_tabs, color_inactive_tab } from '../config/theme';
+import { texts } from '../core/texts';
 import { isIPad } from '../platform/device';
 import { tabBarButton } from '../platform/tabBarButton';
+import { useShop } from '../store/UserContext';
+import { shopStyles } from './chrome/shopStyles';
 import { About } from './About';
 import { FindUs } from './FindUs';
 import type { TabParamList } from './navigation';
@@ -24,15 +26,17 @@ const ICON_SIZE = isIPad() ? 14 : 16;
 const TAB_BAR_HEIGHT = 56;
 
 // A material-style bar: flat, coloured, labels under the glyphs, contents centred.
-const styleTabs = StyleSheet.create({
-  view_tab_bar: {
-    backgroundColor: color_back_bottom_tabs,
-    borderTopWidth: 0,
-    elevation: 8,
-  },
-  text_label: { fontSize: 12 },
-  view_item: { justifyContent: 'center', alignItems: 'center' },
-});
+const useStyleTabs = shopStyles(({ theme }) =>
+  StyleSheet.create({
+    view_tab_bar: {
+      backgroundColor: theme.color_back_bottom_tabs,
+      borderTopWidth: 0,
+      elevation: 8,
+    },
+    text_label: { fontSize: 12 },
+    view_item: { justifyContent: 'center', alignItems: 'center' },
+  }),
+);
 
 type TabIcon = (props: { color: string }) => ReactElement;
 
@@ -40,25 +44,25 @@ type TabIcon = (props: { color: string }) => ReactElement;
 const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; icon: TabIcon }[] = [
   {
     name: 'Order',
-    label: 'Home',
+    label: texts.tabHome,
     screen: OrderHome,
     icon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Map',
-    label: 'Find us',
+    label: texts.tabFindUs,
     screen: FindUs,
     icon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Sms',
-    label: 'Share',
+    label: texts.tabShare,
     screen: Share,
     icon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'About',
-    label: 'About',
+    label: texts.tabAbout,
     screen: About,
     icon: ({ color }) => <FontAwesome name="address-card" color={color} size={ICON_SIZE} />,
   },
@@ -66,13 +70,15 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
 
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
+  const { theme } = useShop();
+  const styleTabs = useStyleTabs();
   return (
     <Tab.Navigator
       initialRouteName="Order"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: color_active_tab,
-        tabBarInactiveTintColor: color_inactive_tab,
+        tabBarActiveTintColor: theme.color_active_tab,
+        tabBarInactiveTintColor: theme.color_inactive_tab,
         // The library pads the bar by the bottom inset within the height it is given.
         tabBarStyle: [styleTabs.view_tab_bar, { height: TAB_BAR_HEIGHT + bottom }],
         tabBarLabelStyle: styleTabs.text_label,

@@ -1,91 +1,93 @@
 import { StyleSheet } from 'react-native';
-import {
-  color_icon_add_to_basket,
-  color_icon_back_add_to_basket,
-  color_text_price_foodname,
-} from '../config/theme';
 import { moderateScale, scale, verticalScale } from '../platform/device';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
+import { shopStyles } from './chrome/shopStyles';
 
 const CARD_GREY = '#bdbdbd';
 
-export const styleViewOrder = StyleSheet.create({
-  ...standardHeaderEntries(),
-  view_container: { flex: 1, backgroundColor: SCREEN_GREY },
-  list_order: {
-    flex: 1,
-    margin: scale(10),
-    borderWidth: 1,
-    borderColor: CARD_GREY,
-    borderRadius: moderateScale(8),
-    backgroundColor: 'white',
-  },
-  view_head: {
-    backgroundColor: 'white',
-    borderBottomWidth: 1,
-    borderBottomColor: CARD_GREY,
-    borderTopLeftRadius: moderateScale(8),
-    borderTopRightRadius: moderateScale(8),
-    paddingHorizontal: scale(15),
-    paddingVertical: verticalScale(12),
-  },
-  text_head_title: {
-    color: '#0091ea',
-    fontSize: moderateScale(22),
-    fontWeight: '600',
-    marginBottom: verticalScale(10),
-  },
-  view_methods: { flexDirection: 'row' },
-  view_method: { flex: 1 },
-  touchable_method: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  icon_method: { color: '#0091ea', marginRight: scale(6) },
-  text_method: { fontSize: moderateScale(16) },
-  text_method_time: {
-    color: 'gray',
-    fontSize: moderateScale(14),
-    marginTop: verticalScale(2),
-    marginLeft: moderateScale(18) + scale(6),
-  },
-  view_line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(15),
-    paddingVertical: verticalScale(8),
-  },
-  touchable_remove: { flex: 5, flexDirection: 'row', alignItems: 'center' },
-  view_minus: {
-    backgroundColor: color_icon_back_add_to_basket,
-    borderRadius: moderateScale(4),
-    padding: moderateScale(3),
-    marginRight: scale(10),
-  },
-  icon_minus: { color: color_icon_add_to_basket },
-  text_line_name: { flex: 1, color: color_text_price_foodname, fontSize: moderateScale(15) },
-  text_line_price: {
-    flex: 1,
-    textAlign: 'right',
-    color: color_text_price_foodname,
-    fontSize: moderateScale(15),
-  },
-  view_foot: {
-    backgroundColor: 'white',
-    borderTopWidth: 1,
-    borderTopColor: CARD_GREY,
-    borderBottomLeftRadius: moderateScale(8),
-    borderBottomRightRadius: moderateScale(8),
-    paddingHorizontal: scale(15),
-    paddingVertical: verticalScale(10),
-  },
-  view_foot_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: verticalScale(4),
-  },
-  text_discount: { color: color_text_price_foodname, fontSize: moderateScale(15) },
-  text_total: {
-    color: color_text_price_foodname,
-    fontSize: moderateScale(19),
-    fontWeight: '600',
-  },
-});
+export const useStyleViewOrder = shopStyles(({ theme }) =>
+  StyleSheet.create({
+    ...standardHeaderEntries(theme),
+    view_container: { flex: 1, backgroundColor: SCREEN_GREY },
+    list_order: {
+      flex: 1,
+      margin: scale(10),
+      borderWidth: 1,
+      borderColor: CARD_GREY,
+      borderRadius: moderateScale(8),
+      backgroundColor: 'white',
+    },
+    view_head: {
+      backgroundColor: 'white',
+      borderBottomWidth: 1,
+      borderBottomColor: CARD_GREY,
+      borderTopLeftRadius: moderateScale(8),
+      borderTopRightRadius: moderateScale(8),
+      paddingHorizontal: scale(15),
+      paddingVertical: verticalScale(12),
+    },
+    text_head_title: {
+      color: '#0091ea',
+      fontSize: moderateScale(22),
+      fontWeight: '600',
+      marginBottom: verticalScale(10),
+    },
+    view_methods: { flexDirection: 'row' },
+    view_method: { flex: 1 },
+    touchable_method: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    icon_method: { color: '#0091ea', marginRight: scale(6) },
+    text_method: { fontSize: moderateScale(16) },
+    text_method_time: {
+      color: 'gray',
+      fontSize: moderateScale(14),
+      marginTop: verticalScale(2),
+      marginLeft: moderateScale(18) + scale(6),
+    },
+    view_line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: scale(15),
+      paddingVertical: verticalScale(8),
+    },
+    touchable_remove: { flex: 5, flexDirection: 'row', alignItems: 'center' },
+    view_minus: {
+      backgroundColor: theme.color_icon_back_add_to_basket,
+      borderRadius: moderateScale(4),
+      padding: moderateScale(3),
+      marginRight: scale(10),
+    },
+    icon_minus: { color: theme.color_icon_add_to_basket },
+    text_line_name: {
+      flex: 1,
+      color: theme.color_text_price_foodname,
+      fontSize: moderateScale(15),
+    },
+    text_line_price: {
+      flex: 1,
+      textAlign: 'right',
+      color: theme.color_text_price_foodname,
+      fontSize: moderateScale(15),
+    },
+    view_foot: {
+      backgroundColor: 'white',
+      borderTopWidth: 1,
+      borderTopColor: CARD_GREY,
+      borderBottomLeftRadius: moderateScale(8),
+      borderBottomRightRadius: moderateScale(8),
+      paddingHorizontal: scale(15),
+      paddingVertical: verticalScale(10),
+    },
+    view_foot_row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      paddingVertical: verticalScale(4),
+    },
+    text_discount: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+    text_total: {
+      color: theme.color_text_price_foodname,
+      fontSize: moderateScale(19),
+      fontWeight: '600',
+    },
+  }),
+);

@@ -10,7 +10,8 @@ import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import type { StackScreenProps } from './navigation';
-import { styleViewOrder } from './ViewOrder.styles';
+import { useStyleViewOrder } from './ViewOrder.styles';
+import { texts } from '../core/texts';
 
 const METHOD_ICON_SIZE = moderateScale(18);
 const MINUS_ICON_SIZE = moderateScale(18);
@@ -26,13 +27,14 @@ const lineKey = (line: OrderLine) => String(line.id);
 
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
+  const styleViewOrder = useStyleViewOrder();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const checkOut = useCallback(() => navigation.navigate('CheckOut'), [navigation]);
   return (
     <View style={styleViewOrder.view_container}>
-      <StandardHeader title="View Order" onBack={goBack} styles={styleViewOrder} />
+      <StandardHeader title={texts.viewOrderTitle} onBack={goBack} styles={styleViewOrder} />
       <OrderCard />
-      <FooterBar label="Checkout" onPress={checkOut} />
+      <FooterBar label={texts.checkoutFooter} onPress={checkOut} />
     </View>
   );
 }
@@ -42,6 +44,7 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
  * neither the header nor the footer.
  */
 function OrderCard() {
+  const styleViewOrder = useStyleViewOrder();
   const { orders, sum } = useUserFields('orders', 'sum');
   const { deleteItemFromOrder } = useUserActions();
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
@@ -61,11 +64,11 @@ function OrderCard() {
       ListFooterComponent={
         <View style={styleViewOrder.view_foot}>
           <View style={styleViewOrder.view_foot_row}>
-            <Text style={styleViewOrder.text_discount}>Discount</Text>
+            <Text style={styleViewOrder.text_discount}>{texts.discount}</Text>
             <Text style={styleViewOrder.text_discount}>£0.00</Text>
           </View>
           <View style={styleViewOrder.view_foot_row}>
-            <Text style={styleViewOrder.text_total}>Total</Text>
+            <Text style={styleViewOrder.text_total}>{texts.total}</Text>
             {/* The store's running total, never added up again from the lines. */}
             <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
           </View>
@@ -84,19 +87,20 @@ const OrderHead = memo(function OrderHead({
   method: Method;
   onChoose: (method: Method) => void;
 }) {
+  const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_head}>
-      <Text style={styleViewOrder.text_head_title}>Your Order</Text>
+      <Text style={styleViewOrder.text_head_title}>{texts.yourOrder}</Text>
       <View style={styleViewOrder.view_methods}>
         <MethodChoice
-          label="Collection"
-          time="20 min"
+          label={texts.collection}
+          time={texts.collectionTime}
           chosen={method === 'collection'}
           onChoose={() => onChoose('collection')}
         />
         <MethodChoice
-          label="Delivery"
-          time="40 min"
+          label={texts.delivery}
+          time={texts.deliveryTime}
           chosen={method === 'delivery'}
           onChoose={() => onChoose('delivery')}
         />
@@ -113,6 +117,7 @@ interface MethodChoiceProps {
 }
 
 function MethodChoice({ label, time, chosen, onChoose }: MethodChoiceProps) {
+  const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_method}>
       <Touchable
@@ -141,11 +146,12 @@ interface OrderLineRowProps {
 }
 
 const OrderLineRow = memo(function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
+  const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_line}>
       <Touchable
         role="button"
-        aria-label={`Remove ${line.name}`}
+        aria-label={`${texts.remove} ${line.name}`}
         onPress={() => onRemove(line)}
         style={styleViewOrder.touchable_remove}
       >

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { isAndroid, isIPad, isNotchedIPhone, moderateScale, scale } from '../platform/device';
 import { standardHeaderEntries } from './chrome/StandardHeader';
+import { shopStyles } from './chrome/shopStyles';
 
 /**
  * The web menu's header differs from the standard one in its height and top inset (both fixed,
@@ -13,27 +14,29 @@ function webMenuHeaderHeights(): { height: number; inset: number } {
   return { height: 60, inset: 20 };
 }
 
-const standard = standardHeaderEntries();
 const { height, inset } = webMenuHeaderHeights();
 
-export const styleWebview = StyleSheet.create({
-  ...standard,
-  view_header: { ...standard.view_header, height, paddingTop: inset },
-  view_container: { flex: 1, backgroundColor: '#fc4f00' },
-  // One above the screen's other elements; the indicator is laid in front of it while it loads.
-  view_web_page: { flex: 1, zIndex: 1 },
-  // The indicator's area: from 100 below the top of the screen to its bottom.
-  view_loading: { top: 100 },
-  view_unavailable: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: scale(24),
-  },
-  text_unavailable: {
-    color: 'white',
-    fontSize: moderateScale(17),
-    fontWeight: '600',
-    textAlign: 'center',
-  },
+export const useStyleWebview = shopStyles(({ theme }) => {
+  const standard = standardHeaderEntries(theme);
+  return StyleSheet.create({
+    ...standard,
+    view_header: { ...standard.view_header, height, paddingTop: inset },
+    view_container: { flex: 1, backgroundColor: '#fc4f00' },
+    // One above the screen's other elements; the indicator is laid in front of it while it loads.
+    view_web_page: { flex: 1, zIndex: 1 },
+    // The indicator's area: from 100 below the top of the screen to its bottom.
+    view_loading: { top: 100 },
+    view_unavailable: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale(24),
+    },
+    text_unavailable: {
+      color: 'white',
+      fontSize: moderateScale(17),
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+  });
 });

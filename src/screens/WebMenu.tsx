@@ -6,13 +6,15 @@ import { BranchWebPage } from './chrome/BranchWebPage';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import type { StackScreenProps } from './navigation';
-import { styleWebview } from './WebMenu.styles';
+import { useStyleWebview } from './WebMenu.styles';
+import { texts } from '../core/texts';
 
 /**
  * The branch's web ordering page inside the app, under a "Menu" header. Each visit shows the
  * indicator until its first page has loaded; pages followed from there do not show it again.
  */
 export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
+  const styleWebview = useStyleWebview();
   const { link } = useUserFields('link');
   const [loading, setLoading] = useState(true);
   const { bottom } = useSafeAreaInsets();
@@ -21,7 +23,7 @@ export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
   return (
     <View testID="web-menu" style={[styleWebview.view_container, { paddingBottom: bottom }]}>
       <ScreenStatusBar treatment="band" />
-      <StandardHeader title="Menu" onBack={() => navigation.goBack()} styles={styleWebview} />
+      <StandardHeader title={texts.menuTitle} onBack={() => navigation.goBack()} styles={styleWebview} />
       <BranchWebPage
         link={link}
         loading={loading}

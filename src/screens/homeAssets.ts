@@ -7,15 +7,12 @@ import MaterialIcons from '../icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 
-/** The home screen's picture. */
-export const homePicture: number = require('../images/back.jpg');
-
 /**
- * Loads the app's icon fonts and the home picture; the splash's three seconds are the time for
+ * Loads the app's icon fonts and the home screen's picture; the splash's three seconds are the time for
  * it, so that the tab bar and the home screen paint complete, even should the connection drop
  * (in the browser preview, where fonts and pictures come over the network).
  */
-export async function loadHomeAssets(): Promise<void> {
+export async function loadHomeAssets(homePicture: number): Promise<void> {
   await Promise.all([
     loadAsync({
       ...Ionicons.font,

@@ -1,5 +1,6 @@
 import { isLooseZero } from '../core/looseZero';
 import { buildReceipt, type ReceiptLine } from '../core/receipt';
+import { texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
 import { describeFailure, requestJson } from './requestJson';
@@ -22,10 +23,6 @@ export interface OrderToSend {
   basket: readonly ReceiptLine[];
 }
 
-const offlineTitle = "There isn't any active network connection , please try again";
-const orderSentTitle =
-  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
-const orderRefusedTitle = 'An error accured , please try again';
 
 function resultCode(answer: unknown): unknown {
   const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
@@ -47,7 +44,7 @@ export async function sendOrder(
   const receipt = buildReceipt(settings.app_name, order.basket);
   if (!(await connected(platform))) {
     setLoading(false);
-    platform.showAlert(offlineTitle);
+    platform.showAlert(texts.offline);
     return;
   }
   setLoading(true);
@@ -64,7 +61,7 @@ export async function sendOrder(
   const fail = (error: Error) => {
     platform.logError(error);
     setLoading(false);
-    platform.showAlert(`${describeFailure(error)} ,please try again `);
+    platform.showAlert(`${describeFailure(error)}${texts.sendFailedSuffix}`);
   };
   if (outcome.kind !== 'answer') return fail(outcome.error);
   platform.log('responseJson');
@@ -73,5 +70,5 @@ export async function sendOrder(
   if (outcome.json === null) {
     return fail(new TypeError('The order e-mail service answered null'));
   }
-  platform.showAlert(isLooseZero(resultCode(outcome.json)) ? orderSentTitle : orderRefusedTitle);
+  platform.showAlert(isLooseZero(resultCode(outcome.json)) ? texts.orderSent : texts.errorTryAgain);
 }

@@ -6,7 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import * as settings from '../config/settings';
+import { chosenShop } from '../config/chosenShop';
+import type { Shop } from '../config/types';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import type { UserActions, UserState, UserStore } from './types';
 import { createUserStore } from './userStore';
@@ -24,12 +25,16 @@ const defaultUserStore = {
   changeFoodStatusToTrue: doNothing,
   deleteItemFromOrder: doNothing,
   resetMenu: doNothing,
+  orderNow: doNothing,
+  sendOrder: doNothing,
 } as Partial<UserStore> as UserStore;
 
 // The store object itself, which never changes: a change redraws only the readers of its fields.
 const UserContext = createContext<UserStore>(defaultUserStore);
 
 const PlatformContext = createContext<AppPlatform>(appPlatform);
+
+const ShopContext = createContext<Shop>(chosenShop);
 
 /**
  * One value worked out from the store, redrawing the reader only when it changes: by identity,
@@ -74,6 +79,11 @@ export function useUserActions(): UserActions {
   return useContext(UserContext);
 }
 
+/** The shop the app serves: its settings, branches, theme and pictures. */
+export function useShop(): Shop {
+  return useContext(ShopContext);
+}
+
 /** The phone's services (alerts, network, dialer, …) as the provider was given them. */
 export function usePlatform(): AppPlatform {
   return useContext(PlatformContext);
@@ -81,22 +91,27 @@ export function usePlatform(): AppPlatform {
 
 interface UserProviderProps {
   children: ReactNode;
+  /** The shop the app serves; the one this build was made for unless a test hands in its own. */
+  shop?: Shop;
   /** The phone's services; the real ones unless a test hands in its fake. */
   platform?: AppPlatform;
   /** The store to provide; by default one is made for the app, once, on `platform`. */
   store?: UserStore;
 }
 
-/** Provides the one store and the platform; readers subscribe to the fields they draw. */
+/** Provides the shop, the one store and the platform; readers subscribe to the fields they draw. */
 export function UserProvider({
   children,
+  shop = chosenShop,
   platform = appPlatform,
   store: given,
 }: UserProviderProps) {
-  const [store] = useState(() => given ?? createUserStore(settings, platform));
+  const [store] = useState(() => given ?? createUserStore(shop, platform));
   return (
-    <PlatformContext.Provider value={platform}>
-      <UserContext.Provider value={store}>{children}</UserContext.Provider>
-    </PlatformContext.Provider>
+    <ShopContext.Provider value={shop}>
+      <PlatformContext.Provider value={platform}>
+        <UserContext.Provider value={store}>{children}</UserContext.Provider>
+      </PlatformContext.Provider>
+    </ShopContext.Provider>
   );
 }

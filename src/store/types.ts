@@ -1,4 +1,4 @@
-import type { Menu, MenuCategory } from '../config/types';
+import type { Branch, Menu, MenuCategory } from '../config/types';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
 export type { ServerFields, ServerValue };
@@ -21,16 +21,28 @@ export interface UserState extends ServerFields {
   sum: number;
   /** The menu being shown; its category records are the catalogue's own. */
   mainMenu: Menu;
+  /** The categories shown open, by their records: branches that share a menu share its flags. */
+  openCategories: ReadonlySet<MenuCategory>;
   /** The web menu page of the chosen branch; no value when the server's menu link had none. */
   link: ServerValue;
   webMenu: boolean;
   visible: boolean;
   isConnectedToServer: boolean;
+  /** ORDER NOW is waiting for the shop's server before it tries again. */
+  orderNowWaiting: boolean;
+  /** The order is on its way to the order e-mail service. */
+  sendingOrder: boolean;
 }
 
 export type UserSetters = {
   [Field in keyof UserState as `set${Capitalize<Field>}`]: (value: UserState[Field]) => void;
 };
+
+/** Where ORDER NOW leads. */
+export type OrderNowScreen = 'Webview' | 'Menu';
+
+/** What the discount box's Apply comes to: no code is ever accepted. */
+export type DiscountOutcome = 'refused' | 'offline';
 
 export interface UserOperations {
   addToBasket(price: string, name: string): void;
@@ -40,6 +52,17 @@ export interface UserOperations {
   resetMenu(): void;
   /** Runs the shop-information check in the background. */
   checkServer(): void;
+  /**
+   * A branch's ORDER NOW: takes its link and menu, then opens the web menu or, on iOS when the
+   * shop allows it, the in-app menu once the shop's server has been reached (after one check and
+   * a wait when it had not). Alerts when the phone is offline.
+   */
+  orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void;
+  /** Mails the basket's receipt to the customer's address; the outcome comes as an alert. */
+  sendOrder(email: string): void;
+  applyDiscountCode(): Promise<DiscountOutcome>;
+  /** Starts the push messages; gives back the function that stops them. */
+  startPush(): () => void;
 }
 
 /** What the screens call: the setters and the operations. */

@@ -1,12 +1,22 @@
-import type { MenuCategory } from '../config/types';
+import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
 import { readPrice } from '../core/priceRule';
-import {
-  runShopInfoCheck,
-  type ShopInfoPlatform,
-  type ShopInfoSettings,
-} from '../services/shopInfoCheck';
-import type { ServerFields, UserSetters, UserState, UserStore } from './types';
+import { texts } from '../core/texts';
+import type { AppPlatform } from '../platform/appPlatform';
+import { connected } from '../services/connected';
+import { setUpPush } from '../services/push';
+import { sendOrder } from '../services/sendOrder';
+import { runShopInfoCheck } from '../services/shopInfoCheck';
+import type { OrderNowScreen, ServerFields, UserSetters, UserState, UserStore } from './types';
+
+/** How long ORDER NOW waits for the shop's server before it tries once more. */
+export const ORDER_NOW_RETRY_MILLISECONDS = 4000;
+
+/** What the store asks of the phone, for itself and its workers. */
+export type StorePlatform = Pick<
+  AppPlatform,
+  'isConnected' | 'send' | 'showAlert' | 'log' | 'logError' | 'isAndroid' | 'push'
+>;
 
 /** The server fields before any answer: each the empty text. */
 export const initialServerFields: ServerFields = {
@@ -26,10 +36,13 @@ export const initialUserState: UserState = {
   orders: [],
   sum: 0,
   mainMenu: [],
+  openCategories: new Set(),
   link: '',
   webMenu: false,
   visible: true,
   isConnectedToServer: false,
+  orderNowWaiting: false,
+  sendingOrder: false,
 };
 
 function setterName(field: string): string {
@@ -40,7 +53,8 @@ function setterName(field: string): string {
  * The app's one store: plain state, a setter per field and the operations the screens call.
  * Every operation reads the state as it is when called, so a burst of presses loses nothing.
  */
-export function createUserStore(settings: ShopInfoSettings, platform: ShopInfoPlatform): UserStore {
+export function createUserStore(shop: Shop, platform: StorePlatform): UserStore {
+  const { settings } = shop;
   let state = initialUserState;
   const listeners = new Set<() => void>();
 
@@ -57,11 +71,64 @@ export function createUserStore(settings: ShopInfoSettings, platform: ShopInfoPl
   ) as unknown as UserSetters;
 
   function setCategoryOpen(category: MenuCategory, open: boolean): void {
-    // The record is the catalogue's own: every branch sharing the menu sees the change.
-    category.open = open;
-    const mainMenu = [...state.mainMenu];
-    mainMenu[category.id] = category;
-    update({ mainMenu });
+    const openCategories = new Set(state.openCategories);
+    if (open) openCategories.add(category);
+    else openCategories.delete(category);
+    update({ openCategories });
+  }
+
+  function checkServer(): void {
+    void runShopInfoCheck(settings, platform, {
+      offline: () => update({ webMenu: false }),
+      answer: (fields: ServerFields, webMenu: boolean) =>
+        update({ ...fields, isConnectedToServer: true, webMenu }),
+      failure: () => update({ isConnectedToServer: false, webMenu: false }),
+    });
+  }
+
+  // On Android, and wherever the shop keeps to its web page, ORDER NOW opens the web menu.
+  const inAppMenuDue = () => settings.native && !platform.isAndroid();
+
+  /** Runs `next` when the phone is online; alerts when it is not. A failed query ends quietly. */
+  function whenConnected(next: () => void): void {
+    platform.isConnected().then(
+      (online) => {
+        if (online) next();
+        else platform.showAlert(texts.noConnectionTitle, texts.noConnectionMessage);
+      },
+      () => undefined,
+    );
+  }
+
+  function retryOrderNow(open: (screen: OrderNowScreen) => void): void {
+    whenConnected(() => {
+      if (!inAppMenuDue()) return open('Webview');
+      if (state.isConnectedToServer) return open('Menu');
+      checkServer();
+      platform.showAlert(texts.orderNowRetryTitle, texts.errorTryAgain);
+    });
+  }
+
+  function orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void {
+    // Once the server has given a menu link, every branch opens it.
+    const { linkComesFromServer } = state;
+    update({
+      link: linkComesFromServer === '' ? branch.link : linkComesFromServer,
+      mainMenu: branch.menu,
+    });
+    whenConnected(() => {
+      if (!inAppMenuDue()) return open('Webview');
+      if (state.isConnectedToServer) {
+        platform.log('Connetcetd to server');
+        return open('Menu');
+      }
+      checkServer();
+      update({ orderNowWaiting: true });
+      setTimeout(() => {
+        update({ orderNowWaiting: false });
+        retryOrderNow(open);
+      }, ORDER_NOW_RETRY_MILLISECONDS);
+    });
   }
 
   return {
@@ -93,23 +160,27 @@ export function createUserStore(settings: ShopInfoSettings, platform: ShopInfoPl
     changeFoodStatusToFalse: (category) => setCategoryOpen(category, false),
 
     resetMenu() {
-      const mainMenu = [...state.mainMenu];
-      for (const category of state.mainMenu) {
-        if (category.open) {
-          category.open = false;
-          mainMenu[category.id] = category;
-        }
-      }
-      update({ mainMenu, sum: 0, orders: [] });
+      const openCategories = new Set(state.openCategories);
+      state.mainMenu.forEach((category) => openCategories.delete(category));
+      update({ openCategories, sum: 0, orders: [] });
     },
 
-    checkServer() {
-      void runShopInfoCheck(settings, platform, {
-        offline: () => update({ webMenu: false }),
-        answer: (fields: ServerFields, webMenu: boolean) =>
-          update({ ...fields, isConnectedToServer: true, webMenu }),
-        failure: () => update({ isConnectedToServer: false, webMenu: false }),
-      });
+    checkServer,
+    orderNow,
+
+    sendOrder(email) {
+      void sendOrder({ email, basket: state.orders }, settings, platform, (sendingOrder) =>
+        update({ sendingOrder }),
+      );
     },
+
+    async applyDiscountCode() {
+      if (await connected(platform)) return 'refused';
+      update({ sendingOrder: false });
+      platform.showAlert(texts.offline);
+      return 'offline';
+    },
+
+    startPush: () => setUpPush(platform),
   };
 }

@@ -1,22 +1,21 @@
 import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
-import { branches_name } from '../../config/branches';
-import { branches_number } from '../../config/settings';
-import type { Branch, Menu } from '../../config/types';
+import type { Branch } from '../../config/types';
+import { texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
-import { styleOrderNow } from './OrderHome.styles';
+import { useShop } from '../../store/UserContext';
+import { useStyleOrderNow } from './OrderHome.styles';
 
-export type OrderNowHandler = (link: string, menu: Menu) => void;
+export type OrderNowHandler = (branch: Branch) => void;
 
 /** The name a branch's button shows: its own, or "no name" when that is missing or empty. */
 function branchName(branch: Branch): string {
-  return branch.branch_name ? branch.branch_name : 'no name';
+  return branch.branch_name ? branch.branch_name : texts.branchWithoutName;
 }
 
 /** A pressed button dims, as a touchable does on both phones. */
-function pressedLook(style: ViewStyle) {
-  return ({ pressed }: { pressed: boolean }) =>
-    pressed ? [style, styleOrderNow.touchable_pressed] : style;
+function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
+  return ({ pressed }: { pressed: boolean }) => (pressed ? [style, pressedStyle] : style);
 }
 
 interface OrderNowButtonProps {
@@ -28,18 +27,19 @@ interface OrderNowButtonProps {
 }
 
 function OrderNowButton({ branch, name, style, onOrderNow }: OrderNowButtonProps) {
+  const styleOrderNow = useStyleOrderNow();
   const shown = branchName(branch);
   return (
     <Pressable
       role="button"
-      aria-label={`ORDER NOW ${shown}`}
-      onPress={() => onOrderNow(branch.link, branch.menu)}
-      style={pressedLook(style)}
+      aria-label={`${texts.orderNow} ${shown}`}
+      onPress={() => onOrderNow(branch)}
+      style={pressedLook(style, styleOrderNow.touchable_pressed)}
     >
       <View
         style={name === 'above' ? styleOrderNow.view_text_above : styleOrderNow.view_text_beside}
       >
-        <Text style={styleOrderNow.text_order_now}>ORDER NOW</Text>
+        <Text style={styleOrderNow.text_order_now}>{texts.orderNow}</Text>
         <Text style={styleOrderNow.text_branch_name}>{shown}</Text>
       </View>
     </Pressable>
@@ -48,14 +48,15 @@ function OrderNowButton({ branch, name, style, onOrderNow }: OrderNowButtonProps
 
 /** One branch: the glyph and "ORDER NOW", no branch name. */
 function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
-  const [branch] = branches_name;
+  const styleOrderNow = useStyleOrderNow();
+  const [branch] = useShop().branches_name;
   return (
     <View style={styleOrderNow.view_one}>
       <Pressable
         role="button"
-        aria-label="ORDER NOW"
-        onPress={() => onOrderNow(branch.link, branch.menu)}
-        style={pressedLook(styleOrderNow.touchable_one)}
+        aria-label={texts.orderNow}
+        onPress={() => onOrderNow(branch)}
+        style={pressedLook(styleOrderNow.touchable_one, styleOrderNow.touchable_pressed)}
       >
         <View style={styleOrderNow.view_text_beside}>
           <Ionicons
@@ -64,7 +65,7 @@ function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
             style={styleOrderNow.icon_order_now}
             aria-hidden
           />
-          <Text style={styleOrderNow.text_order_now}>ORDER NOW</Text>
+          <Text style={styleOrderNow.text_order_now}>{texts.orderNow}</Text>
         </View>
       </Pressable>
     </View>
@@ -72,7 +73,8 @@ function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 }
 
 function TwoBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
-  const [first, second] = branches_name;
+  const styleOrderNow = useStyleOrderNow();
+  const [first, second] = useShop().branches_name;
   return (
     <View style={styleOrderNow.view_two}>
       <OrderNowButton
@@ -92,6 +94,8 @@ function TwoBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 }
 
 function ThreeBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+  const styleOrderNow = useStyleOrderNow();
+  const { branches_name } = useShop();
   return (
     <View style={styleOrderNow.view_three}>
       {branches_name.slice(0, 3).map((branch) => (
@@ -109,7 +113,8 @@ function ThreeBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 
 /** Records 1 and 3 in the left column, 2 and 4 in the right. */
 function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
-  const [first, second, third, fourth] = branches_name;
+  const styleOrderNow = useStyleOrderNow();
+  const [first, second, third, fourth] = useShop().branches_name;
   const column = (branches: Branch[], style: ViewStyle) => (
     <View style={style}>
       {branches.map((branch) => (
@@ -134,7 +139,9 @@ function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 
 /** Any other count: every record whose position is below the count, in a scrolling row. */
 function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
-  const shown = branches_name.filter((_, position) => position < branches_number);
+  const styleOrderNow = useStyleOrderNow();
+  const { branches_name, settings } = useShop();
+  const shown = branches_name.filter((_, position) => position < settings.branches_number);
   return (
     <View testID="branch-row" style={styleOrderNow.view_row}>
       <ScrollView
@@ -159,7 +166,7 @@ function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 
 /** The ORDER NOW buttons, laid out by how many branches the build shows. */
 export function BranchButtons({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
-  switch (branches_number) {
+  switch (useShop().settings.branches_number) {
     case 1:
       return <OneBranch onOrderNow={onOrderNow} />;
     case 2:

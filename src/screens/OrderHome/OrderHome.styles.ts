@@ -1,20 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { home_background_color } from '../../config/pictures';
-import {
-  color_button_order_now,
-  color_button_text_order_now,
-  color_city_name,
-  opacity_button,
-} from '../../config/theme';
 import { buttonOpacity } from '../../core/buttonOpacity';
 import { moderateScale, scale, verticalScale, windowSize } from '../../platform/device';
+import { shopStyles } from '../chrome/shopStyles';
 
 // The window's height at start: the bands of the three- to many-branch layouts are fractions of
 // it, and they keep their sizes when the window changes later.
 const H = windowSize().height;
 
-const button = {
-  backgroundColor: color_button_order_now,
+const buttonShape = {
   paddingVertical: verticalScale(10),
   paddingHorizontal: scale(22),
   alignItems: 'center',
@@ -22,78 +15,84 @@ const button = {
 } as const;
 const rounded = { borderRadius: scale(8) };
 const pill = { borderRadius: 999 };
-// The one- to four-branch layouts draw their buttons at the theme's opacity; the row never does.
-const themed = { opacity: buttonOpacity(opacity_button) };
+export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
+  const button = { ...buttonShape, backgroundColor: theme.color_button_order_now };
+  // The one- to four-branch layouts draw their buttons at the theme's opacity; the row never does.
+  const themed = { opacity: buttonOpacity(theme.opacity_button) };
+  return StyleSheet.create({
+    view_container: { flex: 1, backgroundColor: pictures.home_background_color },
+    // The picture fitted whole, and the buttons' block centred on it.
+    image_back: {
+      flex: 1,
+      width: '100%',
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    view_content: { width: '100%', alignItems: 'center' },
 
-export const styleOrderNow = StyleSheet.create({
-  view_container: { flex: 1, backgroundColor: home_background_color },
-  // The picture fitted whole, and the buttons' block centred on it.
-  image_back: {
-    flex: 1,
-    width: '100%',
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  view_content: { width: '100%', alignItems: 'center' },
+    text_order_now: {
+      color: theme.color_button_text_order_now,
+      fontSize: moderateScale(17),
+      fontWeight: 'bold',
+      textAlign: 'center',
+    },
+    text_branch_name: {
+      color: theme.color_city_name,
+      fontSize: moderateScale(15),
+      textAlign: 'center',
+    },
+    view_text_above: { alignItems: 'center' },
+    view_text_beside: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
+    icon_order_now: { color: theme.color_button_text_order_now },
+    touchable_pressed: { opacity: 0.6 },
 
-  text_order_now: {
-    color: color_button_text_order_now,
-    fontSize: moderateScale(17),
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  text_branch_name: { color: color_city_name, fontSize: moderateScale(15), textAlign: 'center' },
-  view_text_above: { alignItems: 'center' },
-  view_text_beside: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
-  icon_order_now: { color: color_button_text_order_now },
-  touchable_pressed: { opacity: 0.6 },
+    // One branch: the glyph and "ORDER NOW".
+    view_one: { marginTop: verticalScale(470) },
+    touchable_one: { ...button, ...rounded, ...themed, paddingHorizontal: scale(28) },
 
-  // One branch: the glyph and "ORDER NOW".
-  view_one: { marginTop: verticalScale(470) },
-  touchable_one: { ...button, ...rounded, ...themed, paddingHorizontal: scale(28) },
+    // Two branches, one above the other.
+    view_two: { marginTop: verticalScale(320), alignItems: 'center' },
+    touchable_two: { ...button, ...rounded, ...themed },
+    touchable_two_second: { ...button, ...rounded, ...themed, marginTop: verticalScale(25) },
 
-  // Two branches, one above the other.
-  view_two: { marginTop: verticalScale(320), alignItems: 'center' },
-  touchable_two: { ...button, ...rounded, ...themed },
-  touchable_two_second: { ...button, ...rounded, ...themed, marginTop: verticalScale(25) },
+    // Three branches: at the top, the middle and the bottom of the band.
+    view_three: {
+      marginTop: 0.37 * H,
+      height: 0.45 * H,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    touchable_three: { ...button, ...rounded, ...themed },
 
-  // Three branches: at the top, the middle and the bottom of the band.
-  view_three: {
-    marginTop: 0.37 * H,
-    height: 0.45 * H,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  touchable_three: { ...button, ...rounded, ...themed },
+    // Four branches in two columns; the empty line below each column's buttons puts the second
+    // button in the middle of the band.
+    view_four: {
+      marginTop: 0.55 * H,
+      height: 0.4 * H,
+      paddingTop: verticalScale(20),
+      paddingHorizontal: scale(16),
+      width: '100%',
+      flexDirection: 'row',
+      gap: scale(16),
+    },
+    view_column_left: { flex: 1, justifyContent: 'space-between', alignItems: 'stretch' },
+    view_column_right: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
+    touchable_four: { ...button, ...pill, ...themed },
+    text_empty_line: { fontSize: moderateScale(17) },
 
-  // Four branches in two columns; the empty line below each column's buttons puts the second
-  // button in the middle of the band.
-  view_four: {
-    marginTop: 0.55 * H,
-    height: 0.4 * H,
-    paddingTop: verticalScale(20),
-    paddingHorizontal: scale(16),
-    width: '100%',
-    flexDirection: 'row',
-    gap: scale(16),
-  },
-  view_column_left: { flex: 1, justifyContent: 'space-between', alignItems: 'stretch' },
-  view_column_right: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
-  touchable_four: { ...button, ...pill, ...themed },
-  text_empty_line: { fontSize: moderateScale(17) },
-
-  // Any other count: a scrolling row on a grey band, fully opaque buttons.
-  view_row: {
-    marginTop: 0.75 * H,
-    width: '100%',
-    height: verticalScale(72),
-    backgroundColor: '#bdbdbd',
-  },
-  view_row_content: {
-    alignItems: 'center',
-    paddingHorizontal: scale(10),
-    gap: scale(10),
-  },
-  touchable_row: { ...button, ...pill, paddingVertical: verticalScale(8), opacity: 1 },
+    // Any other count: a scrolling row on a grey band, fully opaque buttons.
+    view_row: {
+      marginTop: 0.75 * H,
+      width: '100%',
+      height: verticalScale(72),
+      backgroundColor: '#bdbdbd',
+    },
+    view_row_content: {
+      alignItems: 'center',
+      paddingHorizontal: scale(10),
+      gap: scale(10),
+    },
+    touchable_row: { ...button, ...pill, paddingVertical: verticalScale(8), opacity: 1 },
+  });
 });

@@ -1,10 +1,8 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { texts } from '../../core/texts';
 import { webPageAddress } from '../../core/webPageAddress';
 import { WebPage } from '../../platform/webPage';
 import { LoadingLayer } from './LoadingLayer';
-
-export const pageUnavailableText =
-  "This branch's ordering page is not available right now. Please try again later.";
 
 export interface BranchWebPageStyles {
   view_web_page: ViewStyle;
@@ -29,7 +27,7 @@ export function BranchWebPage({ link, loading, onLoadEnd, styles }: BranchWebPag
   if (address === undefined) {
     return (
       <View style={styles.view_unavailable}>
-        <Text style={styles.text_unavailable}>{pageUnavailableText}</Text>
+        <Text style={styles.text_unavailable}>{texts.webPageUnavailable}</Text>
       </View>
     );
   }

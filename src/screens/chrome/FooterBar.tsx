@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { color_back_footer, color_footer_icon_title } from '../../config/theme';
 import { moderateScale, verticalScale } from '../../platform/device';
+import { shopStyles } from './shopStyles';
 import { Touchable } from './Touchable';
 
 interface FooterBarProps {
@@ -17,6 +17,7 @@ interface FooterBarProps {
  */
 export function FooterBar({ label, onPress, disabled = false }: FooterBarProps) {
   const { bottom } = useSafeAreaInsets();
+  const styleFooterBar = useStyleFooterBar();
   return (
     <View style={[styleFooterBar.view_footer, { paddingBottom: bottom }]}>
       <Touchable
@@ -33,13 +34,19 @@ export function FooterBar({ label, onPress, disabled = false }: FooterBarProps) 
   );
 }
 
-const styleFooterBar = StyleSheet.create({
-  view_footer: { width: '100%', backgroundColor: color_back_footer },
-  touchable_footer: {
-    height: verticalScale(50),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color_back_footer,
-  },
-  text_footer: { color: color_footer_icon_title, fontSize: moderateScale(18), fontWeight: '600' },
-});
+const useStyleFooterBar = shopStyles(({ theme }) =>
+  StyleSheet.create({
+    view_footer: { width: '100%', backgroundColor: theme.color_back_footer },
+    touchable_footer: {
+      height: verticalScale(50),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.color_back_footer,
+    },
+    text_footer: {
+      color: theme.color_footer_icon_title,
+      fontSize: moderateScale(18),
+      fontWeight: '600',
+    },
+  }),
+);

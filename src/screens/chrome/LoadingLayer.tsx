@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { texts } from '../../core/texts';
 
 interface LoadingLayerProps {
   size: 'small' | 'large';
@@ -26,7 +27,7 @@ export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerP
         size={size}
         color={color}
         role="progressbar"
-        aria-label="Loading"
+        aria-label={texts.loading}
       />
     </View>
   );

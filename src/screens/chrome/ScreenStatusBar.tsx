@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { android_statusbar_bac_color, android_statusbar_content_color } from '../../config/theme';
 import { AndroidStatusBar } from '../../platform/statusBar';
-import { usePlatform } from '../../store/UserContext';
+import { usePlatform, useShop } from '../../store/UserContext';
+import { shopStyles } from './shopStyles';
 
 /**
  * A screen's status-bar treatment on Android (iOS screens set nothing):
@@ -16,15 +16,17 @@ import { usePlatform } from '../../store/UserContext';
 export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }) {
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
+  const { theme } = useShop();
+  const styleScreenStatusBar = useStyleScreenStatusBar();
   if (!usePlatform().isAndroid()) return null;
   const picture = treatment === 'picture';
   return (
     <>
       {focused ? (
         <AndroidStatusBar
-          backgroundColor={picture ? 'transparent' : android_statusbar_bac_color}
+          backgroundColor={picture ? 'transparent' : theme.android_statusbar_bac_color}
           translucent={picture}
-          contentColor={android_statusbar_content_color}
+          contentColor={theme.android_statusbar_content_color}
         />
       ) : null}
       {picture ? null : (
@@ -34,6 +36,8 @@ export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }
   );
 }
 
-const styleScreenStatusBar = StyleSheet.create({
-  view_band: { width: '100%', backgroundColor: android_statusbar_bac_color },
-});
+const useStyleScreenStatusBar = shopStyles(({ theme }) =>
+  StyleSheet.create({
+    view_band: { width: '100%', backgroundColor: theme.android_statusbar_bac_color },
+  }),
+);

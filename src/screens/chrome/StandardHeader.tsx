@@ -1,6 +1,7 @@
 import Ionicons from '../../icons/Ionicons';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { color_back_header, color_header_icon_title } from '../../config/theme';
+import type { ShopTheme } from '../../config/types';
+import { texts } from '../../core/texts';
 import { moderateScale, scale } from '../../platform/device';
 import { standardHeaderHeights } from './chromeHeights';
 import { Touchable } from './Touchable';
@@ -16,7 +17,7 @@ export interface StandardHeaderStyles {
 }
 
 /** The header's entries, spread into the style sheet of each screen that has the header. */
-export function standardHeaderEntries(): StandardHeaderStyles {
+export function standardHeaderEntries(theme: ShopTheme): StandardHeaderStyles {
   const { height, inset } = standardHeaderHeights();
   // The glyph's area and the empty text at the right are equally wide, so the title stands in
   // the middle of the screen rather than in the middle of the room beside the glyph.
@@ -26,17 +27,17 @@ export function standardHeaderEntries(): StandardHeaderStyles {
       width: '100%',
       height,
       paddingTop: inset,
-      backgroundColor: color_back_header,
+      backgroundColor: theme.color_back_header,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
     },
     touchable_back: { width: sideWidth, paddingLeft: scale(10), justifyContent: 'center' },
-    icon_back: { color: color_header_icon_title },
+    icon_back: { color: theme.color_header_icon_title },
     text_header_title: {
       flex: 1,
       textAlign: 'center',
-      color: color_header_icon_title,
+      color: theme.color_header_icon_title,
       fontSize: moderateScale(18),
       fontWeight: '600',
     },
@@ -52,7 +53,12 @@ interface StandardHeaderProps {
 export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
   return (
     <View testID="standard-header" style={styles.view_header}>
-      <Touchable role="button" aria-label="Back" onPress={onBack} style={styles.touchable_back}>
+      <Touchable
+        role="button"
+        aria-label={texts.back}
+        onPress={onBack}
+        style={styles.touchable_back}
+      >
         <Ionicons name="chevron-back" size={30} style={styles.icon_back} />
       </Touchable>
       <Text role="heading" style={styles.text_header_title}>

@@ -1,0 +1,75 @@
+// Every text the customer reads, in one place, each exactly as the app has always shown it (its
+// quirks of spelling and spacing included: shops and their customers know them by heart).
+
+export const texts = {
+  // Tab bar
+  tabHome: 'Home',
+  tabFindUs: 'Find us',
+  tabShare: 'Share',
+  tabAbout: 'About',
+
+  // Home
+  orderNow: 'ORDER NOW',
+  branchWithoutName: 'no name',
+  noConnectionTitle: 'Internet connection issue',
+  noConnectionMessage: 'For Ordering you have to connect to the internet',
+  orderNowRetryTitle: 'Error',
+  errorTryAgain: 'An error accured , please try again',
+  connectionLost: 'You are lost internet connection',
+
+  // Menu and the web menu
+  menuTitle: 'Menu',
+  viewOrderFooter: 'View order',
+  webPageUnavailable:
+    "This branch's ordering page is not available right now. Please try again later.",
+
+  // Order summary
+  viewOrderTitle: 'View Order',
+  yourOrder: 'Your Order',
+  discount: 'Discount',
+  total: 'Total',
+  collection: 'Collection',
+  collectionTime: '20 min',
+  delivery: 'Delivery',
+  deliveryTime: '40 min',
+  checkoutFooter: 'Checkout',
+
+  // Checkout
+  checkoutTitle: 'Checkout',
+  fullName: 'Full Name',
+  phoneNumber: 'Phone Number',
+  email: 'Email',
+  address: 'Address',
+  town: 'Town',
+  postcode: 'Postcode',
+  haveDiscountCode: 'Have a Discount Code',
+  discountCode: 'Discount Code',
+  apply: 'Apply',
+  wrongDiscountCode: "This code Does'nt appear to be right",
+  payingCash: 'Paying Cash',
+  payingCard: 'Paying Card',
+  bringCardMachine: '(Bring card machine to door)',
+  done: 'Done',
+  offline: "There isn't any active network connection , please try again",
+  orderSent:
+    'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order',
+  /** Follows the failure's own text in the alert of a failed send. */
+  sendFailedSuffix: ' ,please try again ',
+
+  // Share and About
+  aboutHeading: 'About :',
+  addressHeading: 'Address :',
+  phoneHeading: 'Phone :',
+  shareInvitation:
+    'We would Love for you to tell your friends and Family About our App. Just Click the Buttons Below to Send Them a Text.',
+  sms: 'SMS',
+  call: 'Call',
+
+  // Chrome, and the first words of the names a screen reader hears
+  add: 'Add',
+  remove: 'Remove',
+  back: 'Back',
+  loading: 'Loading',
+} as const;
+
+export type TextName = keyof typeof texts;

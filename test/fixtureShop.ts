@@ -1,0 +1,105 @@
+import type { Branch, Shop, ShopSettings } from '../src/config/types';
+import { smallMenu } from './fixtures';
+
+const picture: number = require('./picture.png');
+
+/** Six invented branches; the first carries the About text, the display switches and the zoom. */
+function fixtureBranches(): Branch[] {
+  const menu = smallMenu();
+  const branch = (id: number, name: string, latitude: number, longitude: number): Branch => ({
+    id,
+    branch_name: name,
+    link: `https://order.test/${name.toLowerCase().replace(/ /g, '-')}`,
+    menu,
+    latitude,
+    longitude,
+    marker_title: `Test Fish Bar ${name}`,
+    marker_desc: `Our ${name} shop`,
+    phone: `01632 960${String(100 + id)}`,
+    address: `${id} ${name} Road, Testbury TB${id} 1AA`,
+    opening_hours: '12:00',
+  });
+  const [first, ...others] = [
+    branch(1, 'Northgate', 51.501, -0.142),
+    branch(2, 'Quayside', 51.512, -0.128),
+    branch(3, 'Market Street', 51.498, -0.115),
+    branch(4, 'Riverside', 51.49, -0.101),
+    branch(5, 'Hillcrest', 51.523, -0.158),
+    branch(6, 'Parkway', 51.48, -0.17),
+  ];
+  return [
+    {
+      ...first,
+      about: 'A test fish bar, frying since the tests began.',
+      show_marker: true,
+      show_address: true,
+      show_phone_number: true,
+      show_call_button: true,
+      zoom: 0.02,
+    },
+    ...others,
+  ];
+}
+
+export interface FixtureShopChanges {
+  settings?: Partial<ShopSettings>;
+  branches_name?: Branch[];
+  theme?: Partial<Shop['theme']>;
+}
+
+/**
+ * A small shop for the tests, made anew each time (one branch shown unless `changes` say
+ * otherwise). Its names are the tests' own, so that no edit of a real shop breaks a test.
+ */
+export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
+  return {
+    settings: {
+      id: 1027,
+      status: 1,
+      native: true,
+      branches_number: 1,
+      link_send_as_sms: 'https://testfishbar.test',
+      app_name: 'Test Fish Bar',
+      shop_info_url: 'http://shop.test/Apps/getShopInfo.php',
+      order_mail_url: 'http://mail.test/api/GetQuenorTest_Email',
+      ...changes.settings,
+    },
+    branches_name: changes.branches_name ?? fixtureBranches(),
+    theme: {
+      color_back_header: '#123456',
+      color_back_bottom_tabs: '#234567',
+      color_statusbar: '#345678',
+      color_back_footer: '#456789',
+      color_active_tab: '#ffeb3b',
+      color_inactive_tab: '#fff',
+      color_header_icon_title: '#fff',
+      color_footer_icon_title: '#fff',
+      color_icon_add_to_basket: '#fff',
+      color_icon_back_add_to_basket: '#212121',
+      color_text_price_foodname: 'black',
+      color_dvider: '#212121',
+      color_button_order_now: '#b71c1c',
+      color_city_name: '#fff',
+      color_button_text_order_now: 'white',
+      android_statusbar_bac_color: '#56789a',
+      about_title_color: '#000000',
+      about_content_color: '#102027',
+      about_app_name: '#000000',
+      opacity_button: 0.9,
+      android_statusbar_content_color: 1,
+      ...changes.theme,
+    },
+    pictures: {
+      splash_picture: picture,
+      splash_background_color: '#0a0b0c',
+      home_picture: picture,
+      home_background_color: '#0c0b0a',
+      marker_picture: picture,
+    },
+    mapTiles: {
+      map_tile_url: 'https://tiles.test/{z}/{x}/{y}.png',
+      map_tile_attribution: 'Test tiles',
+      map_tile_max_zoom: 18,
+    },
+  };
+}
