@@ -1,12 +1,23 @@
-// `npm start`: exports the browser preview when the sources are newer than the last export,
-// then starts the reference services, which serve it.
+// `npm start`: exports the browser preview when the sources or the chosen shop (ORVELL_SHOP) have
+// changed since the last export, then starts the reference services, which serve it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { chosenShopDir, root } from './shopFolders';
 
-const root = path.resolve(__dirname, '..');
 const builtIndex = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json'];
+// Which shop dist/ was exported for: its mtime alone cannot tell one shop's export from another's.
+// Kept in Expo's own ignored folder rather than in dist/, which the preview serves.
+const exportedShopStamp = path.join(root, '.expo', 'preview-shop');
+const sources = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'metro.config.js',
+  'scripts/shopFolders.js',
+  'package-lock.json',
+];
 
 function newestChange(entry: string): number {
   const stats = statSync(entry);
@@ -16,15 +27,30 @@ function newestChange(entry: string): number {
     .reduce((newest, time) => Math.max(newest, time), stats.mtimeMs);
 }
 
-function exportIsStale(): boolean {
-  if (!existsSync(builtIndex)) return true;
-  const exported = statSync(builtIndex).mtimeMs;
-  return sources.some((source) => newestChange(path.join(root, source)) > exported);
+function exportedShop(): string | undefined {
+  return existsSync(exportedShopStamp) ? readFileSync(exportedShopStamp, 'utf8') : undefined;
 }
 
-if (exportIsStale()) {
-  console.log('Exporting the browser preview to dist/ ...');
+function exportIsStale(shopDir: string): boolean {
+  if (!existsSync(builtIndex) || exportedShop() !== shopDir) return true;
+  const exported = statSync(builtIndex).mtimeMs;
+  const inputs = [...sources.map((source) => path.join(root, source)), shopDir];
+  return inputs.some((input) => newestChange(input) > exported);
+}
+
+let shopDir: string;
+try {
+  shopDir = chosenShopDir(process.env);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+if (exportIsStale(shopDir)) {
+  console.log(`Exporting the browser preview of ${path.basename(shopDir)} to dist/ ...`);
   const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  mkdirSync(path.dirname(exportedShopStamp), { recursive: true });
+  writeFileSync(exportedShopStamp, shopDir);
 }
 void import('../server/main');

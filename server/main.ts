@@ -1,9 +1,19 @@
+import path from 'node:path';
 import { startServices } from './services';
-import { optionsFromEnv } from './settings';
+import { optionsFromEnv, repoRoot, resolveSettings } from './settings';
+
+/** A path inside the project as the project's own, any other in full. */
+function shown(file: string): string {
+  const relative = path.relative(repoRoot, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : relative;
+}
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
+  const { shopDir, shopInfoFile } = resolveSettings(options);
   const services = await startServices(options);
+  console.log(`Shop:               ${shown(shopDir)}`);
+  console.log(`Shop information:   ${shown(shopInfoFile)}`);
   console.log(`Preview (web app):  ${services.previewUrl}`);
   console.log(`Order e-mail:       ${services.mailUrl}`);
   console.log(`Order outbox:       ${services.outboxUrl}`);

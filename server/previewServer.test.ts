@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
-import { appIconFile } from './previewServer';
+import { shopIconFile } from './previewServer';
+import { repoRoot } from './settings';
 import { distFiles, rawRequest, secretMarker, shopInfoText, startHarness } from './testSupport';
 
 const appHeaders = { Accept: 'text/html', 'Content-Type': 'text/html' };
@@ -37,6 +40,21 @@ describe('shop information', () => {
         assert.equal(await res.text(), edited);
       });
     }
+  });
+
+  test("answers from the given shop's folder, with that shop's icon as the favicon", async (t) => {
+    const shop = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'orvell-shop-'));
+    t.after(() => fs.promises.rm(shop, { recursive: true, force: true }));
+    await fs.promises.mkdir(path.join(shop, 'images'));
+    await fs.promises.writeFile(path.join(shop, 'shopInfo.json'), '{"ShopName":"Other Shop"}');
+    await fs.promises.writeFile(path.join(shop, 'images', 'icon.png'), 'other-icon');
+    const { services } = await startHarness(t, { shop, shopInfoFile: undefined });
+
+    assert.equal(
+      await (await askShopInfo(services.previewUrl)).text(),
+      '{"ShopName":"Other Shop"}',
+    );
+    assert.equal(await (await fetch(`${services.previewUrl}/favicon.ico`)).text(), 'other-icon');
   });
 
   test('refuses requests that do not name a shop', async (t) => {
@@ -112,7 +130,7 @@ describe('web app files', () => {
 
   test('answers the favicon with the app icon, even over one in dist', async (t) => {
     const { services } = await startHarness(t);
-    const icon = await fs.promises.readFile(appIconFile);
+    const icon = await fs.promises.readFile(shopIconFile(path.join(repoRoot, 'shops', 'orvell')));
     for (const method of ['GET', 'HEAD']) {
       await t.test(method, async () => {
         const res = await fetch(`${services.previewUrl}/favicon.ico`, { method });

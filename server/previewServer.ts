@@ -2,15 +2,18 @@ import fs from 'node:fs';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { requestPath, sendText } from './json';
-import { repoRoot } from './settings';
 import { createShopInfoHandler, shopInfoPath } from './shopInfo';
 import { createStaticHandler, sendFile } from './staticFiles';
 
-/** The app's own icon stands in for the favicon the web export does not make. */
-export const appIconFile = path.join(repoRoot, 'src', 'images', 'icon.png');
+/** The shop's app icon stands in for the favicon the web export does not make. */
+export function shopIconFile(shopDir: string): string {
+  return path.join(shopDir, 'images', 'icon.png');
+}
 
 export interface PreviewOptions {
   distDir: string;
+  /** The shop folder whose icon is the favicon. */
+  shopDir: string;
   shopInfoFile: string;
   log: (line: string) => void;
 }
@@ -19,10 +22,11 @@ export interface PreviewOptions {
 export function createPreviewHandler(options: PreviewOptions): RequestListener {
   const serveStatic = createStaticHandler(options.distDir);
   const serveShopInfo = createShopInfoHandler(options.shopInfoFile, options.log);
+  const iconFile = shopIconFile(options.shopDir);
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     if (pathname === shopInfoPath) await serveShopInfo(req, res);
-    else if (pathname === '/favicon.ico') await serveIcon(req, res);
+    else if (pathname === '/favicon.ico') await serveIcon(req, res, iconFile);
     else await serveStatic(req, res, pathname);
   };
   return (req, res) => {
@@ -34,11 +38,15 @@ export function createPreviewHandler(options: PreviewOptions): RequestListener {
   };
 }
 
-async function serveIcon(req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveIcon(
+  req: IncomingMessage,
+  res: ServerResponse,
+  iconFile: string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;
   }
-  const { size } = await fs.promises.stat(appIconFile);
-  sendFile(req, res, appIconFile, size, 'image/png');
+  const { size } = await fs.promises.stat(iconFile);
+  sendFile(req, res, iconFile, size, 'image/png');
 }

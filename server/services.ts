@@ -33,6 +33,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     const preview = await listen(
       createPreviewHandler({
         distDir: settings.distDir,
+        shopDir: settings.shopDir,
         shopInfoFile: settings.shopInfoFile,
         log: settings.log,
       }),

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { shopModules } from '../scripts/shopFolders';
 import { optionsFromEnv, repoRoot, resolveSettings } from './settings';
+
+const referenceShopDir = path.join(repoRoot, 'shops', 'orvell');
 
 describe('settings', () => {
   test('reads every setting from the environment, ignoring blanks', () => {
@@ -19,6 +24,7 @@ describe('settings', () => {
       host: '0.0.0.0',
       previewPort: 9090,
       mailPort: 0,
+      shop: referenceShopDir,
       shopInfoFile: '/tmp/shop.json',
       outboxDir: undefined,
       distDir: 'web-build',
@@ -32,11 +38,38 @@ describe('settings', () => {
     assert.equal(settings.host, undefined);
     assert.equal(settings.previewPort, 8080);
     assert.equal(settings.mailPort, 8008);
-    assert.equal(settings.shopInfoFile, path.join(repoRoot, 'server', 'data', 'shopInfo.json'));
+    assert.equal(settings.shopDir, referenceShopDir);
+    assert.equal(settings.shopInfoFile, path.join(referenceShopDir, 'shopInfo.json'));
     assert.equal(settings.outboxDir, path.join(repoRoot, 'server', 'outbox'));
     assert.equal(settings.distDir, path.join(repoRoot, 'dist'));
     assert.equal(settings.smtpUrl, undefined);
     assert.equal(settings.mailFrom, 'orders@orvelltakeaway.co.uk');
+  });
+
+  test('takes the shop ORVELL_SHOP chooses, by id or by folder', (t) => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-shop-'));
+    t.after(() => fs.rmSync(folder, { recursive: true, force: true }));
+    for (const name of shopModules) fs.writeFileSync(path.join(folder, `${name}.ts`), '');
+    const cases: [string | undefined, string][] = [
+      [undefined, referenceShopDir],
+      ['  ', referenceShopDir],
+      ['orvell', referenceShopDir],
+      [folder, folder],
+    ];
+    for (const [chosen, dir] of cases) {
+      const settings = resolveSettings(optionsFromEnv({ ORVELL_SHOP: chosen }));
+      assert.equal(settings.shopDir, dir, String(chosen));
+      assert.equal(settings.shopInfoFile, path.join(dir, 'shopInfo.json'), String(chosen));
+    }
+    assert.throws(() => optionsFromEnv({ ORVELL_SHOP: 'no-such-shop' }), /not a shop folder/);
+  });
+
+  test("ORVELL_SHOP_INFO_FILE answers in place of the shop folder's file", () => {
+    const settings = resolveSettings(
+      optionsFromEnv({ ORVELL_SHOP: 'orvell', ORVELL_SHOP_INFO_FILE: 'test/shop.json' }),
+    );
+    assert.equal(settings.shopDir, referenceShopDir);
+    assert.equal(settings.shopInfoFile, path.join(repoRoot, 'test', 'shop.json'));
   });
 
   const badValues: [string, () => unknown][] = [

@@ -1,10 +1,14 @@
 import path from 'node:path';
+import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
 
 export interface ServiceOptions {
   /** Interface to listen on; leave unset for loopback on both IPv4 and IPv6. */
   host?: string;
   previewPort?: number;
   mailPort?: number;
+  /** The shop's folder; its shopInfo.json and icon are what the preview serves. */
+  shop?: string;
+  /** Stands in for the shop's own shopInfo.json. */
   shopInfoFile?: string;
   outboxDir?: string;
   distDir?: string;
@@ -19,6 +23,7 @@ export interface Settings {
   host: string | undefined;
   previewPort: number;
   mailPort: number;
+  shopDir: string;
   shopInfoFile: string;
   outboxDir: string;
   distDir: string;
@@ -37,11 +42,15 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
   const smtpUrl = blankToUndefined(options.smtpUrl);
   if (smtpUrl !== undefined) checkSmtpUrl(smtpUrl);
   const host = blankToUndefined(options.host);
+  const shopDir = fromRepoRoot(
+    blankToUndefined(options.shop) ?? path.join(shopsDir, referenceShop),
+  );
   return {
     host: host === 'localhost' ? undefined : host,
     previewPort: checkPort(options.previewPort ?? 8080, 'previewPort'),
     mailPort: checkPort(options.mailPort ?? 8008, 'mailPort'),
-    shopInfoFile: fromRepoRoot(options.shopInfoFile ?? 'server/data/shopInfo.json'),
+    shopDir,
+    shopInfoFile: fromRepoRoot(options.shopInfoFile ?? path.join(shopDir, 'shopInfo.json')),
     outboxDir: fromRepoRoot(options.outboxDir ?? 'server/outbox'),
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
@@ -64,6 +73,9 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     host: text('ORVELL_HOST'),
     previewPort: port('ORVELL_PREVIEW_PORT'),
     mailPort: port('ORVELL_MAIL_PORT'),
+    // The same shop the build takes, so the preview answers for the app it serves. (Expo's types
+    // make NODE_ENV required in a process environment; only ORVELL_SHOP is read.)
+    shop: chosenShopDir(env as NodeJS.ProcessEnv),
     shopInfoFile: text('ORVELL_SHOP_INFO_FILE'),
     outboxDir: text('ORVELL_OUTBOX_DIR'),
     distDir: text('ORVELL_DIST_DIR'),

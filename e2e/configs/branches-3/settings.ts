@@ -1,2 +1,0 @@
-export * from '../../../src/config/settings';
-export const branches_number: number = 3;
