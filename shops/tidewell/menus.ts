@@ -1,0 +1,228 @@
+// The shop's menus, reached only through the branch records.
+// Invariants: a category's id equals its position in its menu; dish ids are unique within their
+// category; every price reads as pounds and pence ("8.95").
+import type { Menu } from '../../src/config/types';
+
+// Tynemouth and Cullercoats: the full fish-and-chip and pizza menu.
+export const menu_1: Menu = [
+  {
+    id: 0,
+    name: 'Fish & Chips',
+    sub_menu: [
+      { id: 1, name: 'Cod & Chips', price: '9.95' },
+      { id: 2, name: 'Haddock & Chips', price: '10.45' },
+      { id: 3, name: 'Large Cod & Chips', price: '12.95' },
+      { id: 4, name: 'Large Haddock & Chips', price: '13.50' },
+      { id: 5, name: 'Lemon Sole & Chips', price: '12.50' },
+      { id: 6, name: 'Fishcake & Chips', price: '5.95' },
+    ],
+  },
+  {
+    id: 1,
+    name: 'From the Quay',
+    sub_menu: [
+      { id: 1, name: 'Wholetail Scampi & Chips', price: '9.50' },
+      { id: 2, name: 'Crab Cakes (2) & Salad', price: '8.95' },
+      { id: 3, name: 'Salt & Pepper Squid', price: '6.95' },
+      { id: 4, name: 'Kipper Pâté & Toast', price: '5.50' },
+      { id: 5, name: 'Seafood Platter for Two', price: '27.50' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Stone-Baked Pizzas 12 inch',
+    sub_menu: [
+      { id: 1, name: 'Margherita', price: '9.50' },
+      { id: 2, name: 'Pepperoni & Hot Honey', price: '11.95' },
+      { id: 3, name: 'Ham & Mushroom', price: '10.95' },
+      { id: 4, name: 'Smoked Haddock & Leek', price: '12.50' },
+      { id: 5, name: 'Garlic Prawn', price: '12.95' },
+      { id: 6, name: 'Roasted Vegetable', price: '10.50' },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Pies, Sausages & Fritters',
+    sub_menu: [
+      { id: 1, name: 'Steak Pie & Chips', price: '7.50' },
+      { id: 2, name: 'Chicken & Leek Pie & Chips', price: '7.50' },
+      { id: 3, name: 'Battered Sausage & Chips', price: '5.50' },
+      { id: 4, name: 'Saveloy Dip with Pease Pudding', price: '4.95' },
+      { id: 5, name: 'Potato Fritter', price: '1.30' },
+    ],
+  },
+  {
+    id: 4,
+    name: "Kids' Meals",
+    sub_menu: [
+      { id: 1, name: 'Fish Bites, Chips & Peas', price: '5.50' },
+      { id: 2, name: 'Sausage, Chips & Beans', price: '4.95' },
+      { id: 3, name: 'Chicken Nuggets & Chips', price: '4.95' },
+      { id: 4, name: '8 inch Cheese Pizza', price: '5.25' },
+    ],
+  },
+  {
+    id: 5,
+    name: 'Sides & Sauces',
+    sub_menu: [
+      { id: 1, name: 'Regular Chips', price: '3.10' },
+      { id: 2, name: 'Large Chips', price: '4.20' },
+      { id: 3, name: 'Cheesy Chips', price: '4.10' },
+      { id: 4, name: 'Mushy Peas', price: '1.90' },
+      { id: 5, name: 'Curry Sauce', price: '1.90' },
+      { id: 6, name: 'Gravy', price: '1.80' },
+      { id: 7, name: 'Homemade Tartare Sauce', price: '0.80' },
+    ],
+  },
+  {
+    id: 6,
+    name: 'Soft Drinks',
+    sub_menu: [
+      { id: 1, name: 'Coca-Cola 330ml', price: '1.60' },
+      { id: 2, name: 'Fanta Orange 330ml', price: '1.60' },
+      { id: 3, name: 'Dandelion & Burdock 330ml', price: '1.70' },
+      { id: 4, name: 'Sparkling Water 500ml', price: '1.40' },
+      { id: 5, name: 'Pot of Tea', price: '1.80' },
+    ],
+  },
+  {
+    id: 7,
+    name: 'Desserts & Ice Cream',
+    sub_menu: [
+      { id: 1, name: 'Sticky Toffee Pudding & Custard', price: '4.50' },
+      { id: 2, name: 'Two Scoops Vanilla Ice Cream', price: '3.20' },
+      { id: 3, name: 'Battered Banana & Syrup', price: '3.50' },
+      { id: 4, name: 'Chocolate Brownie', price: '3.75' },
+    ],
+  },
+];
+
+// Whitley Bay: the pizza oven comes first, with a shorter fryer menu.
+export const menu_2: Menu = [
+  {
+    id: 0,
+    name: 'Stone-Baked Pizzas 12 inch',
+    sub_menu: [
+      { id: 1, name: 'Margherita', price: '9.50' },
+      { id: 2, name: 'Pepperoni & Hot Honey', price: '11.95' },
+      { id: 3, name: 'Meat Feast', price: '12.95' },
+      { id: 4, name: 'BBQ Chicken & Red Onion', price: '12.50' },
+      { id: 5, name: 'Garlic Prawn', price: '12.95' },
+      { id: 6, name: 'Four Cheese', price: '11.50' },
+    ],
+  },
+  {
+    id: 1,
+    name: 'Calzone',
+    sub_menu: [
+      { id: 1, name: 'Ham, Mushroom & Mozzarella Calzone', price: '11.50' },
+      { id: 2, name: 'Spinach & Ricotta Calzone', price: '10.95' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Fish & Chips',
+    sub_menu: [
+      { id: 1, name: 'Cod & Chips', price: '9.95' },
+      { id: 2, name: 'Haddock & Chips', price: '10.45' },
+      { id: 3, name: 'Wholetail Scampi & Chips', price: '9.50' },
+      { id: 4, name: 'Battered Sausage & Chips', price: '5.50' },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Sides',
+    sub_menu: [
+      { id: 1, name: 'Regular Chips', price: '3.10' },
+      { id: 2, name: 'Garlic Bread', price: '3.95' },
+      { id: 3, name: 'Garlic Bread with Cheese', price: '4.75' },
+      { id: 4, name: 'Chicken Wings (6)', price: '5.95' },
+      { id: 5, name: 'Garlic & Herb Dip', price: '0.80' },
+    ],
+  },
+  {
+    id: 4,
+    name: 'Soft Drinks',
+    sub_menu: [
+      { id: 1, name: 'Coca-Cola 330ml', price: '1.60' },
+      { id: 2, name: 'Diet Coke 330ml', price: '1.60' },
+      { id: 3, name: 'Coca-Cola 1.5 litre', price: '3.50' },
+      { id: 4, name: 'Still Water 500ml', price: '1.30' },
+    ],
+  },
+  {
+    id: 5,
+    name: 'Desserts',
+    sub_menu: [
+      { id: 1, name: 'Chocolate Fudge Cake', price: '4.50' },
+      { id: 2, name: 'Cookie Dough Tub', price: '4.95' },
+    ],
+  },
+];
+
+// No branch reaches the lists below yet; each is a short stand-in until a new branch needs one.
+export const menu_3: Menu = [
+  {
+    id: 0,
+    name: 'Fish & Chips',
+    sub_menu: [
+      { id: 1, name: 'Cod & Chips', price: '9.95' },
+      { id: 2, name: 'Haddock & Chips', price: '10.45' },
+    ],
+  },
+];
+
+export const menu_4: Menu = [
+  {
+    id: 0,
+    name: 'Stone-Baked Pizzas 12 inch',
+    sub_menu: [
+      { id: 1, name: 'Margherita', price: '9.50' },
+      { id: 2, name: 'Pepperoni & Hot Honey', price: '11.95' },
+    ],
+  },
+];
+
+export const menu_5: Menu = [
+  {
+    id: 0,
+    name: 'Ice Cream Kiosk',
+    sub_menu: [
+      { id: 1, name: 'Single Scoop Cone', price: '2.50' },
+      { id: 2, name: 'Double Scoop Cone', price: '3.80' },
+    ],
+  },
+];
+
+export const menu_6: Menu = [
+  {
+    id: 0,
+    name: 'Chips',
+    sub_menu: [
+      { id: 1, name: 'Regular Chips', price: '3.10' },
+      { id: 2, name: 'Large Chips', price: '4.20' },
+    ],
+  },
+];
+
+export const menu_7: Menu = [
+  {
+    id: 0,
+    name: 'Soft Drinks',
+    sub_menu: [
+      { id: 1, name: 'Coca-Cola 330ml', price: '1.60' },
+      { id: 2, name: 'Still Water 500ml', price: '1.30' },
+    ],
+  },
+];
+
+export const menu_8: Menu = [
+  {
+    id: 0,
+    name: 'Desserts',
+    sub_menu: [
+      { id: 1, name: 'Sticky Toffee Pudding & Custard', price: '4.50' },
+      { id: 2, name: 'Chocolate Brownie', price: '3.75' },
+    ],
+  },
+];

@@ -1,0 +1,25 @@
+// The shop's build-time settings. A shop's own build changes the values here (and the branch
+// records, menus and theme beside this file), then runs `npm run check:config`.
+
+/** The identifier the shop-information service knows this shop by. */
+export const id: number | string = 2046;
+
+/** 1 (or "1"): the answer's `Status` decides the menu mode; any other value lets `Status2` decide. */
+export const status: number | string = 1;
+
+/** The in-app menu may be used (on iOS only). */
+export const native: boolean = true;
+
+/** How many of the branch records the screens show, from the start of the list. */
+export const branches_number: number = 3;
+
+/** Put at the end of the share text when the shop-information service gave no home link. */
+export const link_send_as_sms: string = 'https://tidewellfish.co.uk';
+
+/** The shop's display name: in the share text (until the service names the shop) and the order mail. */
+export const app_name: string = 'Tidewell Fish & Pizza';
+
+// The maker's two services. The browser preview runs local stand-ins for both (`npm start`);
+// a shop's build points these at the real hosts. Both are plain http.
+export const shop_info_url: string = 'http://localhost:8080/Apps/getShopInfo.php';
+export const order_mail_url: string = 'http://localhost:8008/api/GetQuenorTest_Email';
