@@ -32,8 +32,9 @@ const platformOnly = {
   ],
 };
 
-// Data flows one way: settings -> store -> screens, with services as the store's workers. The
-// rule modules in src/core stand alone (the catalogue's record types aside).
+// Data flows one way: shop -> store -> screens, with services as the store's workers. The rule
+// modules in src/core stand alone (the catalogue's record types aside); only src/config reads a
+// shop's folder, and screens reach the shop through the store's hooks.
 const layers = {
   zones: [
     {
@@ -48,6 +49,21 @@ const layers = {
       message: "Services are the store's workers: they hand their outcomes back.",
     },
     { target: './src/store', from: './src/screens', message: 'The store knows no screen.' },
+    {
+      target: './src/screens',
+      from: './src/services',
+      message: 'Screens call store operations; the services are theirs to run.',
+    },
+    {
+      target: ['./src/core', './src/store', './src/services', './src/screens', './src/platform'],
+      from: './shops',
+      message: 'The shop reaches the app through src/config/chosenShop.ts alone.',
+    },
+    {
+      target: ['./src/services', './src/screens'],
+      from: './src/config/chosenShop.ts',
+      message: 'Read the shop with useShop(), or take it as an argument.',
+    },
   ],
 };
 
@@ -57,7 +73,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-configs/*',
+      'dist-shops/*',
       'dist-bench/*',
       '.expo/*',
       'coverage/*',
@@ -97,8 +113,21 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // A test's stand-in settings re-export the shop's and change a few: shadowing is the point.
-    files: ['e2e/configs/**/*.ts'],
+    // Plain Node modules that the bundler's and Expo's configuration load.
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    // A test shop's files re-export the reference shop's and change a few: shadowing is the point.
+    files: ['e2e/shops/**/*.ts', 'bench/shops/**/*.ts'],
     rules: { 'import/export': 'off' },
   },
   {

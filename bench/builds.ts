@@ -8,11 +8,11 @@ export type BuildName = 'shop' | 'baseline' | 'scale-10' | 'scale-50' | 'shop-na
 
 const outputRoot = path.join(root, 'dist-bench');
 
-const builds: Record<BuildName, { config?: string; entry?: string; minify?: boolean }> = {
+const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolean }> = {
   shop: {},
   baseline: { entry: 'bench/baseline/index.tsx' },
-  'scale-10': { config: 'bench/configs/scale-10' },
-  'scale-50': { config: 'bench/configs/scale-50' },
+  'scale-10': { shop: 'bench/shops/scale-10' },
+  'scale-50': { shop: 'bench/shops/scale-50' },
   'shop-named': { minify: false },
 };
 

@@ -8,7 +8,7 @@
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
-import { branches_name } from '../src/config/branches';
+import { branches_name } from '../shops/orvell/branches';
 import { buildApp, type BuildName } from './builds';
 import { measureMemory } from './figures/memory';
 import { measureOutbox } from './figures/outbox';

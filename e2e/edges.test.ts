@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
-const lightStatusBar = setUpPreview({ config: 'light-status-bar' });
+const lightStatusBar = setUpPreview({ shop: 'e2e/shops/light-status-bar' });
 
 const bottomInsets: [PreviewDevice, number][] = [
   ['iphone', 0],

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { branches_name } from '../src/config/branches';
-import { shop_info_url } from '../src/config/settings';
+import { branches_name } from '../shops/orvell/branches';
+import { shop_info_url } from '../shops/orvell/settings';
 import {
   appTest,
   passSplash,
@@ -14,11 +14,11 @@ import {
 } from './support';
 
 const oneBranch = setUpPreview();
-const twoBranches = setUpPreview({ config: 'two-branches' });
-const threeBranches = setUpPreview({ config: 'three-branches' });
-const fourBranches = setUpPreview({ config: 'four-branches' });
-const noBranches = setUpPreview({ config: 'no-branches' });
-const sixBranches = setUpPreview({ config: 'six-branches' });
+const twoBranches = setUpPreview({ shop: 'e2e/shops/two-branches' });
+const threeBranches = setUpPreview({ shop: 'e2e/shops/three-branches' });
+const fourBranches = setUpPreview({ shop: 'e2e/shops/four-branches' });
+const noBranches = setUpPreview({ shop: 'e2e/shops/no-branches' });
+const sixBranches = setUpPreview({ shop: 'e2e/shops/six-branches' });
 
 const names = branches_name.map((record) => record.branch_name);
 const serverMenuLink = 'https://menu.orvell.test/order';

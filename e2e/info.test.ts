@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { branches_name } from '../src/config/branches';
-import { shop_info_url } from '../src/config/settings';
+import { branches_name } from '../shops/orvell/branches';
+import { shop_info_url } from '../shops/orvell/settings';
 import {
   appTest,
   passSplash,
@@ -14,9 +14,9 @@ import {
 } from './support';
 
 const preview = setUpPreview();
-const twoBranches = setUpPreview({ config: 'branches-2' });
-const threeBranches = setUpPreview({ config: 'branches-3' });
-const noBranchCount = setUpPreview({ config: 'branches-0' });
+const twoBranches = setUpPreview({ shop: 'e2e/shops/two-branches-in-app-menu' });
+const threeBranches = setUpPreview({ shop: 'e2e/shops/three-branches' });
+const noBranchCount = setUpPreview({ shop: 'e2e/shops/no-branches' });
 
 const [first] = branches_name;
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
-import { branches_name } from '../src/config/branches';
-import { app_name, order_mail_url, shop_info_url } from '../src/config/settings';
+import { branches_name } from '../shops/orvell/branches';
+import { app_name, order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 

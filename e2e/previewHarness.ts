@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { order_mail_url, shop_info_url } from '../src/config/settings';
+import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { startServices, type RunningServices } from '../server/services';
 
 export const root = path.resolve(__dirname, '..');
@@ -42,11 +42,8 @@ export function launchChromium(): Promise<Browser> {
 export interface PreviewExport {
   /** Where the static files go. */
   outputDir: string;
-  /**
-   * A folder (from the project root) whose files stand in for the same-named files of
-   * src/config (see metro.config.js); the shop's own settings without it.
-   */
-  config?: string;
+  /** The shop to build (`ORVELL_SHOP`: an id under shops/ or a folder); the reference shop without it. */
+  shop?: string;
   /** A file (from the project root) that stands in for the app's entry, index.ts. */
   entry?: string;
   /** Keep the code readable, component names included (default: minified, as shipped). */
@@ -54,11 +51,12 @@ export interface PreviewExport {
 }
 
 /** Exports the preview as `npm run build:web` does, with the stand-ins given; gives its folder. */
-export function exportPreview({ outputDir, config, entry, minify = true }: PreviewExport): string {
+export function exportPreview({ outputDir, shop, entry, minify = true }: PreviewExport): string {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (!minify) args.push('--no-minify');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
-  if (config) env.ORVELL_CONFIG_OVERRIDE = config;
+  if (shop) env.ORVELL_SHOP = shop;
+  else delete env.ORVELL_SHOP;
   if (entry) env.ORVELL_ENTRY = entry;
   execFileSync('npx', args, { cwd: root, env, stdio: 'ignore' });
   return outputDir;
@@ -71,7 +69,7 @@ export function exportPreview({ outputDir, config, entry, minify = true }: Previ
 export async function startPreviewServices(distDir: string): Promise<RunningServices> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-preview-'));
   const shopInfoFile = path.join(scratch, 'shopInfo.json');
-  fs.copyFileSync(path.join(root, 'server', 'data', 'shopInfo.json'), shopInfoFile);
+  fs.copyFileSync(path.join(root, 'shops', 'orvell', 'shopInfo.json'), shopInfoFile);
   const services = await startServices({
     previewPort: 0,
     mailPort: 0,

@@ -4,7 +4,7 @@ import type { Request } from 'playwright-core';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
-const renamedShop = setUpPreview({ config: 'renamed-shop' });
+const renamedShop = setUpPreview({ shop: 'e2e/shops/renamed-shop' });
 
 /** A tab's text is its glyph and its label; the label is what a person reads. */
 function label(text: string): string {

@@ -27,23 +27,33 @@ export interface Preview {
   services: RunningServices;
 }
 
+/** The test file that called into here (the first frame outside this module). */
+function callingFile(): string {
+  const frames = new Error().stack?.split('\n') ?? [];
+  const outside = frames.map((frame) => /\((.*?):\d+:\d+\)$|at (\/.*?):\d+:\d+$/.exec(frame));
+  const file = outside
+    .map((match) => match?.[1] ?? match?.[2])
+    .find((name) => name !== undefined && name !== __filename && !name.includes('node:'));
+  return file ?? 'unknown';
+}
+
 /** The preview the tests of a file open unless they name another. */
 let current: Preview | undefined;
 
 /**
- * Exports the preview built with the shop settings of `e2e/configs/NAME` standing in for the
- * files of src/config with the same names (see metro.config.js), and gives its folder.
+ * Exports the preview of one of the tests' shops (`e2e/shops/NAME`) or of a shop under shops/
+ * (`shops/NAME`), into a folder of the calling test file's own, since test files run at once.
  */
-function exportWithConfig(name: string): string {
+function exportShop(shop: string, testFile: string): string {
   return exportPreview({
-    outputDir: path.join(root, 'dist-configs', name),
-    config: path.join('e2e', 'configs', name),
+    outputDir: path.join(root, 'dist-shops', path.basename(testFile, '.test.ts'), shop),
+    shop,
   });
 }
 
 export interface PreviewSetUp {
-  /** The folder under e2e/configs whose settings this preview is built with; else `dist/`. */
-  config?: string;
+  /** The shop folder (from the project root) this preview is built with; else `dist/`. */
+  shop?: string;
 }
 
 /**
@@ -52,11 +62,12 @@ export interface PreviewSetUp {
  * calls the services at their built-in addresses; `openApp` routes those to the ports in use.
  * The first preview set up in a file is the one its tests open unless they name another.
  */
-export function setUpPreview({ config }: PreviewSetUp = {}): Preview {
+export function setUpPreview({ shop }: PreviewSetUp = {}): Preview {
   const preview = {} as Preview;
   current ??= preview;
+  const testFile = callingFile();
   before(async () => {
-    const distDir = config ? exportWithConfig(config) : path.join(root, 'dist');
+    const distDir = shop ? exportShop(shop, testFile) : path.join(root, 'dist');
     preview.services = await startPreviewServices(distDir);
     preview.browser = await launchChromium();
   });
@@ -103,7 +114,7 @@ async function openApp(
 
 /** Lets the splash's three seconds pass and waits for the tab bar. */
 export async function passSplash(page: Page): Promise<void> {
-  await page.getByRole('img', { name: 'Orvell Takeaway' }).first().waitFor();
+  await page.getByRole('img').first().waitFor();
   await page.clock.runFor(3000);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }

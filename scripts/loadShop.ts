@@ -1,6 +1,6 @@
 // Reads a shop's folder in Node (the app config, the config check, the reference services), where
 // the pictures that pictures.ts requires are files, not bundled assets.
-import Module from 'node:module';
+import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 import type {
   Branch,
@@ -43,9 +43,11 @@ for (const ending of pictureEndings) {
   };
 }
 
+const requireShopFile = createRequire(__filename);
+
 /** Loads the shop folder `dir` (an absolute path). */
 export function loadShopFiles(dir: string): ShopFiles {
-  const load = <T>(name: string): T => require(path.join(dir, name)) as T;
+  const load = <T>(name: string): T => requireShopFile(path.join(dir, name)) as T;
   return {
     id: path.basename(dir),
     dir,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
-import { app_name } from '../../src/config/settings';
+import { app_name } from '../../shops/orvell/settings';
 import { openVisit } from '../session';
 import { median } from '../stats';
 import { files, kib, ms, notMeasured, times, type Row } from '../table';

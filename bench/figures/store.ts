@@ -1,20 +1,24 @@
 // The store's basket and menu operations in plain Node, and what a long session of them leaves
 // on the heap (settled only when Node runs with --expose-gc, as `npm run bench` does).
 import { performance } from 'node:perf_hooks';
-import { branches_name } from '../../src/config/branches';
+import { branches_name } from '../../shops/orvell/branches';
+import * as settings from '../../shops/orvell/settings';
+import type { Shop } from '../../src/config/types';
 import { createUserStore } from '../../src/store/userStore';
 import { kib, type Row } from '../table';
 
 export function measureStore(): Row[] {
-  const store = createUserStore(
-    { id: 1027, status: 1, shop_info_url: 'http://localhost:8080/Apps/getShopInfo.php' },
-    {
-      isConnected: async () => false,
-      send: async () => ({ status: 200, text: '{}' }),
-      showAlert: () => undefined,
-      log: () => undefined,
-    },
-  );
+  // The basket and menu operations read nothing of the shop but its settings.
+  const shop = { settings, branches_name } as Shop;
+  const store = createUserStore(shop, {
+    isConnected: async () => false,
+    send: async () => ({ status: 200, text: '{}' }),
+    showAlert: () => undefined,
+    log: () => undefined,
+    logError: () => undefined,
+    isAndroid: () => false,
+    push: undefined as never,
+  });
   const menu = branches_name[0].menu;
   store.setMainMenu(menu);
   const rows: Row[] = [];
@@ -41,7 +45,7 @@ export function measureStore(): Row[] {
   });
   measure('open and close a category', 30_000, (call) => {
     const category = menu[call % menu.length];
-    if (category.open) store.changeFoodStatusToFalse(category);
+    if (store.getState().openCategories.has(category)) store.changeFoodStatusToFalse(category);
     else store.changeFoodStatusToTrue(category);
   });
   store.resetMenu();

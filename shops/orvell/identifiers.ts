@@ -1,4 +1,4 @@
-// How the stores and the phone know this app. The app icon is images/icon.png beside this file.
+// How the stores and the phone know this app; read by the build alone, never by the app.
 
 /** The name under the app's icon. */
 export const display_name: string = 'orvell';
@@ -12,3 +12,6 @@ export const android_package: string = 'uk.co.orvelltakeaway.app';
 
 /** The version the stores show. */
 export const version: string = '1.0.0';
+
+/** The app's icon on the phone's home screen and in the stores. */
+export const icon: string = require('./images/icon.png');

@@ -12,3 +12,6 @@ export const android_package: string = 'uk.co.tidewellfish.app';
 
 /** The version the stores show. */
 export const version: string = '1.0.0';
+
+/** The app's icon on the phone's home screen and in the stores. */
+export const icon: string = require('./images/icon.png');

@@ -115,6 +115,8 @@ export interface ShopIdentifiers {
   ios_bundle_identifier: string;
   android_package: string;
   version: string;
+  /** The icon picture's file (the build reads it in Node, where a required picture is its path). */
+  icon: string;
 }
 
 /** Everything the app reads of the shop it is built for, handed to the store and the screens. */

@@ -3,8 +3,8 @@ import type { Branch, Menu } from '../../src/config/types';
 /**
  * `copies` copies of a menu one after the other, as one synthetic catalogue. The first copy
  * keeps the names; later ones carry their number, so that every row has a name of its own.
- * Category ids stay equal to positions, and every record is new (the store opens categories in
- * the record itself).
+ * Category ids stay equal to positions, and every record is new (the store keeps open flags by
+ * record).
  */
 export function scaledMenu(menu: Menu, copies: number): Menu {
   return Array.from({ length: copies }, (_, copy) =>
@@ -14,7 +14,6 @@ export function scaledMenu(menu: Menu, copies: number): Menu {
         ...category,
         id: copy * menu.length + category.id,
         name: category.name + mark,
-        open: false,
         sub_menu: category.sub_menu.map((dish) => ({ ...dish, name: dish.name + mark })),
       };
     }),

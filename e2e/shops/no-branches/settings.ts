@@ -1,0 +1,2 @@
+export * from '../../../shops/orvell/settings';
+export const branches_number: number = 0;
