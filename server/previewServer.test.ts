@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { shopIconFile } from './previewServer';
 import { repoRoot } from './settings';
-import { distFiles, rawRequest, secretMarker, shopInfoText, startHarness } from './testSupport';
+import {
+  distFiles,
+  makeShopFolder,
+  rawRequest,
+  secretMarker,
+  shopInfoText,
+  startHarness,
+} from './testSupport';
 
 const appHeaders = { Accept: 'text/html', 'Content-Type': 'text/html' };
 
@@ -43,11 +48,7 @@ describe('shop information', () => {
   });
 
   test("answers from the given shop's folder, with that shop's icon as the favicon", async (t) => {
-    const shop = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'orvell-shop-'));
-    t.after(() => fs.promises.rm(shop, { recursive: true, force: true }));
-    await fs.promises.mkdir(path.join(shop, 'images'));
-    await fs.promises.writeFile(path.join(shop, 'shopInfo.json'), '{"ShopName":"Other Shop"}');
-    await fs.promises.writeFile(path.join(shop, 'images', 'icon.png'), 'other-icon');
+    const shop = makeShopFolder(t, '{"ShopName":"Other Shop"}', 'other-icon');
     const { services } = await startHarness(t, { shop, shopInfoFile: undefined });
 
     assert.equal(
@@ -130,7 +131,9 @@ describe('web app files', () => {
 
   test('answers the favicon with the app icon, even over one in dist', async (t) => {
     const { services } = await startHarness(t);
-    const icon = await fs.promises.readFile(shopIconFile(path.join(repoRoot, 'shops', 'orvell')));
+    const icon = await fs.promises.readFile(
+      path.join(repoRoot, 'shops', 'orvell', 'images', 'icon.png'),
+    );
     for (const method of ['GET', 'HEAD']) {
       await t.test(method, async () => {
         const res = await fetch(`${services.previewUrl}/favicon.ico`, { method });

@@ -1,20 +1,14 @@
 import fs from 'node:fs';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import path from 'node:path';
 import { requestPath, sendText } from './json';
 import { createShopInfoHandler, shopInfoPath } from './shopInfo';
 import { createStaticHandler, sendFile } from './staticFiles';
 
-/** The shop's app icon stands in for the favicon the web export does not make. */
-export function shopIconFile(shopDir: string): string {
-  return path.join(shopDir, 'images', 'icon.png');
-}
-
 export interface PreviewOptions {
   distDir: string;
-  /** The shop folder whose icon is the favicon. */
-  shopDir: string;
   shopInfoFile: string;
+  /** The shop's app icon stands in for the favicon the web export does not make. */
+  iconFile: string;
   log: (line: string) => void;
 }
 
@@ -22,11 +16,10 @@ export interface PreviewOptions {
 export function createPreviewHandler(options: PreviewOptions): RequestListener {
   const serveStatic = createStaticHandler(options.distDir);
   const serveShopInfo = createShopInfoHandler(options.shopInfoFile, options.log);
-  const iconFile = shopIconFile(options.shopDir);
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     if (pathname === shopInfoPath) await serveShopInfo(req, res);
-    else if (pathname === '/favicon.ico') await serveIcon(req, res, iconFile);
+    else if (pathname === '/favicon.ico') await serveIcon(req, res, options.iconFile);
     else await serveStatic(req, res, pathname);
   };
   return (req, res) => {

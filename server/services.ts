@@ -33,8 +33,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     const preview = await listen(
       createPreviewHandler({
         distDir: settings.distDir,
-        shopDir: settings.shopDir,
         shopInfoFile: settings.shopInfoFile,
+        iconFile: settings.iconFile,
         log: settings.log,
       }),
       settings.host,

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { shopModules } from '../scripts/shopFolders';
 import { optionsFromEnv, repoRoot, resolveSettings } from './settings';
+import { makeShopFolder } from './testSupport';
 
 const referenceShopDir = path.join(repoRoot, 'shops', 'orvell');
 
@@ -40,6 +38,7 @@ describe('settings', () => {
     assert.equal(settings.mailPort, 8008);
     assert.equal(settings.shopDir, referenceShopDir);
     assert.equal(settings.shopInfoFile, path.join(referenceShopDir, 'shopInfo.json'));
+    assert.equal(settings.iconFile, path.join(referenceShopDir, 'images', 'icon.png'));
     assert.equal(settings.outboxDir, path.join(repoRoot, 'server', 'outbox'));
     assert.equal(settings.distDir, path.join(repoRoot, 'dist'));
     assert.equal(settings.smtpUrl, undefined);
@@ -47,9 +46,7 @@ describe('settings', () => {
   });
 
   test('takes the shop ORVELL_SHOP chooses, by id or by folder', (t) => {
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-shop-'));
-    t.after(() => fs.rmSync(folder, { recursive: true, force: true }));
-    for (const name of shopModules) fs.writeFileSync(path.join(folder, `${name}.ts`), '');
+    const folder = makeShopFolder(t, '{}', 'icon');
     const cases: [string | undefined, string][] = [
       [undefined, referenceShopDir],
       ['  ', referenceShopDir],
@@ -60,6 +57,7 @@ describe('settings', () => {
       const settings = resolveSettings(optionsFromEnv({ ORVELL_SHOP: chosen }));
       assert.equal(settings.shopDir, dir, String(chosen));
       assert.equal(settings.shopInfoFile, path.join(dir, 'shopInfo.json'), String(chosen));
+      assert.equal(settings.iconFile, path.join(dir, 'images', 'icon.png'), String(chosen));
     }
     assert.throws(() => optionsFromEnv({ ORVELL_SHOP: 'no-such-shop' }), /not a shop folder/);
   });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { loadShopFiles } from '../scripts/loadShop';
 import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
 
 export interface ServiceOptions {
@@ -6,7 +7,7 @@ export interface ServiceOptions {
   host?: string;
   previewPort?: number;
   mailPort?: number;
-  /** The shop's folder; its shopInfo.json and icon are what the preview serves. */
+  /** The shop's folder: the preview answers its shopInfo.json and shows its app icon. */
   shop?: string;
   /** Stands in for the shop's own shopInfo.json. */
   shopInfoFile?: string;
@@ -25,6 +26,8 @@ export interface Settings {
   mailPort: number;
   shopDir: string;
   shopInfoFile: string;
+  /** The shop's app icon, as its identifiers.ts names it. */
+  iconFile: string;
   outboxDir: string;
   distDir: string;
   smtpUrl: string | undefined;
@@ -51,6 +54,7 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     mailPort: checkPort(options.mailPort ?? 8008, 'mailPort'),
     shopDir,
     shopInfoFile: fromRepoRoot(options.shopInfoFile ?? path.join(shopDir, 'shopInfo.json')),
+    iconFile: loadShopFiles(shopDir).identifiers.icon,
     outboxDir: fromRepoRoot(options.outboxDir ?? 'server/outbox'),
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
