@@ -1,13 +1,36 @@
-// Lets this file use the project's own TypeScript modules (the settings) at build time.
+// Lets this file use the project's own TypeScript modules (the shop's files) at build time.
 import 'tsx/cjs';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withDangerousMod, withPlugins, type StaticPlugin } from 'expo/config-plugins';
+import splashScreen from 'expo-splash-screen/plugin';
 import { plainHttpServiceHosts } from './plugins/serviceHosts';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
+import { loadChosenShop } from './scripts/loadShop';
+
+// The shop this build serves (ORVELL_SHOP): its store identifiers, icon and splash.
+const { identifiers, pictures } = loadChosenShop();
+
+/** A picture's file as Expo takes it: from the project root, or in full outside the project. */
+function fromProjectRoot(file: string): string {
+  const relative = path.relative(__dirname, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : `./${relative}`;
+}
 
 // The phone builds may speak plain http to the shop's own services only: per-host exceptions on
-// iOS, a network security config on Android. Both follow the addresses in src/config/settings.ts.
+// iOS, a network security config on Android. Both follow the addresses in the shop's settings.ts.
 const hosts = plainHttpServiceHosts();
+
+// The phone's own splash, shown before the script has loaded, is the shop's splash picture fitted
+// whole on its colour, as the app's first screen then shows it. Android 12 and later draw it as
+// an icon masked to a 192dp circle; 160dp tall keeps the corners of a picture shaped like a phone's
+// screen (9:16) inside it.
+const splashPlugin = splashScreen({
+  image: fromProjectRoot(pictures.splash_picture),
+  backgroundColor: pictures.splash_background_color,
+  resizeMode: 'contain',
+  imageWidth: 160,
+});
 
 // The shop's Google Maps keys are build inputs, never committed: one key for both platforms, or
 // one per platform (Google restricts a key to Android or to iOS apps). A build without a key
@@ -67,10 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const app = withCleartextHosts(
     {
       ...config,
-      name: config.name ?? 'orvell',
-      slug: config.slug ?? 'orvell',
+      name: identifiers.display_name,
+      slug: identifiers.slug,
+      version: identifiers.version,
+      icon: fromProjectRoot(identifiers.icon),
       plugins: [
         ...(config.plugins ?? []),
+        splashPlugin,
         ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
       ],
       // Which platforms got a key, for the app to read; the keys themselves stay out of it.
@@ -83,10 +109,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       android: {
         ...config.android,
+        package: identifiers.android_package,
         ...(googleServicesJson !== undefined && { googleServicesFile: googleServicesJson }),
       },
       ios: {
         ...config.ios,
+        bundleIdentifier: identifiers.ios_bundle_identifier,
         ...(googleServiceInfoPlist !== undefined && {
           googleServicesFile: googleServiceInfoPlist,
           // APNs hands out no device token, so Firebase none either, without this entitlement.
