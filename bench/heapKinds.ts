@@ -29,7 +29,7 @@ const machineCodeParts = new Set([
 ]);
 
 /** Sums a snapshot's nodes' own sizes by kind. */
-export function heapKinds(snapshot: Snapshot): HeapKinds {
+function heapKinds(snapshot: Snapshot): HeapKinds {
   const fields = snapshot.snapshot.meta.node_fields;
   const typeNames = snapshot.snapshot.meta.node_types[0];
   const width = fields.length;

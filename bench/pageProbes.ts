@@ -10,7 +10,7 @@ export interface ProbeOptions {
 }
 
 /** One component that rendered in a counted commit, with the first node it draws. */
-export interface RenderedComponent {
+interface RenderedComponent {
   name: string;
   node: Node | null;
 }
@@ -34,7 +34,7 @@ declare global {
   }
 }
 
-export function installProbes({ splashName, countRenders }: ProbeOptions): void {
+function installProbes({ splashName, countRenders }: ProbeOptions): void {
   const bench: PageBench = { presses: [], counting: false, rendered: [] };
   window.__bench = bench;
 

@@ -26,7 +26,7 @@ export function tab(page: Page, label: (typeof tabLabels)[number]): Locator {
 }
 
 /** The menu screen's footer: "View order" while the basket is empty, else the total. */
-export function menuFooter(page: Page): Locator {
+function menuFooter(page: Page): Locator {
   return page.getByRole('button', { name: /^(View order|£)/ }).last();
 }
 
@@ -84,7 +84,7 @@ const validDetails: [string, string][] = [
 ];
 
 /** Fills the form, sends the order and dismisses the alert that reports the outcome. */
-export async function sendOrder(visit: Visit): Promise<void> {
+async function sendOrder(visit: Visit): Promise<void> {
   const { page } = visit;
   for (const [name, value] of validDetails) {
     await page.getByRole('textbox', { name, exact: true }).fill(value, { timeout: STEP_TIMEOUT });

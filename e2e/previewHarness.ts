@@ -20,7 +20,7 @@ export const viewports: Record<PreviewDevice, { width: number; height: number }>
   android: { width: 412, height: 915 },
 };
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -30,7 +30,7 @@ export function releaseNetworkSecurityConfig(hosts: string[]): string {
   ].join('\n');
 }
 
-export const debugNetworkSecurityConfig = [
+const debugNetworkSecurityConfig = [
   '<?xml version="1.0" encoding="utf-8"?>',
   '<network-security-config>',
   '  <base-config cleartextTrafficPermitted="true" />',

@@ -23,10 +23,10 @@ import { pushEventsPath } from './pushRelay';
 import type { PushRelay } from './pushRelay';
 
 export const orderPath = '/api/GetQuenorTest_Email';
-export const orderBodyLimit = 1024 * 1024;
+const orderBodyLimit = 1024 * 1024;
 
 /** What the app reads from every answer: 0 when the mail went out. */
-export const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const;
+const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const;
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',

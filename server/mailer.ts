@@ -2,7 +2,7 @@ import nodemailer from 'nodemailer';
 import type { Readable } from 'node:stream';
 import type { Delivery } from './outbox';
 
-export interface MailMessage {
+interface MailMessage {
   fromName: string;
   fromAddress: string;
   to: string;
@@ -80,6 +80,6 @@ function secretsOf(smtpUrl: string): string[] {
 }
 
 /** Failure reasons reach the app and the log, so they must never carry the credentials. */
-export function redact(text: string, secrets: string[]): string {
+function redact(text: string, secrets: string[]): string {
   return secrets.reduce((result, secret) => result.split(secret).join('***'), text);
 }

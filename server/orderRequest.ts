@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson } from './json';
 
-export interface OrderRequest {
+interface OrderRequest {
   fromName: string;
   to: string;
   subject: string;

@@ -26,7 +26,7 @@ export interface OutboxSlice {
 const idPattern = /^\d{8}T\d{9}Z-\d{4}$/;
 const recordFile = /^(\d{8}T\d{9}Z-\d{4})\.json$/;
 
-export function isOutboxId(id: string): boolean {
+function isOutboxId(id: string): boolean {
   return idPattern.test(id);
 }
 

@@ -16,7 +16,7 @@ export const receiptPolicy = 'sandbox';
 /** Each receipt is a frame of its own, so a page holds few enough for a browser to draw fast. */
 export const ordersPerPage = 50;
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')

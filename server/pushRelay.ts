@@ -3,7 +3,7 @@ import { sendText } from './json';
 
 export const pushEventsPath = '/push/events';
 
-export interface PushContent {
+interface PushContent {
   title: string;
   body: string;
 }

@@ -39,7 +39,7 @@ export interface Settings {
 // however the services are launched.
 export const repoRoot = path.resolve(__dirname, '..');
 
-export const defaultMailFrom = 'orders@orvelltakeaway.co.uk';
+const defaultMailFrom = 'orders@orvelltakeaway.co.uk';
 
 export function resolveSettings(options: ServiceOptions = {}): Settings {
   const smtpUrl = blankToUndefined(options.smtpUrl);

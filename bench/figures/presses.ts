@@ -37,7 +37,7 @@ const P95_BUDGET = 16;
 const GROWTH_BUDGET = 1.3;
 
 /** Where the presses run: an app, and how many lines the basket holds before they start. */
-export interface PressScene {
+interface PressScene {
   services: RunningServices;
   basketLines: number;
 }

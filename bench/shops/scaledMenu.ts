@@ -6,7 +6,7 @@ import type { Branch, Menu } from '../../src/config/types';
  * Category ids stay equal to positions, and every record is new (the store keeps open flags by
  * record).
  */
-export function scaledMenu(menu: Menu, copies: number): Menu {
+function scaledMenu(menu: Menu, copies: number): Menu {
   return Array.from({ length: copies }, (_, copy) =>
     menu.map((category) => {
       const mark = copy === 0 ? '' : ` ${copy + 1}`;

@@ -93,7 +93,7 @@ export interface ShopTheme {
 }
 
 /** pictures.ts: the pictures (as the bundler hands them out) and the colours beside them. */
-export interface ShopPictures {
+interface ShopPictures {
   splash_picture: number;
   splash_background_color: string;
   home_picture: number;

@@ -29,7 +29,7 @@ export interface AboutInput {
 }
 
 /** A titled section: the title line, then its body lines. */
-export interface AboutSection {
+interface AboutSection {
   title: string;
   lines: string[];
 }
@@ -64,13 +64,22 @@ export function aboutSections(input: AboutInput): AboutContent {
   const { store, branches } = input;
   const [first] = branches;
   const sections: AboutSection[] = [
-    { title: texts.aboutHeading, lines: [serverFieldText(serverFieldOr(store.aboutShop, first.about))] },
+    {
+      title: texts.aboutHeading,
+      lines: [serverFieldText(serverFieldOr(store.aboutShop, first.about))],
+    },
   ];
   if (first.show_address === true) {
-    sections.push({ title: texts.addressHeading, lines: branchLines(input, store.shopAddress, 'address') });
+    sections.push({
+      title: texts.addressHeading,
+      lines: branchLines(input, store.shopAddress, 'address'),
+    });
   }
   if (first.show_phone_number === true) {
-    sections.push({ title: texts.phoneHeading, lines: branchLines(input, store.shopPhone, 'phone') });
+    sections.push({
+      title: texts.phoneHeading,
+      lines: branchLines(input, store.shopPhone, 'phone'),
+    });
   }
   return {
     shopName: serverFieldText(store.appName),

@@ -28,12 +28,12 @@ export interface WindowSize {
   height: number;
 }
 
-export interface MapRegion extends MapSpans {
+interface MapRegion extends MapSpans {
   latitude: number;
   longitude: number;
 }
 
-export interface MapMarker {
+interface MapMarker {
   latitude: number;
   longitude: number;
   title: string;

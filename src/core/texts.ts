@@ -71,5 +71,3 @@ export const texts = {
   back: 'Back',
   loading: 'Loading',
 } as const;
-
-export type TextName = keyof typeof texts;

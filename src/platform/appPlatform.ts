@@ -9,7 +9,7 @@ import type { PushAuthorizationStatus, PushHandler, PushMessage } from './push';
 import { sendSms, type SmsOutcome, type SmsRequest } from './sms';
 
 /** Firebase Cloud Messaging on the phones; the reference services' relay in the preview. */
-export interface PushService {
+interface PushService {
   registerBackgroundHandler(handler: PushHandler): void;
   requestPermission(): Promise<PushAuthorizationStatus>;
   getToken(): Promise<string | null>;

@@ -5,7 +5,7 @@ import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { isAndroid } from './device';
 import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
 
-export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
+export type { MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
 
 // Google's map without a key crashes the app on Android and draws nothing on iOS, so a build that
 // app.config.ts made without one for this platform shows a note in the map's place instead.

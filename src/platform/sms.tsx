@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { sendSMSAsync } from 'expo-sms';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
-export type { SmsOutcome, SmsRequest, SmsSuccessType } from './sms.shared';
+export type { SmsOutcome, SmsRequest } from './sms.shared';
 
 /**
  * Opens the phone's SMS composer with the body and no recipients, and reports how it closed.

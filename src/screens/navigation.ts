@@ -1,5 +1,4 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type TabParamList = {
@@ -22,12 +21,6 @@ export type RootStackParamList = {
 export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Route
->;
-
-/** A tab screen's props: its own tab route, and the stack's routes to open above the tab bar. */
-export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Route>,
-  NativeStackScreenProps<RootStackParamList>
 >;
 
 declare global {

@@ -11,7 +11,7 @@ export function registerBackgroundPushHandler(): void {
 }
 
 /** Obtains the device's token and says in the log whether one came; the token stays unwritten. */
-export async function fetchPushToken(platform: TokenPlatform): Promise<void> {
+async function fetchPushToken(platform: TokenPlatform): Promise<void> {
   let token: string | null;
   try {
     token = await platform.push.getToken();
@@ -23,7 +23,7 @@ export async function fetchPushToken(platform: TokenPlatform): Promise<void> {
 }
 
 /** Asks for notification permission (iOS) and, once granted, fetches the token. */
-export async function requestUserPermission(platform: TokenPlatform): Promise<void> {
+async function requestUserPermission(platform: TokenPlatform): Promise<void> {
   let status: PushAuthorizationStatus;
   try {
     status = await platform.push.requestPermission();
@@ -35,7 +35,7 @@ export async function requestUserPermission(platform: TokenPlatform): Promise<vo
 }
 
 /** Shows a message that arrives while the app is open as an alert; data-only messages are dropped. */
-export function handleForeGround(platform: ForegroundPlatform): () => void {
+function handleForeGround(platform: ForegroundPlatform): () => void {
   return platform.push.onForegroundMessage(({ notification }) => {
     if (!notification) return;
     platform.showAlert(notification.title ?? '', notification.body);
@@ -43,7 +43,7 @@ export function handleForeGround(platform: ForegroundPlatform): () => void {
 }
 
 /** A tapped notification brings the app forward as it was; nothing more is done with it. */
-export function handlePush(platform: Pick<AppPlatform, 'push'>): () => void {
+function handlePush(platform: Pick<AppPlatform, 'push'>): () => void {
   const stop = platform.push.onNotificationOpened(() => undefined);
   platform.push.getInitialNotification().catch(() => undefined);
   return stop;

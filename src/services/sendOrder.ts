@@ -23,7 +23,6 @@ export interface OrderToSend {
   basket: readonly ReceiptLine[];
 }
 
-
 function resultCode(answer: unknown): unknown {
   const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
   return isObject ? (answer as { ResultCode?: unknown }).ResultCode : undefined;

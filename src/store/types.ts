@@ -42,7 +42,7 @@ export type UserSetters = {
 export type OrderNowScreen = 'Webview' | 'Menu';
 
 /** What the discount box's Apply comes to: no code is ever accepted. */
-export type DiscountOutcome = 'refused' | 'offline';
+type DiscountOutcome = 'refused' | 'offline';
 
 export interface UserOperations {
   addToBasket(price: string, name: string): void;

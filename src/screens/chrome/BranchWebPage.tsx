@@ -4,7 +4,7 @@ import { webPageAddress } from '../../core/webPageAddress';
 import { WebPage } from '../../platform/webPage';
 import { LoadingLayer } from './LoadingLayer';
 
-export interface BranchWebPageStyles {
+interface BranchWebPageStyles {
   view_web_page: ViewStyle;
   view_unavailable: ViewStyle;
   text_unavailable: TextStyle;
