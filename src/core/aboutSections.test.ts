@@ -24,10 +24,10 @@ const beforeAnswer: AboutServerFields = {
   shopPhone: '',
 };
 const answered: AboutServerFields = {
-  appName: 'Orvell Leeds',
+  appName: 'Test Fish Bar Quayside',
   aboutShop: 'Family run.',
-  shopAddress: '42 Otley Road',
-  shopPhone: '0113 496 0100',
+  shopAddress: '1 Test Lane',
+  shopPhone: '01632 960100',
 };
 
 const lines = (field: 'address' | 'phone', count: number) =>
@@ -36,7 +36,7 @@ const lines = (field: 'address' | 'phone', count: number) =>
 describe('aboutSections', () => {
   it.each<[string, AboutServerFields, number, string[], string[]]>([
     ['one branch before any answer', beforeAnswer, 1, ['1 High Street'], ['0113 1']],
-    ['one branch after an answer', answered, 1, ['42 Otley Road'], ['0113 496 0100']],
+    ['one branch after an answer', answered, 1, ['1 Test Lane'], ['01632 960100']],
     [
       'three branches before any answer',
       beforeAnswer,
@@ -48,17 +48,17 @@ describe('aboutSections', () => {
       'three branches after an answer',
       answered,
       3,
-      ['Branch 1 : 42 Otley Road', 'Branch 2 : 2 High Street', 'Branch 3 : 3 High Street'],
-      ['Branch 1 : 0113 496 0100', 'Branch 2 : 0113 2', 'Branch 3 : 0113 3'],
+      ['Branch 1 : 1 Test Lane', 'Branch 2 : 2 High Street', 'Branch 3 : 3 High Street'],
+      ['Branch 1 : 01632 960100', 'Branch 2 : 0113 2', 'Branch 3 : 0113 3'],
     ],
     [
       'twenty branches with fourteen records',
       answered,
       20,
-      ['Branch 1 : 42 Otley Road', ...lines('address', 14)],
-      ['Branch 1 : 0113 496 0100', ...lines('phone', 14)],
+      ['Branch 1 : 1 Test Lane', ...lines('address', 14)],
+      ['Branch 1 : 01632 960100', ...lines('phone', 14)],
     ],
-    ['no branches', answered, 0, ['42 Otley Road'], ['0113 496 0100']],
+    ['no branches', answered, 0, ['1 Test Lane'], ['01632 960100']],
   ])('%s', (_, store, branchesNumber, address, phone) => {
     const name = store.appName as string;
     const description = store === answered ? 'Family run.' : 'Frying since 1987.';
@@ -163,7 +163,7 @@ describe('aboutSections', () => {
 describe('callNumber', () => {
   it.each<[string, string, unknown]>([
     ['before any answer', '0113 1', ''],
-    ["the server's number", '0113 496 0100', '0113 496 0100'],
+    ["the server's number", '01632 960100', '01632 960100'],
     ['no value', '0113 1', undefined],
     ['0', '0113 1', 0],
     ['false', '0113 1', false],

@@ -68,7 +68,7 @@ describe('the single map', () => {
     ['an empty name', 'Branch 1', ''],
     ['no name', 'Branch 1', undefined],
     ['0', 'Branch 1', 0],
-    ["the server's name", 'Orvell Leeds', 'Orvell Leeds'],
+    ["the server's name", 'Test Fish Bar Quayside', 'Test Fish Bar Quayside'],
   ])('with %s the marker is titled %j, with no description', (_, title, appName) => {
     expect(single({ appName })).toEqual([
       {
@@ -109,7 +109,11 @@ describe('the stacked maps', () => {
       },
     };
   };
-  const server: MapServerFields = { lat: '55.95', long: '-3.19', appName: 'Orvell Leeds' };
+  const server: MapServerFields = {
+    lat: '55.95',
+    long: '-3.19',
+    appName: 'Test Fish Bar Quayside',
+  };
 
   it.each<[number, number[]]>([
     [2, [1, 2]],

@@ -9,7 +9,7 @@ const head = `<!DOCTYPE html>
   </head>
   <body>
     <div>
-      <p>Here is your receipt. if there is any problem please submit your order from the Orvell Takeaway app one more time.</p>
+      <p>Here is your receipt. if there is any problem please submit your order from the Test Fish Bar app one more time.</p>
     </div>
     <table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">
       <tbody style="margin: auto;">
@@ -51,10 +51,10 @@ const rows = `        <tr style="margin: auto; ">
 
 describe('buildReceipt', () => {
   it('an empty basket gives a table body without rows', () => {
-    expect(buildReceipt('Orvell Takeaway', [])).toBe(head + tail);
+    expect(buildReceipt('Test Fish Bar', [])).toBe(head + tail);
   });
 
   it('writes one row per line, in order, with names and price texts as stored', () => {
-    expect(buildReceipt('Orvell Takeaway', basket)).toBe(head + rows + tail);
+    expect(buildReceipt('Test Fish Bar', basket)).toBe(head + rows + tail);
   });
 });

@@ -10,7 +10,7 @@ const cases: { label: string; value: unknown; empty: boolean; text: string }[] =
   { label: 'a blank', value: ' ', empty: false, text: ' ' },
   { label: 'the text "0"', value: '0', empty: false, text: '0' },
   { label: 'the text "false"', value: 'false', empty: false, text: 'false' },
-  { label: 'a text', value: 'Orvell Takeaway', empty: false, text: 'Orvell Takeaway' },
+  { label: 'a text', value: 'Test Fish Bar', empty: false, text: 'Test Fish Bar' },
   { label: 'a number', value: 53.8, empty: false, text: '53.8' },
   { label: 'true', value: true, empty: false, text: '' },
   { label: 'an empty list', value: [], empty: false, text: '' },

@@ -1,24 +1,30 @@
 import { shareText } from './shareText';
 
-const settings = { app_name: 'Orvell Takeaway', link_send_as_sms: 'https://orvell.test' };
+const settings = { app_name: 'Test Fish Bar', link_send_as_sms: 'https://testfishbar.test' };
 
 describe('shareText', () => {
   it.each<[string, unknown, unknown, string, string]>([
-    ['before any answer', '', '', 'Orvell Takeaway', 'https://orvell.test'],
-    ['the server name, no link', 'Orvell Leeds', '', 'Orvell Leeds', 'https://orvell.test'],
-    ['the server link, no name', '', 'https://o.test/x', 'Orvell Takeaway', 'https://o.test/x'],
+    ['before any answer', '', '', 'Test Fish Bar', 'https://testfishbar.test'],
+    [
+      'the server name, no link',
+      'Test Fish Bar Quayside',
+      '',
+      'Test Fish Bar Quayside',
+      'https://testfishbar.test',
+    ],
+    ['the server link, no name', '', 'https://o.test/x', 'Test Fish Bar', 'https://o.test/x'],
     [
       'both from the server',
-      'Orvell Leeds',
+      'Test Fish Bar Quayside',
       'https://o.test/x',
-      'Orvell Leeds',
+      'Test Fish Bar Quayside',
       'https://o.test/x',
     ],
-    ['a name already starting "The"', 'The Chippy', '', 'The Chippy', 'https://orvell.test'],
-    ['members without a value', undefined, undefined, 'Orvell Takeaway', 'https://orvell.test'],
-    ['0 and false', 0, false, 'Orvell Takeaway', 'https://orvell.test'],
-    ['a number for a name', 42, '', '42', 'https://orvell.test'],
-    ['an object and true', { a: 1 }, true, 'Orvell Takeaway', 'https://orvell.test'],
+    ['a name already starting "The"', 'The Chippy', '', 'The Chippy', 'https://testfishbar.test'],
+    ['members without a value', undefined, undefined, 'Test Fish Bar', 'https://testfishbar.test'],
+    ['0 and false', 0, false, 'Test Fish Bar', 'https://testfishbar.test'],
+    ['a number for a name', 42, '', '42', 'https://testfishbar.test'],
+    ['an object and true', { a: 1 }, true, 'Test Fish Bar', 'https://testfishbar.test'],
   ])('%s', (_, appName, homeLink, name, link) => {
     expect(shareText({ appName, homeLink }, settings)).toBe(
       `Hi, I found a great app from The ${name}. You might want to try it out, visit ${link}`,

@@ -1,20 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { fixtureShop } from '../../test/fixtureShop';
 import { MapMarker, MapView } from './map';
 
 jest.mock('react-native-maps', () => jest.requireActual('./map.libraryMock'));
 
-const markerPicture = require('../images/marker.png');
+const { pictures, mapTiles } = fixtureShop();
+const markerPicture = pictures.marker_picture;
 const soho = { latitude: 51.5074, longitude: -0.1278, latitudeDelta: 0.001, longitudeDelta: 0.008 };
 const firstName = 'Map centred on 51.5074, -0.1278';
 
 function sohoMap(region = soho) {
   return (
-    <MapView initialRegion={region} style={{ flex: 1 }}>
+    <MapView initialRegion={region} style={{ flex: 1 }} tiles={mapTiles}>
       <MapMarker
         coordinate={region}
-        title="Orvell Soho"
+        title="Test Fish Bar Soho"
         description="12 Greek Street"
         image={markerPicture}
       />
@@ -45,7 +47,7 @@ describe('the phone map', () => {
     const [marker] = screen.getByLabelText(firstName).children;
     expect(typeof marker === 'object' && marker.props).toMatchObject({
       coordinate: soho,
-      title: 'Orvell Soho',
+      title: 'Test Fish Bar Soho',
       description: '12 Greek Street',
       image: markerPicture,
     });
@@ -62,7 +64,7 @@ describe('the phone map', () => {
       expect(
         screen.getByText('The map cannot be shown: this build has no Google Maps key.'),
       ).toBeOnTheScreen();
-      expect(screen.queryByText('Orvell Soho')).toBeNull();
+      expect(screen.queryByText('Test Fish Bar Soho')).toBeNull();
       expect(screen.getByLabelText(firstName).props.provider).toBeUndefined();
     },
   );

@@ -1,11 +1,19 @@
 import { act, StrictMode, type ReactElement } from 'react';
 import { pageRoot } from '../../test/pageRoot';
+import type { ShopMapTiles } from '../config/types';
 import { MapMarker, MapView, type MapRegion } from './map';
 
 // Jest cannot read style sheets; the browser export bundles Leaflet's.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
-const markerPicture = require('../images/marker.png');
+const markerPicture = require('../../test/picture.png');
+
+// One object for the whole file: a map given new tiles draws itself anew.
+const tiles: ShopMapTiles = {
+  map_tile_url: 'https://tiles.test/{z}/{x}/{y}.png',
+  map_tile_attribution: 'Test tiles',
+  map_tile_max_zoom: 18,
+};
 
 // jsdom lays nothing out and has no ResizeObserver: the tests give the maps their box and say
 // when it changed.
@@ -70,12 +78,16 @@ const soho: MapRegion = {
   longitudeDelta: 0.008,
 };
 
-function sohoMap(marker = { latitude: soho.latitude, longitude: soho.longitude }, region = soho) {
+function sohoMap(
+  marker = { latitude: soho.latitude, longitude: soho.longitude },
+  region = soho,
+  shopTiles = tiles,
+) {
   return (
-    <MapView initialRegion={region} style={{ height: 300 }}>
+    <MapView initialRegion={region} style={{ height: 300 }} tiles={shopTiles}>
       <MapMarker
         coordinate={marker}
-        title="Orvell Soho"
+        title="Test Fish Bar Soho"
         description="12 Greek Street"
         image={markerPicture}
       />
@@ -110,7 +122,9 @@ describe('the preview map', () => {
         page.container.append(box);
         const isolatedRoot = createIsolatedRoot(box);
         await React.act(async () =>
-          isolatedRoot.render(<IsolatedMapView initialRegion={soho} style={{ height: 300 }} />),
+          isolatedRoot.render(
+            <IsolatedMapView initialRegion={soho} style={{ height: 300 }} tiles={tiles} />,
+          ),
         );
         await React.act(async () => undefined);
         expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
@@ -126,10 +140,11 @@ describe('the preview map', () => {
   it('names each of several stacked maps after its own centre, as JavaScript prints it', async () => {
     await render(
       <>
-        <MapView initialRegion={soho} style={{ flex: 1 }} />
+        <MapView initialRegion={soho} style={{ flex: 1 }} tiles={tiles} />
         <MapView
           initialRegion={{ ...soho, latitude: 0.1 + 0.2, longitude: 10 }}
           style={{ flex: 1 }}
+          tiles={tiles}
         />
       </>,
     );
@@ -141,23 +156,23 @@ describe('the preview map', () => {
 
   it("shows each marker's title and description beside its picture as text", async () => {
     await render(
-      <MapView initialRegion={soho} style={{ height: 300 }}>
+      <MapView initialRegion={soho} style={{ height: 300 }} tiles={tiles}>
         <MapMarker
           coordinate={soho}
-          title="Orvell Soho"
+          title="Test Fish Bar Soho"
           description="12 Greek Street"
           image={markerPicture}
         />
         <MapMarker
           coordinate={{ latitude: 51.51, longitude: -0.13 }}
-          title="Orvell"
+          title="Test Fish Bar"
           image={markerPicture}
         />
       </MapView>,
     );
     expect(markerElements().map((marker) => marker.textContent)).toEqual([
-      'Orvell Soho12 Greek Street',
-      'Orvell',
+      'Test Fish Bar Soho12 Greek Street',
+      'Test Fish Bar',
     ]);
   });
 
@@ -165,9 +180,26 @@ describe('the preview map', () => {
     await render(sohoMap());
     await resizeBoxes(390, 394);
     // 0.008 degrees of longitude across 390 pixels is zoom 16; Soho lies in tile 32744/21792.
-    expect(tileAddresses()).toContain('https://tile.openstreetmap.org/16/32744/21792.png');
+    expect(tileAddresses()).toContain('https://tiles.test/16/32744/21792.png');
     const [marker] = markerElements();
     expect([marker.style.left, marker.style.top]).toEqual(['195px', '197px']);
+  });
+
+  it("draws the shop's tiles with their credit, no closer than their closest zoom", async () => {
+    const coarse = {
+      ...tiles,
+      map_tile_url: 'https://coarse.test/{z}/{x}/{y}.png',
+      map_tile_max_zoom: 12,
+    };
+    await render(sohoMap(undefined, undefined, coarse));
+    await resizeBoxes(390, 394);
+    // The region would fit at zoom 16; these tiles stop at 12.
+    const addresses = tileAddresses();
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses.every((address) => address?.startsWith('https://coarse.test/12/'))).toBe(true);
+    expect(page.container.querySelector('.leaflet-control-attribution')?.textContent).toContain(
+      'Test tiles',
+    );
   });
 
   it('keeps its name and view when later props move the centre and the marker', async () => {
@@ -192,7 +224,7 @@ describe('the preview map', () => {
     expect(tiles.length).toBeGreaterThan(0);
     await act(async () => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
     expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
-    expect(markerElements()[0].textContent).toBe('Orvell Soho12 Greek Street');
+    expect(markerElements()[0].textContent).toBe('Test Fish Bar Soho12 Greek Street');
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { order_mail_url } from '../config/settings';
+import { chosenShop } from '../config/chosenShop';
 import {
   getInitialNotification,
   getToken,
@@ -65,7 +65,7 @@ describe('the preview push service', () => {
     listen();
     listen();
     expect(FakeEventSource.opened).toHaveLength(1);
-    expect(relay().url).toBe(new URL('/push/events', order_mail_url).href);
+    expect(relay().url).toBe(new URL('/push/events', chosenShop.settings.order_mail_url).href);
   });
 
   it.each<[string, string, PushMessage]>([

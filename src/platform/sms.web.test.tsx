@@ -6,7 +6,7 @@ const page = pageRoot();
 let opened: string[];
 
 const request: SmsRequest = {
-  body: 'Hi, I found a great app from The Orvell Takeaway. Visit https://orvell.example/?a=1&b=2',
+  body: 'Hi, I found a great app from The Test Fish Bar. Visit https://testfishbar.example/?a=1&b=2',
   successTypes: ['sent', 'queued'],
   allowAndroidSendWithoutReadPermission: true,
 };

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import * as branches from '../config/branches';
-import * as settings from '../config/settings';
+import type { Branch } from '../config/types';
 import { settle } from '../../test/fakePlatform';
-import { shopAnswer } from '../../test/fixtures';
+import { fixtureShop } from '../../test/fixtureShop';
+import { fullShopAnswer, shopAnswer } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 
-const records = branches.branches_name;
+const records = fixtureShop().branches_name;
 const [first] = records;
+const showing = (count: number) => fixtureShop({ settings: { branches_number: count } });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,9 +40,9 @@ describe('About with one branch', () => {
       'About :',
       first.about,
       'Address :',
-      '42 Otley Road, Leeds LS6 3AA',
+      first.address,
       'Phone :',
-      '0113 496 0101',
+      first.phone,
     ]);
     expect(aboutLogs(platform.logs)).toEqual([['appName'], ['']]);
   });
@@ -50,15 +51,15 @@ describe('About with one branch', () => {
     const { platform, store } = await renderApp({ start: 'About', replies: [shopAnswer()] });
     await answerShopInfo(store);
     expect(columnTexts()).toEqual([
-      'Orvell Takeaway',
+      fullShopAnswer.ShopName,
       'About :',
-      'Since 1987.',
+      fullShopAnswer.About,
       'Address :',
-      '42 Otley Road',
+      fullShopAnswer.Address,
       'Phone :',
-      '0113 496 0100',
+      fullShopAnswer.Phone,
     ]);
-    expect(aboutLogs(platform.logs).slice(-2)).toEqual([['appName'], ['Orvell Takeaway']]);
+    expect(aboutLogs(platform.logs).slice(-2)).toEqual([['appName'], [fullShopAnswer.ShopName]]);
   });
 
   it('shows nothing for members the answer lacked, and the fallbacks for members sent as 0', async () => {
@@ -74,47 +75,62 @@ describe('About with one branch', () => {
       'Address :',
       '',
       'Phone :',
-      '0113 496 0101',
+      first.phone,
     ]);
   });
 
-  it('styles the name, the titles and the body lines by the theme', async () => {
-    await renderApp({ start: 'About', replies: [shopAnswer()] });
-    expect(screen.getByText('About :')).toHaveStyle({ fontWeight: 'bold', color: '#000000' });
-    expect(screen.getByText('0113 496 0101')).toHaveStyle({
+  it("styles the name, the titles and the body lines by the shop's theme", async () => {
+    const shop = fixtureShop({
+      theme: {
+        about_app_name: '#a10001',
+        about_title_color: '#a10002',
+        about_content_color: '#a10003',
+      },
+    });
+    const { store } = await renderApp({ shop, start: 'About', replies: [shopAnswer()] });
+    await answerShopInfo(store);
+    expect(screen.getByText(fullShopAnswer.ShopName)).toHaveStyle({
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: '#a10001',
+    });
+    expect(screen.getByText('About :')).toHaveStyle({ fontWeight: 'bold', color: '#a10002' });
+    expect(screen.getByText(fullShopAnswer.Phone)).toHaveStyle({
       textAlign: 'justify',
-      color: '#102027',
+      color: '#a10003',
     });
   });
 });
 
 describe('About with several branches', () => {
-  const line = (record: (typeof records)[number], field: 'address' | 'phone') =>
+  const line = (record: Branch, field: 'address' | 'phone') =>
     `${record.marker_title} : ${record[field]}`;
 
   it("names each branch's line, the first with the server's value", async () => {
-    jest.replaceProperty(settings, 'branches_number', 3);
-    const { store } = await renderApp({ start: 'About', replies: [shopAnswer()] });
+    const { store } = await renderApp({
+      shop: showing(3),
+      start: 'About',
+      replies: [shopAnswer()],
+    });
     await answerShopInfo(store);
     expect(columnTexts()).toEqual([
-      'Orvell Takeaway',
+      fullShopAnswer.ShopName,
       'About :',
-      'Since 1987.',
+      fullShopAnswer.About,
       'Address :',
-      'Orvell Headingley : 42 Otley Road',
+      `${first.marker_title} : ${fullShopAnswer.Address}`,
       line(records[1], 'address'),
       line(records[2], 'address'),
       'Phone :',
-      'Orvell Headingley : 0113 496 0100',
+      `${first.marker_title} : ${fullShopAnswer.Phone}`,
       line(records[1], 'phone'),
       line(records[2], 'phone'),
     ]);
   });
 
-  it('gives every further record its line when the count exceeds the 14 records', async () => {
-    jest.replaceProperty(settings, 'branches_number', 20);
-    expect(records).toHaveLength(14);
-    await renderApp({ start: 'About' });
+  it('gives every record its line when the count exceeds the records there are', async () => {
+    expect(records).toHaveLength(6);
+    await renderApp({ shop: showing(20), start: 'About' });
     const texts = columnTexts();
     const phoneTitle = texts.indexOf('Phone :');
     expect(texts.slice(4, phoneTitle)).toEqual(records.map((record) => line(record, 'address')));
@@ -123,26 +139,28 @@ describe('About with several branches', () => {
 });
 
 describe("the first record's switches", () => {
-  const withSwitches = (switches: Partial<typeof first>) =>
-    jest.replaceProperty(branches, 'branches_name', [
-      { ...first, ...switches },
-      ...records.slice(1),
-    ]);
+  const withSwitches = (switches: Partial<Branch>, count = 1) =>
+    fixtureShop({
+      settings: { branches_number: count },
+      branches_name: [{ ...first, ...switches }, ...records.slice(1)],
+    });
 
   it('hides the address and phone sections and the Call button for every branch', async () => {
-    jest.replaceProperty(settings, 'branches_number', 3);
-    withSwitches({ show_address: false, show_phone_number: false, show_call_button: false });
-    await renderApp({ start: 'About' });
+    const shop = withSwitches(
+      { show_address: false, show_phone_number: false, show_call_button: false },
+      3,
+    );
+    await renderApp({ shop, start: 'About' });
     expect(columnTexts()).toEqual(['', 'About :', first.about]);
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
   });
 
   it('keeps the Call button without the phone section', async () => {
-    withSwitches({ show_phone_number: false });
-    const { platform } = await renderApp({ start: 'About' });
+    const shop = withSwitches({ show_phone_number: false });
+    const { platform } = await renderApp({ shop, start: 'About' });
     expect(columnTexts()).not.toContain('Phone :');
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    expect(platform.calls).toEqual(['0113 496 0101']);
+    expect(platform.calls).toEqual([first.phone]);
   });
 });
 
@@ -155,9 +173,9 @@ describe('the Call button', () => {
   });
 
   it.each([
-    ['before the server answers', [], '0113 496 0101'],
-    ['with the phone the server gave', [shopAnswer()], '0113 496 0100'],
-    ['when the answer lacked the phone', [shopAnswer({ Phone: null })], '0113 496 0101'],
+    ['before the server answers', [], first.phone],
+    ['with the phone the server gave', [shopAnswer()], fullShopAnswer.Phone],
+    ['when the answer lacked the phone', [shopAnswer({ Phone: null })], first.phone],
   ])('dials at once %s', async (_, replies, number) => {
     const { platform, store } = await renderApp({ start: 'About', replies });
     if (replies.length > 0) await answerShopInfo(store);
@@ -170,7 +188,7 @@ describe('the Call button', () => {
     platform.callFails = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     await act(settle);
-    expect(platform.errorLogs).toEqual([[new Error('cannot dial 0113 496 0101')]]);
+    expect(platform.errorLogs).toEqual([[new Error(`cannot dial ${first.phone}`)]]);
     expect(platform.alerts).toEqual([]);
 
     platform.callFails = false;

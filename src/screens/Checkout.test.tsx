@@ -3,7 +3,6 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
 import { shopAnswer } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
-import { app_name } from '../config/settings';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
 import type { UserStore } from '../store/types';
@@ -132,8 +131,9 @@ describe('"Done"', () => {
   });
 
   it('mails the basket as the store holds it and changes neither basket nor form', async () => {
-    const { platform, store } = await openCheckout({ replies: [accepted] });
+    const { platform, store, shop } = await openCheckout({ replies: [accepted] });
     const basket = store.getState().orders;
+    const { app_name } = shop.settings;
     await type(valid);
     await done();
     await act(() => settle());

@@ -1,13 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
-import * as branches from '../config/branches';
-import * as settings from '../config/settings';
+import type { Branch } from '../config/types';
 import { windowSize } from '../platform/device';
-import { shopAnswer } from '../../test/fixtures';
+import { fixtureShop } from '../../test/fixtureShop';
+import { fullShopAnswer, shopAnswer } from '../../test/fixtures';
 import { settle } from '../../test/fakePlatform';
 import { renderApp } from '../../test/renderApp';
 
-const [first, second, third, fourth] = branches.branches_name;
-const markerPicture = require('../images/marker.png');
+const { branches_name: records, pictures } = fixtureShop();
+const [first, second, third, fourth] = records;
+const markerPicture = pictures.marker_picture;
+const showing = (count: number) => fixtureShop({ settings: { branches_number: count } });
 
 /** The maps on the screen, top to bottom, each as the phone map was asked to draw it. */
 function maps() {
@@ -37,18 +39,21 @@ async function answerShopInfo(store: { checkServer(): void }) {
 
 describe('Find us with one branch', () => {
   const { width, height } = windowSize();
-  const spans = { latitudeDelta: 0.01, longitudeDelta: (0.01 * width) / height };
+  const zoom = first.zoom ?? 0;
+  const spans = { latitudeDelta: zoom, longitudeDelta: (zoom * width) / height };
+  const centre = `Map centred on ${first.latitude}, ${first.longitude}`;
+  const firstPosition = { latitude: first.latitude, longitude: first.longitude };
 
   it("opens on the first record's position before the server answers, titled with its marker title", async () => {
     await renderApp({ start: 'Map' });
     expect(maps()).toEqual([
       {
-        name: 'Map centred on 53.8197, -1.5768',
-        region: { latitude: 53.8197, longitude: -1.5768, ...spans },
+        name: centre,
+        region: { ...firstPosition, ...spans },
         markers: [
           {
-            coordinate: { latitude: 53.8197, longitude: -1.5768 },
-            title: 'Orvell Headingley',
+            coordinate: firstPosition,
+            title: first.marker_title,
             description: undefined,
             image: markerPicture,
           },
@@ -61,12 +66,15 @@ describe('Find us with one branch', () => {
     const { store } = await renderApp({ start: 'Map', replies: [shopAnswer()] });
     await answerShopInfo(store);
     const [map] = maps();
-    expect(map.name).toBe('Map centred on 53.8197, -1.5768');
-    expect(map.region).toEqual({ latitude: 53.8197, longitude: -1.5768, ...spans });
+    expect(map.name).toBe(centre);
+    expect(map.region).toEqual({ ...firstPosition, ...spans });
     expect(map.markers).toEqual([
       expect.objectContaining({
-        coordinate: { latitude: 53.8195, longitude: -1.5794 },
-        title: 'Orvell Takeaway',
+        coordinate: {
+          latitude: Number(fullShopAnswer.Latitude),
+          longitude: Number(fullShopAnswer.Longitude),
+        },
+        title: fullShopAnswer.ShopName,
       }),
     ]);
   });
@@ -82,24 +90,23 @@ describe('Find us with one branch', () => {
     });
     expect(maps()).toEqual([
       expect.objectContaining({
-        name: 'Map centred on 55.95, -1.5768',
-        markers: [expect.objectContaining({ title: 'Orvell Headingley' })],
+        name: `Map centred on 55.95, ${first.longitude}`,
+        markers: [expect.objectContaining({ title: first.marker_title })],
       }),
     ]);
   });
 
   it('draws no marker when the first record says so', async () => {
-    jest.replaceProperty(branches, 'branches_name', [
-      { ...first, show_marker: false },
-      ...branches.branches_name.slice(1),
-    ]);
-    await renderApp({ start: 'Map' });
+    const shop = fixtureShop({
+      branches_name: [{ ...first, show_marker: false }, ...records.slice(1)],
+    });
+    await renderApp({ shop, start: 'Map' });
     expect(maps()).toEqual([expect.objectContaining({ markers: [] })]);
   });
 });
 
 describe('Find us with several branches', () => {
-  const stacked = (branch: typeof first) => ({
+  const stacked = (branch: Branch) => ({
     name: `Map centred on ${branch.latitude}, ${branch.longitude}`,
     region: {
       latitude: branch.latitude,
@@ -122,12 +129,16 @@ describe('Find us with several branches', () => {
     [3, [first, second, third]],
     [0, [first, second, third, fourth]],
     [5, [first, second, third, fourth]],
+    [6, [first, second, third, fourth]],
     [14, [first, second, third, fourth]],
   ])(
     'branches_number %d: a map per branch with its own marker, blue rules between, the server not asked',
     async (count, shown) => {
-      jest.replaceProperty(settings, 'branches_number', count);
-      const { store } = await renderApp({ start: 'Map', replies: [shopAnswer()] });
+      const { store } = await renderApp({
+        shop: showing(count),
+        start: 'Map',
+        replies: [shopAnswer()],
+      });
       await answerShopInfo(store);
       expect(maps()).toEqual(shown.map(stacked));
       expect(screen.getAllByTestId('map-rule')).toHaveLength(shown.length - 1);
@@ -135,9 +146,8 @@ describe('Find us with several branches', () => {
   );
 
   it('draws the records there are when there are fewer than maps', async () => {
-    jest.replaceProperty(settings, 'branches_number', 4);
-    jest.replaceProperty(branches, 'branches_name', [first, second]);
-    await renderApp({ start: 'Map' });
+    const shop = fixtureShop({ settings: { branches_number: 4 }, branches_name: [first, second] });
+    await renderApp({ shop, start: 'Map' });
     expect(maps()).toEqual([first, second].map(stacked));
   });
 });

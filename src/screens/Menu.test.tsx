@@ -2,13 +2,13 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { settle } from '../../test/fakePlatform';
 import { shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
-import { pageUnavailableText } from './chrome/BranchWebPage';
+import { texts } from '../core/texts';
 
 // The tab bar and the lists finish their work on timers; they run only when a test says so.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-const menuLink = 'https://order.test/orvell';
+const menuLink = 'https://order.test/northgate';
 
 /**
  * The menu screen over the home tab, with the small menu chosen and the answers queued to the
@@ -103,9 +103,9 @@ describe('the in-app list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('ORDER NOW')).toBeOnTheScreen();
-    const { orders, sum, mainMenu } = store.getState();
+    const { orders, sum, openCategories } = store.getState();
     expect({ orders, sum }).toEqual({ orders: [], sum: 0 });
-    expect(mainMenu.map((entry) => entry.open)).toEqual([false, false, false]);
+    expect(openCategories.size).toBe(0);
   });
 
   it('runs the check once per opening, not when coming back from the order summary', async () => {
@@ -158,7 +158,7 @@ describe('the web page', () => {
       prepare: (given) => given.setLink(link),
     });
     await checkAnswered();
-    expect(screen.getByText(pageUnavailableText)).toBeOnTheScreen();
+    expect(screen.getByText(texts.webPageUnavailable)).toBeOnTheScreen();
     expect(webView()).toBeUndefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
     // A later visit with a page still shows the first load's indicator.

@@ -10,8 +10,9 @@ describe('start-up', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the splash for 3000 ms, then the tab bar on Home, while the check is still out', async () => {
-    const { platform } = await renderApp({ replies: [{ text: '{}' }], holdAnswers: true });
-    expect(screen.getByRole('img', { name: 'Orvell Takeaway' })).toBeOnTheScreen();
+    const { platform, shop } = await renderApp({ replies: [{ text: '{}' }], holdAnswers: true });
+    const splash = { name: shop.settings.app_name };
+    expect(screen.getByRole('img', splash)).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTime(2999));
     expect(screen.queryByText('Home')).toBeNull();
@@ -21,7 +22,7 @@ describe('start-up', () => {
     // The tab bar names its entries buttons on iOS, as VoiceOver reads tabs better that way.
     expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
     expect(screen.getByText('Find us')).toBeOnTheScreen();
-    expect(screen.queryByRole('img', { name: 'Orvell Takeaway' })).toBeNull();
+    expect(screen.queryByRole('img', splash)).toBeNull();
   });
 
   it('shows the alert of a check that fails after the splash has gone', async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fixtureShop } from '../../test/fixtureShop';
 import { renderApp } from '../../test/renderApp';
 import type { UserStore } from '../store/types';
 
-const builtInName = 'Orvell Takeaway';
-const builtInLink = 'https://orvelltakeaway.co.uk';
+const { app_name: builtInName, link_send_as_sms: builtInLink } = fixtureShop().settings;
 const body = (name: string, link: string) =>
   `Hi, I found a great app from The ${name}. You might want to try it out, visit ${link}`;
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { shopAnswer } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import type { ServerValue } from '../store/types';
-import { pageUnavailableText } from './chrome/BranchWebPage';
+import { texts } from '../core/texts';
 
 const loadingShown = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 
@@ -33,9 +33,9 @@ function showWebMenu(link: ServerValue, os: 'ios' | 'android' = 'ios') {
 
 describe('the web menu', () => {
   it('shows the store link under a "Menu" header, with the indicator until it has loaded', async () => {
-    await showWebMenu('https://order.test/headingley');
+    await showWebMenu('https://order.test/northgate');
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
-    expect(webPage().props.source).toEqual({ uri: 'https://order.test/headingley' });
+    expect(webPage().props.source).toEqual({ uri: 'https://order.test/northgate' });
     expect(loadingShown()).toBe(true);
 
     await finishLoad();
@@ -69,7 +69,7 @@ describe('the web menu', () => {
     ['a script address', 'javascript:alert(document.cookie)'],
   ])('gives a clear message and no endless indicator for %s', async (_, link) => {
     await showWebMenu(link);
-    expect(screen.getByText(pageUnavailableText)).toBeOnTheScreen();
+    expect(screen.getByText(texts.webPageUnavailable)).toBeOnTheScreen();
     expect(webViews()).toHaveLength(0);
     expect(loadingShown()).toBe(false);
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();

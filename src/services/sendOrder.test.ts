@@ -1,11 +1,9 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
+import { fixtureShop } from '../../test/fixtureShop';
 import { buildReceipt } from '../core/receipt';
 import { sendOrder } from './sendOrder';
 
-const settings = {
-  app_name: 'Orvell Takeaway',
-  order_mail_url: 'http://mail.test:8008/api/GetQuenorTest_Email',
-};
+const { settings } = fixtureShop();
 
 // Basket lines as the store holds them, line numbers included.
 const basket = [
@@ -31,14 +29,14 @@ async function send(reply: FakeReply | 'offline', email = 'jo@example.co.uk') {
 describe('sendOrder', () => {
   it('puts the receipt to the order e-mail service with the exact headers and body', async () => {
     const { platform } = await send(json({ ResultCode: 0 }), '  jo@example.co.uk ');
-    const receipt = buildReceipt('Orvell Takeaway', basket);
+    const receipt = buildReceipt(settings.app_name, basket);
     expect(platform.requests).toEqual([
       {
         method: 'PUT',
-        url: 'http://mail.test:8008/api/GetQuenorTest_Email',
+        url: settings.order_mail_url,
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body:
-          '{"EmailFromName":"Orvell Takeaway Email Confirmation","Email":"  jo@example.co.uk ",' +
+          `{"EmailFromName":"${settings.app_name} Email Confirmation","Email":"  jo@example.co.uk ",` +
           `"OrderList":${JSON.stringify(receipt)}}`,
       },
     ]);
@@ -163,7 +161,7 @@ describe('sendOrder', () => {
     const platform = createFakePlatform([json({ ResultCode: 0 })]);
     await sendOrder({ email: 'a@b.c', basket: [] }, settings, platform, () => undefined);
     const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
-    expect(OrderList).toBe(buildReceipt('Orvell Takeaway', []));
+    expect(OrderList).toBe(buildReceipt(settings.app_name, []));
     expect(OrderList).not.toContain('<tr');
     expect(platform.alerts).toEqual([{ title: sentTitle }]);
   });

@@ -1,9 +1,10 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
-import { fullShopAnswer, fullShopFields, testSettings } from '../../test/fixtures';
+import { fixtureShop } from '../../test/fixtureShop';
+import { fullShopAnswer, fullShopFields } from '../../test/fixtures';
 import { createUserStore, initialServerFields } from '../store/userStore';
 import type { UserState } from '../store/types';
 
-const url = testSettings.shop_info_url;
+const url = fixtureShop().settings.shop_info_url;
 
 const noValues = {
   appName: undefined,
@@ -21,7 +22,7 @@ const untouched = initialServerFields;
 async function check(reply: FakeReply | 'offline', status: number | string = 1) {
   const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
   platform.online = reply !== 'offline';
-  const store = createUserStore({ ...testSettings, status }, platform);
+  const store = createUserStore(fixtureShop({ settings: { status } }), platform);
   store.checkServer();
   await settle();
   return { platform, state: store.getState() };
@@ -44,7 +45,7 @@ describe('checkServer', () => {
 
   it('sends a text identifier as a JSON string', async () => {
     const platform = createFakePlatform([json({})]);
-    createUserStore({ ...testSettings, id: 'shop-9' }, platform).checkServer();
+    createUserStore(fixtureShop({ settings: { id: 'shop-9' } }), platform).checkServer();
     await settle();
     expect(platform.requests[0].body).toBe('{"id":"shop-9"}');
   });
@@ -106,7 +107,7 @@ describe('checkServer', () => {
       [1027],
       ['responseJson responseJson'],
       [fullShopAnswer],
-      ['Orvell Takeaway'],
+      [fullShopAnswer.ShopName],
       [true],
     ]);
   });
@@ -118,7 +119,7 @@ describe('checkServer', () => {
 
   it('offline after a success keeps the connection flag and texts', async () => {
     const platform = createFakePlatform([json({ ...fullShopAnswer, Status: false })]);
-    const store = createUserStore(testSettings, platform);
+    const store = createUserStore(fixtureShop(), platform);
     store.checkServer();
     await settle();
     expect(store.getState().webMenu).toBe(true);
@@ -139,7 +140,7 @@ describe('checkServer', () => {
       new TypeError('Network request failed'),
     ]);
     platform.holdAnswers = true;
-    const store = createUserStore(testSettings, platform);
+    const store = createUserStore(fixtureShop(), platform);
     store.checkServer();
     store.checkServer();
     await settle();
@@ -165,7 +166,7 @@ describe('checkServer', () => {
 
   it('each of two failing checks shows its own alert', async () => {
     const platform = createFakePlatform([new TypeError('one'), new TypeError('two')]);
-    const store = createUserStore(testSettings, platform);
+    const store = createUserStore(fixtureShop(), platform);
     store.checkServer();
     store.checkServer();
     await settle();

@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../../test/fakePlatform';
-import { testSettings } from '../../test/fixtures';
+import { fixtureShop } from '../../test/fixtureShop';
 import { createUserStore } from './userStore';
 import { UserProvider, useUserActions, useUserFields, useUserSelection } from './UserContext';
 
@@ -18,7 +18,7 @@ function Basket() {
 
 describe('UserProvider', () => {
   it('redraws every reader after each change', async () => {
-    const store = createUserStore(testSettings, createFakePlatform());
+    const store = createUserStore(fixtureShop(), createFakePlatform());
     await render(
       <UserProvider store={store}>
         <Basket />
@@ -32,7 +32,7 @@ describe('UserProvider', () => {
   });
 
   it('leaves a reader of other fields alone when the basket changes', async () => {
-    const store = createUserStore(testSettings, createFakePlatform());
+    const store = createUserStore(fixtureShop(), createFakePlatform());
     function ShopName() {
       const { appName } = useUserFields('appName');
       return <Text>{String(appName)}</Text>;
@@ -52,7 +52,7 @@ describe('UserProvider', () => {
   });
 
   it('redraws a selection only when it changes by its own measure', async () => {
-    const store = createUserStore(testSettings, createFakePlatform());
+    const store = createUserStore(fixtureShop(), createFakePlatform());
     const lengths: number[] = [];
     function LineCount() {
       // A new array at every change of the basket, equal while its length is.
