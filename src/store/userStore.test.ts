@@ -1,20 +1,55 @@
-import type { Menu, MenuCategory } from '../config/types';
-import { createFakePlatform } from '../../test/fakePlatform';
-import { testSettings } from '../../test/fixtures';
+import {
+  createFakePlatform,
+  settle,
+  type FakePlatform,
+  type FakeReply,
+} from '../../test/fakePlatform';
+import { fixtureShop } from '../../test/fixtureShop';
+import { fullShopAnswer, shopAnswer, smallMenu } from '../../test/fixtures';
+import type { Branch, Shop } from '../config/types';
+import { buildReceipt } from '../core/receipt';
+import type { OrderNowScreen, ServerValue, UserStore } from './types';
 import { createUserStore } from './userStore';
 
-function makeStore() {
-  return createUserStore(testSettings, createFakePlatform());
+interface SetUp {
+  shop?: Shop;
+  replies?: FakeReply[];
+  os?: 'ios' | 'android';
+  online?: boolean;
+  holdAnswers?: boolean;
 }
 
-function makeMenu(): Menu {
-  return ['Fish', 'Pizza', 'Sides'].map((name, id) => ({
-    id,
-    name,
-    open: false,
-    sub_menu: [{ id: 1, name: `${name} one`, price: '2.00' }],
-  }));
+/** A store on the fake platform, set as given. */
+function setUp({
+  shop = fixtureShop(),
+  replies = [],
+  os = 'ios',
+  online = true,
+  holdAnswers = false,
+}: SetUp = {}) {
+  const platform = createFakePlatform(replies);
+  Object.assign(platform, { os, online, holdAnswers });
+  return { store: createUserStore(shop, platform), platform, shop };
 }
+
+function makeStore() {
+  return setUp().store;
+}
+
+/** The fixture's first branches, each with a menu of its own. */
+function branchesWithOwnMenus(count: number): Branch[] {
+  return fixtureShop()
+    .branches_name.slice(0, count)
+    .map((branch) => ({ ...branch, menu: smallMenu() }));
+}
+
+const connectionAlert = {
+  title: 'Internet connection issue',
+  message: 'For Ordering you have to connect to the internet',
+};
+const retryAlert = { title: 'Error', message: 'An error accured , please try again' };
+const offlineAlert = { title: "There isn't any active network connection , please try again" };
+const connectedLine = ['Connetcetd to server'];
 
 describe('basket', () => {
   it('numbers lines from 0 and keeps their texts unchanged', () => {
@@ -95,45 +130,387 @@ describe('basket', () => {
   });
 });
 
-describe('menu categories', () => {
-  it('opening a category changes the catalogue record itself and stores a new list', () => {
+describe('open categories', () => {
+  it('opens and closes a category by its record, leaving the menu list as it was', () => {
     const store = makeStore();
-    const menu = makeMenu();
+    const menu = smallMenu();
     store.setMainMenu(menu);
-    const before = store.getState().mainMenu;
+    const before = store.getState();
     store.changeFoodStatusToTrue(menu[1]);
-    const after = store.getState().mainMenu;
-    expect(after).not.toBe(before);
-    expect(after[1]).toBe(menu[1]);
-    expect(menu[1].open).toBe(true);
-    expect(after.map((category) => category.open)).toEqual([false, true, false]);
+    store.changeFoodStatusToTrue(menu[1]);
+    const after = store.getState();
+    // A new set, so that readers of the flags redraw; the same list, so that no other does.
+    expect(after.openCategories).not.toBe(before.openCategories);
+    expect([...after.openCategories]).toEqual([menu[1]]);
+    expect(after.mainMenu).toBe(menu);
     store.changeFoodStatusToFalse(menu[1]);
-    expect(menu[1].open).toBe(false);
+    store.changeFoodStatusToFalse(menu[2]);
+    expect(store.getState().openCategories.size).toBe(0);
   });
 
-  it('branches sharing a menu share its open flags, and they outlive a change of menu', () => {
+  it('branches sharing a menu share its flags; an equal menu of other records does not', () => {
+    const [first, second, third] = fixtureShop().branches_name;
+    const shared = smallMenu();
+    const alike = smallMenu();
+    const branches = [
+      { ...first, menu: shared },
+      { ...second, menu: shared },
+      { ...third, menu: alike },
+    ];
+    // Offline, ORDER NOW still takes the branch's menu.
+    const { store } = setUp({ online: false });
+    const openNames = () =>
+      store
+        .getState()
+        .mainMenu.flatMap((category) =>
+          store.getState().openCategories.has(category) ? [category.name] : [],
+        );
+    store.orderNow(branches[0], () => undefined);
+    store.changeFoodStatusToTrue(store.getState().mainMenu[2]);
+    store.orderNow(branches[2], () => undefined);
+    expect(openNames()).toEqual([]);
+    store.orderNow(branches[1], () => undefined);
+    expect(openNames()).toEqual(['Sides']);
+  });
+
+  it("resetMenu closes only the current menu's categories", () => {
     const store = makeStore();
-    const shared = makeMenu();
-    const other = makeMenu();
-    store.setMainMenu(shared);
-    store.changeFoodStatusToTrue(shared[2]);
+    const current = smallMenu();
+    const other = smallMenu();
+    store.setMainMenu(current);
+    store.resetMenu();
+    expect(store.getState()).toMatchObject({ mainMenu: current, openCategories: new Set() });
+
     store.setMainMenu(other);
-    expect(other.some((category) => category.open)).toBe(false);
-    store.setMainMenu(shared);
-    expect(store.getState().mainMenu[2].open).toBe(true);
+    store.changeFoodStatusToTrue(other[1]);
+    store.setMainMenu(current);
+    store.changeFoodStatusToTrue(current[0]);
+    store.changeFoodStatusToTrue(current[2]);
+    store.resetMenu();
+    expect([...store.getState().openCategories]).toEqual([other[1]]);
+    expect(store.getState().mainMenu).toBe(current);
+  });
+});
+
+describe('ORDER NOW', () => {
+  // Answers still settle between the timer steps.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Presses ORDER NOW for the branch; the screens it opens are gathered in the list. */
+  function press(store: UserStore, branch: Branch, opened: OrderNowScreen[] = []) {
+    store.orderNow(branch, (screen) => opened.push(screen));
+    return opened;
+  }
+
+  interface Outcome {
+    opened: OrderNowScreen[];
+    alerts: object[];
+    checks: number;
+    waiting: boolean;
+  }
+  const atOnce = (screen: OrderNowScreen): Outcome => ({
+    opened: [screen],
+    alerts: [],
+    checks: 0,
+    waiting: false,
+  });
+  const offline: Outcome = { opened: [], alerts: [connectionAlert], checks: 0, waiting: false };
+  const waits: Outcome = { opened: [], alerts: [], checks: 1, waiting: true };
+
+  it.each<[boolean, 'ios' | 'android', boolean, boolean, Outcome]>([
+    [false, 'ios', true, true, offline],
+    [false, 'android', true, false, offline],
+    [false, 'ios', false, false, offline],
+    [true, 'android', true, true, atOnce('Webview')],
+    [true, 'android', true, false, atOnce('Webview')],
+    [true, 'ios', false, true, atOnce('Webview')],
+    [true, 'ios', false, false, atOnce('Webview')],
+    [true, 'ios', true, true, atOnce('Menu')],
+    [true, 'ios', true, false, waits],
+  ])(
+    'online %s, on %s, native %s, server reached %s',
+    async (online, os, native, reached, outcome) => {
+      const { store, platform, shop } = setUp({
+        shop: fixtureShop({ settings: { native } }),
+        replies: [shopAnswer()],
+        holdAnswers: true,
+        online,
+        os,
+      });
+      store.setIsConnectedToServer(reached);
+      const opened = press(store, shop.branches_name[0]);
+      await settle();
+      expect(opened).toEqual(outcome.opened);
+      expect(platform.alerts).toEqual(outcome.alerts);
+      expect(platform.requests).toHaveLength(outcome.checks);
+      expect(store.getState().orderNowWaiting).toBe(outcome.waiting);
+      // The line is written only when the in-app menu opens straight away.
+      const lines = platform.logs.filter((line) => line[0] === connectedLine[0]);
+      expect(lines).toEqual(outcome.opened[0] === 'Menu' ? [connectedLine] : []);
+    },
+  );
+
+  describe('which link the store takes', () => {
+    it.each<[string, ServerValue, ServerValue | 'own']>([
+      ["before the server's answer, the branch's own", '', 'own'],
+      [
+        "the server's menu link, for every branch",
+        'https://order.test/menu',
+        'https://order.test/menu',
+      ],
+      ['no value when the answer lacked MenuLink', undefined, undefined],
+      ['a number the server sent in its place', 7, 7],
+    ])('%s (server %j)', (_, fromServer, expected) => {
+      // Offline: the link and menu are taken all the same, before the connection query.
+      const { store } = setUp({ online: false });
+      store.setLinkComesFromServer(fromServer);
+      for (const branch of branchesWithOwnMenus(2)) {
+        press(store, branch);
+        expect(store.getState().link).toBe(expected === 'own' ? branch.link : expected);
+        expect(store.getState().mainMenu).toBe(branch.menu);
+      }
+    });
+
+    it("takes the server's menu link once its answer has come", async () => {
+      const { store, shop } = setUp({ replies: [shopAnswer()] });
+      store.checkServer();
+      await settle();
+      press(store, shop.branches_name[0]);
+      expect(store.getState().link).toBe(fullShopAnswer.MenuLink);
+    });
   });
 
-  it('resetMenu closes every open category, with or without any open', () => {
-    const store = makeStore();
-    const menu: MenuCategory[] = makeMenu();
-    store.setMainMenu(menu);
-    store.resetMenu();
-    expect(store.getState().mainMenu).toEqual(menu);
-    store.changeFoodStatusToTrue(menu[0]);
-    store.changeFoodStatusToTrue(menu[2]);
-    store.resetMenu();
-    expect(menu.map((category) => category.open)).toEqual([false, false, false]);
-    expect(store.getState().mainMenu).toHaveLength(3);
+  describe('the wait for the server', () => {
+    type Between = (store: UserStore, platform: FakePlatform) => void;
+    it.each<[string, FakeReply[], Between, Omit<Outcome, 'waiting'>]>([
+      [
+        'opens the menu when the check got through',
+        [shopAnswer()],
+        () => undefined,
+        { opened: ['Menu'], alerts: [], checks: 1 },
+      ],
+      [
+        'alerts "Error" and checks again when the check failed',
+        [new TypeError('Network request failed'), shopAnswer()],
+        () => undefined,
+        {
+          opened: [],
+          alerts: [{ title: 'TypeError: Network request failed' }, retryAlert],
+          checks: 2,
+        },
+      ],
+      [
+        'alerts "Error" and checks again when a later check failed',
+        [shopAnswer(), new TypeError('Network request failed'), shopAnswer()],
+        (store) => store.checkServer(),
+        {
+          opened: [],
+          alerts: [{ title: 'TypeError: Network request failed' }, retryAlert],
+          checks: 3,
+        },
+      ],
+      [
+        'alerts the connection and checks no more when the phone went offline',
+        [shopAnswer({ Status: false })],
+        (_, platform) => {
+          platform.online = false;
+        },
+        { opened: [], alerts: [connectionAlert], checks: 1 },
+      ],
+      [
+        'ends quietly when the connection query fails',
+        [shopAnswer()],
+        (_, platform) => {
+          platform.isConnected = () => Promise.reject(new Error('no network service'));
+        },
+        { opened: [], alerts: [], checks: 1 },
+      ],
+    ])('%s', async (_, replies, between, outcome) => {
+      const { store, platform, shop } = setUp({ replies });
+      const opened = press(store, shop.branches_name[0]);
+      await settle();
+      between(store, platform);
+      await settle();
+
+      jest.advanceTimersByTime(3999);
+      await settle();
+      expect(store.getState().orderNowWaiting).toBe(true);
+      expect(opened).toEqual([]);
+
+      jest.advanceTimersByTime(1);
+      expect(store.getState().orderNowWaiting).toBe(false);
+      await settle();
+      expect(opened).toEqual(outcome.opened);
+      expect(platform.alerts).toEqual(outcome.alerts);
+      expect(platform.requests).toHaveLength(outcome.checks);
+      expect(platform.logs).not.toContainEqual(connectedLine);
+
+      // One retry only.
+      jest.advanceTimersByTime(10000);
+      await settle();
+      expect(opened).toEqual(outcome.opened);
+      expect(platform.alerts).toHaveLength(outcome.alerts.length);
+      expect(platform.requests).toHaveLength(outcome.checks);
+    });
+  });
+
+  it('ends quietly when the connection query fails at the press', async () => {
+    const { store, platform, shop } = setUp();
+    platform.isConnected = () => Promise.reject(new Error('no network service'));
+    const opened = press(store, shop.branches_name[0]);
+    await settle();
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(opened).toEqual([]);
+    expect(platform.alerts).toEqual([]);
+    expect(platform.requests).toEqual([]);
+    expect(store.getState().orderNowWaiting).toBe(false);
+  });
+
+  it.each([
+    ['reached', true],
+    ['unreached', false],
+  ])(
+    "two quick presses on different branches, server %s: the last press's link and menu win",
+    async (_, reached) => {
+      const { store } = setUp({ replies: [shopAnswer(), shopAnswer()] });
+      store.setIsConnectedToServer(reached);
+      const [first, second] = branchesWithOwnMenus(2);
+      const opened: OrderNowScreen[] = [];
+      press(store, first, opened);
+      press(store, second, opened);
+      const chosen = () => ({ link: store.getState().link, menu: store.getState().mainMenu });
+      expect(chosen()).toEqual({ link: second.link, menu: second.menu });
+      await settle();
+      jest.advanceTimersByTime(4000);
+      await settle();
+      expect(opened).toEqual(['Menu', 'Menu']);
+      expect(chosen().link).toBe(second.link);
+      expect(chosen().menu).toBe(second.menu);
+    },
+  );
+});
+
+describe('sendOrder', () => {
+  const sentTitle =
+    'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+  const refusedTitle = 'An error accured , please try again';
+  const json = (value: unknown): FakeReply => ({ text: JSON.stringify(value) });
+  const email = '  ann@example.test ';
+
+  /** The store with two lines in its basket, and the changes of its loading flag as they come. */
+  function withBasket(options: SetUp = {}) {
+    const app = setUp(options);
+    app.store.addToBasket('6.50 ', 'Fish & Chips');
+    app.store.addToBasket('2.00', 'Chips');
+    const loading: boolean[] = [];
+    let last = app.store.getState().sendingOrder;
+    app.store.subscribe(() => {
+      const { sendingOrder } = app.store.getState();
+      if (sendingOrder !== last) loading.push(sendingOrder);
+      last = sendingOrder;
+    });
+    return { ...app, loading };
+  }
+
+  it('offline: alerts, sends nothing and never raises the loading flag', async () => {
+    const { store, platform, loading } = withBasket({ online: false });
+    store.sendOrder(email);
+    await settle();
+    expect(platform.alerts).toEqual([offlineAlert]);
+    expect(platform.requests).toEqual([]);
+    expect(loading).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['ResultCode 0', json({ ResultCode: 0 }), sentTitle],
+    ['ResultCode "0"', json({ ResultCode: '0' }), sentTitle],
+    ['ResultCode 1', json({ ResultCode: 1 }), refusedTitle],
+    [
+      'no answer',
+      new TypeError('Network request failed'),
+      'TypeError: Network request failed ,please try again ',
+    ],
+  ])('%s: loading while the request is out, then the alert', async (_, reply, title) => {
+    const { store, platform, loading } = withBasket({ replies: [reply], holdAnswers: true });
+    const basket = store.getState().orders;
+    store.sendOrder(email);
+    await settle();
+    expect(store.getState().sendingOrder).toBe(true);
+    expect(platform.alerts).toEqual([]);
+
+    platform.release(0);
+    await settle();
+    expect(loading).toEqual([true, false]);
+    expect(platform.alerts).toEqual([{ title }]);
+    expect(store.getState().orders).toBe(basket);
+  });
+
+  it("puts the basket as it was at the call to its shop's mail service, in three members", async () => {
+    const shop = fixtureShop({
+      settings: { app_name: 'Harbour Chippy', order_mail_url: 'http://mail.test/harbour' },
+    });
+    const { store, platform } = withBasket({
+      shop,
+      replies: [json({ ResultCode: 0 })],
+      holdAnswers: true,
+    });
+    const basket = store.getState().orders;
+    store.sendOrder(email);
+    // A line added while the order is out reaches neither this receipt nor leaves the basket.
+    store.addToBasket('1.20', 'Mushy Peas');
+    await settle();
+    platform.release(0);
+    await settle();
+
+    expect(platform.requests).toHaveLength(1);
+    const [request] = platform.requests;
+    expect(request).toMatchObject({
+      method: 'PUT',
+      url: 'http://mail.test/harbour',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    const body: unknown = JSON.parse(request.body);
+    expect(Object.entries(body as object)).toEqual([
+      ['EmailFromName', 'Harbour Chippy Email Confirmation'],
+      ['Email', email],
+      ['OrderList', buildReceipt('Harbour Chippy', basket)],
+    ]);
+    expect(store.getState().orders.map((line) => line.name)).toEqual([
+      'Fish & Chips',
+      'Chips',
+      'Mushy Peas',
+    ]);
+  });
+});
+
+describe('applyDiscountCode', () => {
+  it.each<[string, (platform: FakePlatform) => void, string, object[]]>([
+    ['online: refused, with no alert', () => undefined, 'refused', []],
+    [
+      'offline: the offline alert',
+      (platform) => {
+        platform.online = false;
+      },
+      'offline',
+      [offlineAlert],
+    ],
+    [
+      'a failed connection query counts as offline',
+      (platform) => {
+        platform.isConnected = () => Promise.reject(new Error('no network service'));
+      },
+      'offline',
+      [offlineAlert],
+    ],
+  ])('%s', async (_, prepare, outcome, alerts) => {
+    const { store, platform } = setUp();
+    prepare(platform);
+    await expect(store.applyDiscountCode()).resolves.toBe(outcome);
+    expect(platform.alerts).toEqual(alerts);
+    // No code is ever sent anywhere.
+    expect(platform.requests).toEqual([]);
   });
 });
 
