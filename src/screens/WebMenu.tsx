@@ -23,7 +23,11 @@ export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
   return (
     <View testID="web-menu" style={[styleWebview.view_container, { paddingBottom: bottom }]}>
       <ScreenStatusBar treatment="band" />
-      <StandardHeader title={texts.menuTitle} onBack={() => navigation.goBack()} styles={styleWebview} />
+      <StandardHeader
+        title={texts.menuTitle}
+        onBack={() => navigation.goBack()}
+        styles={styleWebview}
+      />
       <BranchWebPage
         link={link}
         loading={loading}

@@ -10,7 +10,7 @@ import { runShopInfoCheck } from '../services/shopInfoCheck';
 import type { OrderNowScreen, ServerFields, UserSetters, UserState, UserStore } from './types';
 
 /** How long ORDER NOW waits for the shop's server before it tries once more. */
-export const ORDER_NOW_RETRY_MILLISECONDS = 4000;
+const ORDER_NOW_RETRY_MILLISECONDS = 4000;
 
 /** What the store asks of the phone, for itself and its workers. */
 export type StorePlatform = Pick<
@@ -30,7 +30,7 @@ export const initialServerFields: ServerFields = {
   lat: '',
 };
 
-export const initialUserState: UserState = {
+const initialUserState: UserState = {
   ...initialServerFields,
   id: 0,
   orders: [],
