@@ -1,10 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { app_name } from '../shops/orvell/settings';
+import {
+  android_statusbar_bac_color,
+  android_statusbar_content_color,
+} from '../shops/orvell/theme';
+import {
+  appTest,
+  computedColour,
+  passSplash,
+  screenshot,
+  setUpPreview,
+  type PreviewDevice,
+} from './support';
 
 setUpPreview();
 const lightStatusBar = setUpPreview({ shop: 'e2e/shops/light-status-bar' });
+
+/** The status bar's content style the reference shop's theme asks for (1: dark). */
+const content = android_statusbar_content_color === 1 ? 'dark' : 'light';
 
 const bottomInsets: [PreviewDevice, number][] = [
   ['iphone', 0],
@@ -66,7 +81,7 @@ describe("the phone's edges", () => {
         assert.equal((await band.boundingBox())?.height, 24);
         assert.equal(
           await band.evaluate((element) => getComputedStyle(element).backgroundColor),
-          'rgb(254, 145, 48)',
+          computedColour(android_statusbar_bac_color),
         );
         if (tab === 'Find us') await screenshot(page, 'android-find-us');
       }
@@ -77,14 +92,17 @@ describe("the phone's edges", () => {
     'android: the status bar follows the screen in front',
     { device: 'android' },
     async ({ page }) => {
-      await page.getByRole('img', { name: 'Orvell Takeaway' }).first().waitFor();
-      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content: 'dark' });
+      await page.getByRole('img', { name: app_name }).first().waitFor();
+      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content });
       await passSplash(page);
-      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content: 'dark' });
+      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content });
       await page.getByRole('tab', { name: 'Find us' }).click();
-      assert.deepEqual(await statusBarLook(page), { background: '#FE9130', content: 'dark' });
+      assert.deepEqual(await statusBarLook(page), {
+        background: android_statusbar_bac_color,
+        content,
+      });
       await page.getByRole('tab', { name: 'Home' }).click();
-      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content: 'dark' });
+      assert.deepEqual(await statusBarLook(page), { background: 'transparent', content });
     },
   );
 
@@ -94,7 +112,10 @@ describe("the phone's edges", () => {
     async ({ page }) => {
       await passSplash(page);
       await page.getByRole('tab', { name: 'About' }).click();
-      assert.deepEqual(await statusBarLook(page), { background: '#FE9130', content: 'light' });
+      assert.deepEqual(await statusBarLook(page), {
+        background: android_statusbar_bac_color,
+        content: 'light',
+      });
     },
   );
 });
@@ -126,7 +147,7 @@ describe("the browser's Back as the phone's system back", () => {
       await page.getByRole('tab', { name: 'Share' }).click();
       await page.waitForURL(/\/share\?device=android$/);
       await page.reload();
-      await page.getByRole('img', { name: 'Orvell Takeaway' }).first().waitFor();
+      await page.getByRole('img', { name: app_name }).first().waitFor();
       assert.equal(await page.getByRole('tablist').count(), 0);
       await passSplash(page);
       assert.equal(await page.getByTestId('device-navigation-bar').count(), 1);

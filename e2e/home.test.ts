@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
-import { shop_info_url } from '../shops/orvell/settings';
+import { app_name, shop_info_url } from '../shops/orvell/settings';
+import { root } from './previewHarness';
 import {
   appTest,
   passSplash,
@@ -21,16 +24,17 @@ const noBranches = setUpPreview({ shop: 'e2e/shops/no-branches' });
 const sixBranches = setUpPreview({ shop: 'e2e/shops/six-branches' });
 
 const names = branches_name.map((record) => record.branch_name);
-const serverMenuLink = 'https://menu.orvell.test/order';
+const serverMenuLink = 'https://menu.answered-takeaway.test/order';
+/** A shop-information answer of the test's own, with the reference answer's menu mode. */
 const shopAnswer = {
-  ShopName: 'Orvell Takeaway',
+  ShopName: 'Answered Takeaway',
   About: 'Since 1987.',
-  Phone: '0113 496 0100',
-  Address: '42 Otley Road',
+  Phone: '01632 960000',
+  Address: '1 Answer Street',
   MenuLink: '',
-  HomeLink: 'https://orvelltakeaway.co.uk',
-  Longitude: '-1.5794',
-  Latitude: '53.8195',
+  HomeLink: 'https://answered-takeaway.test',
+  Longitude: '-1.5000',
+  Latitude: '53.5000',
   Status: true,
   Status2: false,
 };
@@ -48,11 +52,17 @@ const orderingPage = {
   body: '<h1>Order here</h1>',
 };
 
+/** Where the web menu's pages come from: the branches' own ordering pages and the answer's. */
+const orderingSites = new Set(
+  [...branches_name.map(({ link }) => link), serverMenuLink].map((link) => new URL(link).origin),
+);
+
 /** Serves the ordering pages the web menu frames; `hold` keeps each until the test lets it go. */
 async function serveOrderingPages(page: Page, { hold = false } = {}): Promise<Route[]> {
   const held: Route[] = [];
-  await page.route(/^https:\/\/(orvelltakeaway\.co\.uk|menu\.orvell\.test)\//, (route) =>
-    hold ? held.push(route) : route.fulfill(orderingPage),
+  await page.route(
+    (url) => orderingSites.has(url.origin),
+    (route) => (hold ? held.push(route) : route.fulfill(orderingPage)),
   );
   return held;
 }
@@ -125,7 +135,7 @@ const layouts: [string, Preview, string[], LayoutCheck][] = [
           .find((family) => /ionicons/i.test(family)),
       );
       assert.ok(glyphFont, 'the fast-food glyph is drawn in Ionicons');
-      assert.equal(await page.getByText('Headingley').count(), 0);
+      assert.equal(await page.getByText(names[0]).count(), 0);
     },
   ],
   [
@@ -537,6 +547,19 @@ describe('the web menu', () => {
   );
 });
 
+/** The icon fonts' family names, as the icon sets of src/icons register them, sorted. */
+function iconFontFamilies(): string[] {
+  const dir = path.join(root, 'src', 'icons');
+  const families = fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.ts'))
+    .map((file) => fs.readFileSync(path.join(dir, file), 'utf8'))
+    .map((source) => /createIconSet\(\s*glyphMap,\s*'([^']+)'/.exec(source)?.[1])
+    .filter((family): family is string => family !== undefined);
+  assert.equal(families.length, 6, 'the six icon sets name their fonts');
+  return families.sort();
+}
+
 // --- The splash's three seconds ----------------------------------------------------------------
 
 describe('the splash', () => {
@@ -549,7 +572,7 @@ describe('the splash', () => {
     'loads the icon fonts and the home picture, so that losing the connection then leaves the home screen whole',
     { device: 'android', beforeStart: splashFetches },
     async ({ page, context }) => {
-      await page.getByRole('img', { name: 'Orvell Takeaway' }).first().waitFor();
+      await page.getByRole('img', { name: app_name }).first().waitFor();
       // The tab bar's four fonts, Ionicons and Material Community Icons.
       await until(
         () =>
@@ -571,14 +594,10 @@ describe('the splash', () => {
         );
         return all.sort();
       });
-      assert.deepEqual(faces, [
-        'orvell-entypo loaded',
-        'orvell-fontawesome loaded',
-        'orvell-fontisto loaded',
-        'orvell-ionicons loaded',
-        'orvell-materialcommunityicons loaded',
-        'orvell-materialicons loaded',
-      ]);
+      assert.deepEqual(
+        faces,
+        iconFontFamilies().map((family) => `${family} loaded`),
+      );
       const picture = await page.evaluate(() =>
         Array.from(document.images)
           .filter((image) => /\/back\./.test(image.src))

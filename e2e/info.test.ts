@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
-import { shop_info_url } from '../shops/orvell/settings';
+import { app_name, link_send_as_sms, shop_info_url } from '../shops/orvell/settings';
 import {
   appTest,
   passSplash,
+  referenceAnswer,
   screenshot,
   setUpPreview,
   type AppPage,
@@ -22,17 +23,19 @@ const [first] = branches_name;
 
 /** What the test's shop-information answer changes, so that every tab can tell it arrived. */
 const answerChanges = {
-  ShopName: 'Orvell Headingley Takeaway',
-  HomeLink: 'https://orvelltakeaway.co.uk/app',
+  ShopName: 'Answered Takeaway',
+  HomeLink: 'https://answered-takeaway.test/app',
 };
-/** The reference service's answer (server/data/shopInfo.json) with those changes. */
+/** The reference service's answer (the reference shop's shopInfo.json) with those changes. */
 const answered = {
   ...answerChanges,
-  about:
-    'Orvell Takeaway is a family-run takeaway that has served Headingley since 1987. We cook fish and chips, grills, pizza and curries fresh to order.',
-  address: '42 Otley Road, Headingley, Leeds LS6 3AA',
-  phone: '0113 496 0100',
+  about: referenceAnswer.About,
+  address: referenceAnswer.Address,
+  phone: referenceAnswer.Phone,
 };
+
+/** The first map's name: it opens on the first branch. */
+const firstMap = `Map centred on ${first.latitude}, ${first.longitude}`;
 
 const shareBody = (name: string, link: string) =>
   `Hi, I found a great app from The ${name}. You might want to try it out, visit ${link}`;
@@ -150,17 +153,13 @@ describe('the information tabs on each device', () => {
         await passSplash(page);
 
         await openTab(page, 'Find us');
-        assert.deepEqual(await mapNames(page), ['Map centred on 53.8197, -1.5768']);
+        assert.deepEqual(await mapNames(page), [firstMap]);
         await shown(page, first.marker_title).waitFor();
         await screenshot(page, `info-${device}-find-us-before`);
 
         await openTab(page, 'Share');
-        await shareBySms(
-          page,
-          lines,
-          shareBody('Orvell Takeaway', 'https://orvelltakeaway.co.uk'),
-          'Cancel',
-        );
+        // Until the service answers: the shop's own name and link.
+        await shareBySms(page, lines, shareBody(app_name, link_send_as_sms), 'Cancel');
         await screenshot(page, `info-${device}-share`);
 
         await openTab(page, 'About');
@@ -191,7 +190,7 @@ describe('the information tabs on each device', () => {
 
         await openTab(page, 'Find us');
         // The map stays where it first opened; its marker moves and takes the shop's name.
-        assert.deepEqual(await mapNames(page), ['Map centred on 53.8197, -1.5768']);
+        assert.deepEqual(await mapNames(page), [firstMap]);
         await shown(page, answered.ShopName).waitFor();
         await screenshot(page, `info-${device}-find-us-after`);
 

@@ -16,17 +16,39 @@ const offlineTitle = "There isn't any active network connection , please try aga
 const details = {
   'Full Name': 'Ann Example',
   'Phone Number': '07700900123',
-  Email: 'ann.example@orvell.test',
+  Email: 'ann.example@example.test',
   Address: '1 High Street',
-  Town: 'Leeds',
-  Postcode: 'LS6 3AA',
+  Town: 'Anytown',
+  Postcode: 'AB1 2CD',
 };
 
-/** What stays in the basket on the road: the burger's price text ends in a blank. */
-const keptLines: ReceiptLine[] = [
-  { name: 'Fish & Chips', price: '8.95' },
-  { name: 'Classic Beef Burger', price: '6.50 ' },
-];
+/**
+ * The road through the first branch's menu (the one ORDER NOW opens): its first two categories
+ * opened, the first dish of the first and the first two of the second added, then the second
+ * category's second dish removed again. In the reference menu the price text of the second
+ * category's first dish ends in a blank, which the receipt keeps.
+ */
+const [firstCategory, secondCategory] = branches_name[0].menu;
+const openedCategories = [firstCategory, secondCategory];
+const [firstDish] = firstCategory.sub_menu;
+const [secondDish, removedDish] = secondCategory.sub_menu;
+const addedDishes = [firstDish, secondDish, removedDish];
+/** Drawn on a timer after the category opens (see `roadToCheckout`). */
+const lastOpenedDish = secondCategory.sub_menu[secondCategory.sub_menu.length - 1];
+
+/** What stays in the basket on the road. */
+const keptLines: ReceiptLine[] = [firstDish, secondDish].map(({ name, price }) => ({
+  name,
+  price,
+}));
+
+/** The sum of some dishes' prices as the app shows money, worked out in pence. */
+function money(dishes: { price: string }[]): string {
+  const pence = dishes.reduce((sum, { price }) => sum + Math.round(Number(price) * 100), 0);
+  return `£${Math.floor(pence / 100)}.${String(pence % 100).padStart(2, '0')}`;
+}
+const addedTotal = money(addedDishes);
+const keptTotal = money([firstDish, secondDish]);
 
 // Answers of our own to the preview's cross-origin requests, as the reference services give them.
 const cors = { 'Access-Control-Allow-Origin': '*' };
@@ -52,26 +74,26 @@ async function orderNow(page: Page): Promise<void> {
 async function roadToCheckout(page: Page, device: PreviewDevice = 'iphone'): Promise<void> {
   await orderNow(page);
   assert.equal(await button(page, 'View order').getAttribute('aria-disabled'), 'true');
-  for (const category of ['Fish Suppers', 'Burgers']) {
-    await button(page, category).click();
-    assert.equal(await button(page, category).getAttribute('aria-expanded'), 'true');
+  for (const { name } of openedCategories) {
+    await button(page, name).click();
+    assert.equal(await button(page, name).getAttribute('aria-expanded'), 'true');
   }
-  for (const dish of ['Fish & Chips', 'Classic Beef Burger', 'Cheeseburger']) {
-    await button(page, `Add ${dish}`).click();
+  for (const { name } of addedDishes) {
+    await button(page, `Add ${name}`).click();
   }
-  await button(page, '£22.40').waitFor();
+  await button(page, addedTotal).waitFor();
   // The list draws the rows beyond its first batch on timers, which the page's clock holds.
   await page.clock.runFor(1000);
-  await button(page, 'Add Spicy Chicken Fillet Burger').waitFor();
+  await button(page, `Add ${lastOpenedDish.name}`).waitFor();
   await screenshot(page, `${device}-menu-two-open`);
 
-  await button(page, '£22.40').click();
+  await button(page, addedTotal).click();
   await heading(page, 'View Order').waitFor();
-  await shownText(page, '£6.95').waitFor();
+  await shownText(page, money([removedDish])).waitFor();
   await screenshot(page, `${device}-order-summary`);
-  await shownText(page, 'Cheeseburger').click();
-  await shownText(page, '£15.45').waitFor();
-  assert.equal(await shownText(page, 'Cheeseburger').count(), 0);
+  await shownText(page, removedDish.name).click();
+  await shownText(page, keptTotal).waitFor();
+  assert.equal(await shownText(page, removedDish.name).count(), 0);
 
   await button(page, 'Checkout').click();
   await heading(page, 'Checkout').waitFor();
@@ -169,7 +191,7 @@ describe('an order placed in the app', () => {
       await button(page, 'OK').click();
       assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), details.Email);
       await page.getByRole('button', { name: 'Back' }).click();
-      await shownText(page, '£15.45').waitFor();
+      await shownText(page, keptTotal).waitFor();
     },
   );
 
@@ -275,7 +297,7 @@ describe('the menu screen', () => {
     const menuPage = branches_name[0].link;
     await page.route(menuPage, async (route) => {
       await pageHeld;
-      await route.fulfill({ contentType: 'text/html', body: '<h1>Orvell web ordering</h1>' });
+      await route.fulfill({ contentType: 'text/html', body: '<h1>Web ordering</h1>' });
     });
     await passSplash(page);
     await page.waitForLoadState('networkidle');
@@ -287,19 +309,19 @@ describe('the menu screen', () => {
       await route.fulfill({ response: answer, json: { ...(await answer.json()), Status: false } });
     });
     await button(page, 'ORDER NOW').click();
-    await button(page, 'Fish Suppers').waitFor();
+    await button(page, firstCategory.name).waitFor();
 
     releaseCheck();
     const frame = page.getByTitle('Menu page');
     await frame.waitFor();
-    assert.equal(await button(page, 'Fish Suppers').count(), 0);
+    assert.equal(await button(page, firstCategory.name).count(), 0);
     assert.equal(await frame.getAttribute('src'), menuPage);
     // The indicator stands over the page while it loads, and lets the back arrow be pressed.
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click({ trial: true });
 
     releasePage();
-    await page.frameLocator('iframe[title="Menu page"]').getByText('Orvell web ordering').waitFor();
+    await page.frameLocator('iframe[title="Menu page"]').getByText('Web ordering').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot(page, 'iphone-menu-web-page');
   });

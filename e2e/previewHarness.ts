@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
+import { referenceShop, shopsDir } from '../scripts/shopFolders';
 import { startServices, type RunningServices } from '../server/services';
 
 export const root = path.resolve(__dirname, '..');
@@ -62,18 +63,41 @@ export function exportPreview({ outputDir, shop, entry, minify = true }: Preview
   return outputDir;
 }
 
+/** The reference shop's folder: the shop a build serves unless it names another. */
+const referenceShopDir = path.join(shopsDir, referenceShop);
+
 /**
- * Starts the reference services on free ports, serving `distDir`, with a copy of the shop
- * information and an empty outbox of their own; closing them removes both.
+ * The shop-information answer the services give for a shop folder (from the project root): its
+ * own shopInfo.json, else the reference shop's (the tests' own shops borrow its answer as they
+ * borrow its other files).
  */
-export async function startPreviewServices(distDir: string): Promise<RunningServices> {
+export function shopInfoFileOf(shop?: string): string {
+  const own = shop && path.join(root, shop, 'shopInfo.json');
+  return own && fs.existsSync(own) ? own : path.join(referenceShopDir, 'shopInfo.json');
+}
+
+interface PreviewServicesOptions {
+  /** The shop folder the preview is built with (from the project root); the reference shop without it. */
+  shop?: string;
+}
+
+/**
+ * Starts the reference services on free ports, serving `distDir`, with a copy of the shop's
+ * information (see `shopInfoFileOf`) and an empty outbox of their own; closing them removes both.
+ */
+export async function startPreviewServices(
+  distDir: string,
+  { shop }: PreviewServicesOptions = {},
+): Promise<RunningServices> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-preview-'));
   const shopInfoFile = path.join(scratch, 'shopInfo.json');
-  fs.copyFileSync(path.join(root, 'shops', 'orvell', 'shopInfo.json'), shopInfoFile);
+  fs.copyFileSync(shopInfoFileOf(shop), shopInfoFile);
   const services = await startServices({
     previewPort: 0,
     mailPort: 0,
     distDir,
+    // The page's icon, as the shop's identifiers name it.
+    shop,
     shopInfoFile,
     outboxDir: path.join(scratch, 'outbox'),
     log: () => undefined,

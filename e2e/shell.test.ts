@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Request } from 'playwright-core';
-import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { app_name, id, shop_info_url } from '../shops/orvell/settings';
+import {
+  appTest,
+  passSplash,
+  referenceAnswer,
+  screenshot,
+  setUpPreview,
+  type PreviewDevice,
+} from './support';
 
 setUpPreview();
 const renamedShop = setUpPreview({ shop: 'e2e/shops/renamed-shop' });
@@ -13,7 +21,7 @@ function label(text: string): string {
 
 describe('start-up', () => {
   appTest('shows the splash for 3000 ms, then the tab bar on Home', {}, async ({ page }) => {
-    const splash = page.getByRole('img', { name: 'Orvell Takeaway' }).first();
+    const splash = page.getByRole('img', { name: app_name }).first();
     await splash.waitFor();
     await page.clock.runFor(2999);
     assert.equal(await page.getByRole('tablist').count(), 0);
@@ -45,9 +53,7 @@ describe('start-up', () => {
       beforeStart: async (page) => {
         // The request at its built-in address, before the test's route sends it on.
         shopInfoRequest = page.waitForRequest(
-          (request) =>
-            request.url() === 'http://localhost:8080/Apps/getShopInfo.php' &&
-            request.method() === 'POST',
+          (request) => request.url() === shop_info_url && request.method() === 'POST',
         );
       },
     },
@@ -57,9 +63,9 @@ describe('start-up', () => {
       const headers = await request.allHeaders();
       assert.equal(headers['accept'], 'text/html');
       assert.equal(headers['content-type'], 'text/html');
-      assert.equal(request.postData(), '{"id":1027}');
+      assert.equal(request.postData(), `{"id":${JSON.stringify(id)}}`);
       const response = await request.response();
-      assert.equal((await response?.json())?.ShopName, 'Orvell Takeaway');
+      assert.equal((await response?.json())?.ShopName, referenceAnswer.ShopName);
     },
   );
 
@@ -68,7 +74,7 @@ describe('start-up', () => {
     { routes: false },
     async ({ page, context }) => {
       const refused: string[] = [];
-      await context.route('http://localhost:8080/Apps/getShopInfo.php', (route) => {
+      await context.route(shop_info_url, (route) => {
         refused.push(route.request().url());
         return route.abort('connectionrefused');
       });

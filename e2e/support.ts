@@ -9,6 +9,7 @@ import {
   launchChromium,
   root,
   routeServices,
+  shopInfoFileOf,
   startPreviewServices,
   viewports,
   type PreviewDevice,
@@ -52,8 +53,43 @@ function exportShop(shop: string, testFile: string): string {
 }
 
 export interface PreviewSetUp {
-  /** The shop folder (from the project root) this preview is built with; else `dist/`. */
+  /**
+   * The shop folder (from the project root) this preview is built with; else `dist/`. The
+   * services answer the folder's own shopInfo.json, or the reference shop's when it has none.
+   */
   shop?: string;
+}
+
+/** A shop-information answer, as a shop folder's shopInfo.json holds it. */
+export interface ShopAnswer {
+  ShopName: string;
+  About: string;
+  Phone: string;
+  OpeningHours: string;
+  Address: string;
+  MenuLink: string;
+  HomeLink: string;
+  Longitude: string;
+  Latitude: string;
+  Status: boolean;
+  Status2: boolean;
+}
+
+/** The answer the services give a preview of `shop` (see `setUpPreview`). */
+export function shopAnswer(shop?: string): ShopAnswer {
+  return JSON.parse(fs.readFileSync(shopInfoFileOf(shop), 'utf8')) as ShopAnswer;
+}
+
+/** The reference shop's answer: the services' for its previews and for the tests' own shops. */
+export const referenceAnswer: ShopAnswer = shopAnswer();
+
+/** A theme colour ("#rgb" or "#rrggbb") as the browser computes it, "rgb(r, g, b)". */
+export function computedColour(hex: string): string {
+  const digits = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(hex)?.[1];
+  assert.ok(digits, `${hex} is a hex colour`);
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 /**
@@ -68,7 +104,7 @@ export function setUpPreview({ shop }: PreviewSetUp = {}): Preview {
   const testFile = callingFile();
   before(async () => {
     const distDir = shop ? exportShop(shop, testFile) : path.join(root, 'dist');
-    preview.services = await startPreviewServices(distDir);
+    preview.services = await startPreviewServices(distDir, { shop });
     preview.browser = await launchChromium();
   });
   after(async () => {
