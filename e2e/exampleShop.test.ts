@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { branches_name } from '../shops/tidewell/branches';
+import { app_name } from '../shops/tidewell/settings';
+import type { Branch } from '../src/config/types';
+import {
+  appTest,
+  passSplash,
+  screenshot,
+  setUpPreview,
+  shopAnswer,
+  type PreviewDevice,
+} from './support';
+
+// The example shop as it ships, built from its own folder and answered with its own
+// shop-information file: its name, branches, menus and colours, none of the reference shop's.
+const shop = 'shops/tidewell';
+setUpPreview({ shop });
+const answer = shopAnswer(shop);
+
+const branches = branches_name.slice(0, 3);
+const [firstBranch] = branches;
+const lastBranch = branches[branches.length - 1];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const orderButtons = (page: Page) => page.getByRole('button', { name: /^ORDER NOW/ });
+const menuHeading = (page: Page) => page.getByRole('heading', { name: 'Menu', exact: true });
+const menuFrame = (page: Page) => page.getByTitle('Menu page');
+
+/** The category rows of the in-app menu, top to bottom (the rows that open and close). */
+async function categoryNames(page: Page): Promise<(string | null)[]> {
+  const rows = page
+    .getByRole('button', { expanded: false })
+    .or(page.getByRole('button', { expanded: true }));
+  return rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')));
+}
+
+/** Presses a branch's ORDER NOW once the shop information from the start has been answered. */
+async function orderNow(page: Page, branch: Branch): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await button(page, `ORDER NOW ${branch.branch_name}`).click();
+  await menuHeading(page).waitFor();
+}
+
+/** The in-app menu of `branch`: its categories, then the first one opened on its dishes. */
+async function inAppMenu(page: Page, branch: Branch, device: PreviewDevice): Promise<void> {
+  await orderNow(page, branch);
+  await button(page, branch.menu[0].name).waitFor();
+  assert.equal(await menuFrame(page).count(), 0, 'no web page in the in-app menu');
+  assert.deepEqual(
+    await categoryNames(page),
+    branch.menu.map(({ name }) => name),
+  );
+  const [category] = branch.menu;
+  await button(page, category.name).click();
+  assert.equal(await button(page, category.name).getAttribute('aria-expanded'), 'true');
+  // The list draws the rows beyond its first batch on timers, which the page's clock holds.
+  await page.clock.runFor(1000);
+  for (const dish of category.sub_menu) {
+    // A dish's row: its name, then its price beside its plus.
+    const row = button(page, `Add ${dish.name}`).locator('xpath=../..');
+    await row.getByText(dish.name, { exact: true }).waitFor();
+    await row.getByText(`£${dish.price}`, { exact: true }).waitFor();
+  }
+  await screenshot(page, `example-menu-${branch.id}-${device}`);
+}
+
+const devices: [PreviewDevice, 'in-app menu' | 'web menu'][] = [
+  ['iphone', 'in-app menu'],
+  ['iphone-notch', 'in-app menu'],
+  ['ipad', 'in-app menu'],
+  ['android', 'web menu'],
+];
+
+describe('the example shop', () => {
+  for (const [device, opens] of devices) {
+    appTest(
+      `${device}: its splash, its three branches, and ORDER NOW opens the ${opens}`,
+      { device },
+      async ({ page }) => {
+        await page.route(
+          (url) => branches.some(({ link }) => new URL(link).origin === url.origin),
+          (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Web ordering</h1>' }),
+        );
+        await page.getByRole('img', { name: app_name }).first().waitFor();
+        assert.equal(await page.title(), app_name);
+        await passSplash(page);
+
+        await orderButtons(page).first().waitFor();
+        const shown = await orderButtons(page).evaluateAll((found) =>
+          found.map((button) => button.getAttribute('aria-label')),
+        );
+        assert.deepEqual(
+          shown,
+          branches.map(({ branch_name }) => `ORDER NOW ${branch_name}`),
+        );
+        await screenshot(page, `example-home-${device}`);
+
+        if (opens === 'web menu') {
+          await orderNow(page, firstBranch);
+          await menuFrame(page).waitFor();
+          assert.equal(await menuFrame(page).getAttribute('src'), firstBranch.link);
+          await page.frameLocator('iframe[title="Menu page"]').getByText('Web ordering').waitFor();
+          await screenshot(page, `example-web-menu-${device}`);
+          return;
+        }
+        await inAppMenu(page, firstBranch, device);
+        // Another branch's ORDER NOW opens that branch's own menu.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('tab', { name: 'Home' }).waitFor();
+        await inAppMenu(page, lastBranch, device);
+      },
+    );
+  }
+
+  appTest("About shows the shop's own answer", {}, async ({ page }) => {
+    await passSplash(page);
+    await page.getByRole('tab', { name: 'About' }).click();
+    // With several branches, the first line of each section names the first branch.
+    const texts = [
+      answer.ShopName,
+      answer.About,
+      `${firstBranch.marker_title} : ${answer.Address}`,
+      `${firstBranch.marker_title} : ${answer.Phone}`,
+    ];
+    for (const text of texts) {
+      await page
+        .getByText(text, { exact: true })
+        .and(page.locator(':not([aria-hidden="true"] *)'))
+        .filter({ visible: true })
+        .waitFor();
+    }
+    await screenshot(page, 'example-about-iphone');
+  });
+});
