@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { branches_name } from '../shops/tidewell/branches';
-import { app_name } from '../shops/tidewell/settings';
+import { app_name, branches_number } from '../shops/tidewell/settings';
 import type { Branch } from '../src/config/types';
 import {
   appTest,
@@ -19,7 +19,8 @@ const shop = 'shops/tidewell';
 setUpPreview({ shop });
 const answer = shopAnswer(shop);
 
-const branches = branches_name.slice(0, 3);
+/** The branches the home screen shows: the first `branches_number` records (three). */
+const branches = branches_name.slice(0, branches_number);
 const [firstBranch] = branches;
 const lastBranch = branches[branches.length - 1];
 
