@@ -168,6 +168,59 @@ describe('order e-mail', () => {
     }
   });
 
+  test('refuses an Email holding control characters or U+FFFD', async (t) => {
+    const { services, outboxDir } = await startHarness(t);
+    const json = (Email: string): string => JSON.stringify({ ...sampleOrder, Email });
+    // The body as bytes, so one row can carry bytes that are not UTF-8.
+    const cases: [string, Buffer, RegExp | undefined][] = [
+      ['NUL inside', Buffer.from(json('jo\u0000e@example.com')), /control characters/],
+      ['U+001F inside', Buffer.from(json('jo\u001fe@example.com')), /control characters/],
+      ['U+007F inside', Buffer.from(json('joe@exa\u007fmple.com')), /control characters/],
+      ['U+0080 inside', Buffer.from(json('joe@exa\u0080mple.com')), /control characters/],
+      ['U+009F at the end', Buffer.from(json('joe@example.com\u009f')), /control characters/],
+      ['U+FFFD as sent', Buffer.from(json('jo\ufffde@example.com')), /U\+FFFD/],
+      [
+        'bytes that are not UTF-8',
+        Buffer.concat([
+          Buffer.from('{"OrderList":"<p>x</p>","Email":"jo'),
+          Buffer.from([0xff, 0xfe]),
+          Buffer.from('e@example.com"}'),
+        ]),
+        /U\+FFFD/,
+      ],
+      ['U+007E, the last printable ASCII', Buffer.from(json('jo~e@example.com')), undefined],
+      [
+        'U+00A1, the first printable after the controls',
+        Buffer.from(json('jo¡e@example.com')),
+        undefined,
+      ],
+      ['letters beyond ASCII', Buffer.from(json('zoë@bücher.example')), undefined],
+      ['a tab and a line break around it', Buffer.from(json('\tjoe@example.com\r\n')), undefined],
+    ];
+    let stored = 0;
+    for (const [name, body, reason] of cases) {
+      await t.test(name, async () => {
+        const res = await fetch(services.mailUrl, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        });
+        const answer = (await res.json()) as Answer;
+        if (reason === undefined) {
+          stored++;
+          assert.equal(res.status, 200, name);
+          assert.deepEqual(answer, { ResultCode: 0 }, name);
+        } else {
+          assert.equal(res.status, 400, name);
+          assert.equal(answer.ResultCode, 1, name);
+          assert.match(answer.Reason ?? '', reason, name);
+        }
+        const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
+        assert.equal(records.length, stored, name);
+      });
+    }
+  });
+
   test('stops reading a streamed body once it passes 1 MiB', async (t) => {
     const { services, outboxDir } = await startHarness(t);
     const res = await rawRequest(services.mailUrl, new URL(services.mailUrl).pathname, {

@@ -19,6 +19,10 @@ const longestFromName = 200;
 
 // One plain address: a list or a display name here would let one order mail many people.
 const singleAddress = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+$/;
+// C0 and C1 controls have no place in an address and could bend an SMTP command or a header.
+const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+// What a decoder puts in place of bytes that were not UTF-8: the address as typed is lost.
+const replacementCharacter = '\ufffd';
 
 /** Checks an order e-mail request as the app sends it and derives the mail to send. */
 export function parseOrderRequest(text: string): OrderParse {
@@ -33,6 +37,15 @@ export function parseOrderRequest(text: string): OrderParse {
   const to = body.Email.trim();
   if (characters(to) > longestAddress) {
     return { ok: false, reason: `Email must be at most ${longestAddress} characters` };
+  }
+  if (controlCharacter.test(to)) {
+    return { ok: false, reason: 'Email must not hold control characters' };
+  }
+  if (to.includes(replacementCharacter)) {
+    return {
+      ok: false,
+      reason: 'Email holds U+FFFD, the mark of text that was not valid UTF-8; send it as UTF-8',
+    };
   }
   if (!singleAddress.test(to)) {
     return { ok: false, reason: 'Email must be a single e-mail address' };
