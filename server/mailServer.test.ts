@@ -203,7 +203,7 @@ describe('order e-mail', () => {
         const res = await fetch(services.mailUrl, {
           method: 'PUT',
           headers: { 'Content-Type': 'application/json' },
-          body,
+          body: new Uint8Array(body),
         });
         const answer = (await res.json()) as Answer;
         if (reason === undefined) {
