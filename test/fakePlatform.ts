@@ -24,6 +24,11 @@ export interface FakePlatform extends AppPlatform {
   /** Hold every answer until `release` is called, to interleave overlapping requests. */
   holdAnswers: boolean;
   requests: HttpRequest[];
+  /**
+   * The cut-off signal handed with each request, in sending order. The fake does not heed it, so
+   * that a test can still deliver an answer after the cut-off, as a slow network may.
+   */
+  signals: AbortSignal[];
   alerts: FakeAlert[];
   plainAlerts: string[];
   logs: unknown[][];
@@ -55,6 +60,7 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     os: 'ios',
     holdAnswers: false,
     requests: [],
+    signals: [],
     alerts: [],
     plainAlerts: [],
     logs: [],
@@ -78,8 +84,9 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
       if (connected !== null) fake.online = connected;
       watchers.forEach((listener) => listener(connected));
     },
-    async send(request: HttpRequest): Promise<HttpAnswer> {
+    async send(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer> {
       fake.requests.push(request);
+      fake.signals.push(signal);
       const reply = replies.shift();
       if (reply === undefined) throw new Error(`no reply queued for ${request.url}`);
       if (fake.holdAnswers) await new Promise<void>((resolve) => held.push(resolve));

@@ -33,8 +33,8 @@ export interface AppPlatform {
   isConnected(): Promise<boolean>;
   /** The live connection value; `null` while the platform cannot tell. Returns the stopper. */
   watchConnection(listener: (connected: boolean | null) => void): () => void;
-  /** One HTTP request; rejects only when no answer comes. */
-  send(request: HttpRequest): Promise<HttpAnswer>;
+  /** One HTTP request; rejects only when no answer comes or `signal` cuts it off. */
+  send(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer>;
   log(...values: unknown[]): void;
   logError(...values: unknown[]): void;
   /** The device runs Android (else iOS): the screens' behaviour, not their sizes, asks this. */

@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+  /** How long the whole answer, body included, may take before the request is given up. */
+  timeLimitMs: number;
 }
 
 export interface HttpAnswer {
@@ -13,13 +15,14 @@ export interface HttpAnswer {
 
 /**
  * Sends one request and hands back the answer, whatever its status. Rejects with the HTTP
- * client's own error when no answer comes (no route, refused, the client's time limit).
+ * client's own error when no answer comes (no route, refused, cut off by `signal`).
  */
-export async function send(request: HttpRequest): Promise<HttpAnswer> {
+export async function send(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    signal,
   });
   return { status: response.status, text: await response.text() };
 }

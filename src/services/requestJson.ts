@@ -4,22 +4,33 @@ import type { HttpAnswer, HttpRequest } from '../platform/http';
 // what each means for the customer.
 export type JsonOutcome =
   | { kind: 'answer'; status: number; json: unknown }
-  /** No answer came: no route, refused, the HTTP client's time limit. */
+  /** No answer came: no route, refused, cut off by the HTTP client itself. */
   | { kind: 'cannot-connect'; error: Error }
+  /** No whole answer within the request's time limit: the request was cut off there. */
+  | { kind: 'timeout'; error: Error }
   /** An answer came, but its body is not JSON. */
   | { kind: 'bad-data'; status: number; error: Error };
 
-export type SendRequest = (request: HttpRequest) => Promise<HttpAnswer>;
+export type SendRequest = (request: HttpRequest, signal: AbortSignal) => Promise<HttpAnswer>;
 
 function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));
 }
 
-/** Sends the request and reads the answer's body as JSON, whatever its status and declared type. */
-export async function requestJson(send: SendRequest, request: HttpRequest): Promise<JsonOutcome> {
+function timeoutError(service: string, timeLimitMs: number): Error {
+  const error = new Error(`${service} did not answer within ${timeLimitMs / 1000} seconds`);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+async function readAnswer(
+  send: SendRequest,
+  request: HttpRequest,
+  signal: AbortSignal,
+): Promise<JsonOutcome> {
   let answer: HttpAnswer;
   try {
-    answer = await send(request);
+    answer = await send(request, signal);
   } catch (thrown) {
     return { kind: 'cannot-connect', error: asError(thrown) };
   }
@@ -27,6 +38,31 @@ export async function requestJson(send: SendRequest, request: HttpRequest): Prom
     return { kind: 'answer', status: answer.status, json: JSON.parse(answer.text) };
   } catch (thrown) {
     return { kind: 'bad-data', status: answer.status, error: asError(thrown) };
+  }
+}
+
+/**
+ * Sends the request and reads the answer's body as JSON, whatever its status and declared type.
+ * At the request's time limit the request is cut off and the outcome is a time-out naming
+ * `service`; whatever the request brings after that is ignored.
+ */
+export async function requestJson(
+  send: SendRequest,
+  request: HttpRequest,
+  service: string,
+): Promise<JsonOutcome> {
+  const cutOff = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<JsonOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      cutOff.abort();
+      resolve({ kind: 'timeout', error: timeoutError(service, request.timeLimitMs) });
+    }, request.timeLimitMs);
+  });
+  try {
+    return await Promise.race([readAnswer(send, request, cutOff.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

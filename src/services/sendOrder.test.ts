@@ -38,6 +38,7 @@ describe('sendOrder', () => {
         body:
           `{"EmailFromName":"${settings.app_name} Email Confirmation","Email":"  jo@example.co.uk ",` +
           `"OrderList":${JSON.stringify(receipt)}}`,
+        timeLimitMs: 30000,
       },
     ]);
     const { body } = platform.requests[0];
@@ -206,5 +207,66 @@ describe('sendOrder', () => {
     await first;
     expect(loading).toEqual([true, true, false, false]);
     expect(platform.alerts).toEqual([{ title: refusedTitle }, { title: sentTitle }]);
+  });
+
+  describe('the time limit of 30 seconds', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const timeoutTitle =
+      'TimeoutError: The order e-mail service did not answer within 30 seconds ,please try again ';
+
+    /** A send whose answer is let through `afterMs` after the request went out. */
+    async function answeredAfter(afterMs: number, reply: FakeReply = json({ ResultCode: 0 })) {
+      const platform = createFakePlatform([reply]);
+      platform.holdAnswers = true;
+      const loading: boolean[] = [];
+      const sent = sendOrder({ email: 'a@b.c', basket }, settings, platform, (value) =>
+        loading.push(value),
+      );
+      await settle();
+      expect(loading).toEqual([true]);
+      jest.advanceTimersByTime(afterMs);
+      await settle();
+      const atRelease = { loading: [...loading], alerts: [...platform.alerts] };
+      platform.release(0);
+      await sent;
+      await settle();
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      return { platform, loading, atRelease };
+    }
+
+    it.each<[string, FakeReply, string]>([
+      ['a success', json({ ResultCode: 0 }), sentTitle],
+      ['a refusal', json({ ResultCode: 1 }), refusedTitle],
+      ['a broken body', { text: '<html>' }, 'SyntaxError'],
+    ])('takes %s that comes 1 ms before the limit', async (_, reply, title) => {
+      const { platform, loading } = await answeredAfter(29_999, reply);
+      expect(loading).toEqual([true, false]);
+      expect(platform.alerts).toHaveLength(1);
+      expect(platform.alerts[0].title.startsWith(title)).toBe(true);
+      expect(platform.signals[0].aborted).toBe(false);
+    });
+
+    it.each<[string, FakeReply]>([
+      ['a success', json({ ResultCode: 0 })],
+      ['a refusal', json({ ResultCode: 1 })],
+      ['a null answer', { text: 'null' }],
+      ['a refused connection', new TypeError('Network request failed')],
+    ])(
+      'at the limit cuts the request off, lowers the loading flag and alerts the time-out; %s after it changes nothing',
+      async (_, reply) => {
+        const { platform, loading, atRelease } = await answeredAfter(30_000, reply);
+        expect(atRelease).toEqual({ loading: [true, false], alerts: [{ title: timeoutTitle }] });
+        expect(platform.signals[0].aborted).toBe(true);
+        expect(loading).toEqual([true, false]);
+        expect(platform.alerts).toEqual([{ title: timeoutTitle }]);
+        expect(platform.logs).toEqual([]);
+        expect(platform.errorLogs).toHaveLength(1);
+        const [[error]] = platform.errorLogs;
+        expect(error).toMatchObject({ name: 'TimeoutError' });
+      },
+    );
   });
 });

@@ -5,6 +5,9 @@ import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
 import { describeFailure, requestJson } from './requestJson';
 
+/** How long the order e-mail service may take to answer before the send counts as failed. */
+const ORDER_MAIL_TIME_LIMIT_MS = 30_000;
+
 export interface OrderMailSettings {
   /** The shop's display name: the mail's sender name and the receipt's first line. */
   app_name: string;
@@ -47,16 +50,21 @@ export async function sendOrder(
     return;
   }
   setLoading(true);
-  const outcome = await requestJson(platform.send, {
-    method: 'PUT',
-    url: settings.order_mail_url,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      EmailFromName: `${settings.app_name} Email Confirmation`,
-      Email: order.email,
-      OrderList: receipt,
-    }),
-  });
+  const outcome = await requestJson(
+    platform.send,
+    {
+      method: 'PUT',
+      url: settings.order_mail_url,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        EmailFromName: `${settings.app_name} Email Confirmation`,
+        Email: order.email,
+        OrderList: receipt,
+      }),
+      timeLimitMs: ORDER_MAIL_TIME_LIMIT_MS,
+    },
+    'The order e-mail service',
+  );
   const fail = (error: Error) => {
     platform.logError(error);
     setLoading(false);

@@ -39,6 +39,7 @@ describe('checkServer', () => {
         url,
         headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
         body: '{"id":1027}',
+        timeLimitMs: 10000,
       },
     ]);
   });
@@ -174,5 +175,71 @@ describe('checkServer', () => {
       'TypeError: one',
       'TypeError: two',
     ]);
+  });
+
+  describe('the time limit of 10 seconds', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const timeoutAlert = {
+      title: 'TimeoutError: The shop information service did not answer within 10 seconds',
+    };
+
+    /** A check whose answer is let through `afterMs` after the request went out. */
+    async function answeredAfter(afterMs: number) {
+      const platform = createFakePlatform([json({ ...fullShopAnswer, Status: false })]);
+      platform.holdAnswers = true;
+      const store = createUserStore(fixtureShop(), platform);
+      store.checkServer();
+      await settle();
+      expect(platform.requests).toHaveLength(1);
+      jest.advanceTimersByTime(afterMs);
+      await settle();
+      const atRelease = { state: store.getState(), alerts: [...platform.alerts] };
+      platform.release(0);
+      await settle();
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      return { platform, store, atRelease };
+    }
+
+    it('takes an answer that comes 1 ms before the limit', async () => {
+      const { platform, store } = await answeredAfter(9_999);
+      expect(store.getState()).toMatchObject({
+        ...fullShopFields,
+        isConnectedToServer: true,
+        webMenu: true,
+      });
+      expect(platform.alerts).toEqual([]);
+      expect(platform.signals[0].aborted).toBe(false);
+    });
+
+    it('at the limit cuts the request off and alerts the time-out; a late answer changes nothing', async () => {
+      const { platform, store, atRelease } = await answeredAfter(10_000);
+      expect(atRelease.alerts).toEqual([timeoutAlert]);
+      expect(atRelease.state).toMatchObject({
+        ...untouched,
+        isConnectedToServer: false,
+        webMenu: false,
+      });
+      expect(platform.signals[0].aborted).toBe(true);
+      expect(store.getState()).toBe(atRelease.state);
+      expect(platform.alerts).toEqual([timeoutAlert]);
+      expect(platform.logs).toEqual([[1027]]);
+    });
+
+    it('a time-out after an answer keeps the texts that answer brought', async () => {
+      const platform = createFakePlatform([json(fullShopAnswer), json({})]);
+      const store = createUserStore(fixtureShop(), platform);
+      store.checkServer();
+      await settle();
+      platform.holdAnswers = true;
+      store.checkServer();
+      await settle();
+      jest.advanceTimersByTime(10_000);
+      await settle();
+      expect(platform.alerts).toEqual([timeoutAlert]);
+      expect(store.getState()).toMatchObject({ ...fullShopFields, isConnectedToServer: false });
+    });
   });
 });

@@ -4,6 +4,9 @@ import { connected } from './connected';
 import { describeFailure, requestJson } from './requestJson';
 import type { ServerFields, ServerValue } from './serverFields';
 
+/** How long the shop-information service may take to answer before the check counts as failed. */
+const SHOP_INFO_TIME_LIMIT_MS = 10_000;
+
 export interface ShopInfoSettings {
   /** The identifier the service knows the shop by. */
   id: number | string;
@@ -55,12 +58,17 @@ export async function runShopInfoCheck(
     outcomes.offline();
     return;
   }
-  const outcome = await requestJson(platform.send, {
-    method: 'POST',
-    url: settings.shop_info_url,
-    headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
-    body: JSON.stringify({ id: settings.id }),
-  });
+  const outcome = await requestJson(
+    platform.send,
+    {
+      method: 'POST',
+      url: settings.shop_info_url,
+      headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
+      body: JSON.stringify({ id: settings.id }),
+      timeLimitMs: SHOP_INFO_TIME_LIMIT_MS,
+    },
+    'The shop information service',
+  );
   const fail = (error: Error) => {
     platform.showAlert(describeFailure(error));
     outcomes.failure();

@@ -447,6 +447,44 @@ describe('sendOrder', () => {
     expect(store.getState().orders).toBe(basket);
   });
 
+  describe('when the order e-mail service does not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const timeoutAlert = {
+      title:
+        'TimeoutError: The order e-mail service did not answer within 30 seconds ,please try again ',
+    };
+
+    it.each<[string, number, boolean, object[]]>([
+      ['an answer 1 ms before 30 seconds is taken', 29_999, true, [{ title: sentTitle }]],
+      [
+        'at 30 seconds the layer comes down with the time-out alert, and the late answer changes nothing',
+        30_000,
+        false,
+        [timeoutAlert],
+      ],
+    ])('%s', async (_, afterMs, stillSending, alerts) => {
+      const { store, platform, loading } = withBasket({
+        replies: [json({ ResultCode: 0 })],
+        holdAnswers: true,
+      });
+      const basket = store.getState().orders;
+      store.sendOrder(email);
+      await settle();
+      jest.advanceTimersByTime(afterMs);
+      await settle();
+      expect(store.getState().sendingOrder).toBe(stillSending);
+      platform.release(0);
+      await settle();
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      expect(loading).toEqual([true, false]);
+      expect(platform.alerts).toEqual(alerts);
+      expect(store.getState().orders).toBe(basket);
+    });
+  });
+
   it("puts the basket as it was at the call to its shop's mail service, in three members", async () => {
     const shop = fixtureShop({
       settings: { app_name: 'Harbour Chippy', order_mail_url: 'http://mail.test/harbour' },
