@@ -64,6 +64,30 @@ describe('the single map', () => {
     expect(map.marker).toMatchObject({ latitude, longitude });
   });
 
+  // A hostile or broken answer must never move the map off the globe: such a value counts as none.
+  it.each<[string, unknown, unknown, number, number]>([
+    ['the poles and the date line', '90', '-180', 90, -180],
+    ['the other pole and the date line', -90, 180, -90, 180],
+    ['a latitude just past the pole', '90.000001', '-3.19', 53.81, -3.19],
+    ['a latitude past the other pole', -91, '-3.19', 53.81, -3.19],
+    ['a longitude just past the date line', '55.95', '180.5', 55.95, -1.51],
+    ['a longitude past the date line the other way', '55.95', -181, 55.95, -1.51],
+    ['a latitude of 1e15, as a text', '1e15', '-3.19', 53.81, -3.19],
+    ['coordinates of 1e15, as numbers', 1e15, -1e15, 53.81, -1.51],
+    ['the largest numbers', Number.MAX_VALUE, -Number.MAX_VALUE, 53.81, -1.51],
+    ['infinities, as numbers', Infinity, -Infinity, 53.81, -1.51],
+    ['NaN, as a number and as a text', NaN, 'NaN', 53.81, -1.51],
+    ['a run of 400 nines', '9'.repeat(400), '9'.repeat(400), 53.81, -1.51],
+    ['a latitude that would be a longitude', '120', '120', 53.81, 120],
+  ])(
+    '%s: a value beyond the globe falls back to the branch',
+    (_, lat, long, latitude, longitude) => {
+      const [map] = single({ lat, long });
+      expect(map.region).toEqual({ latitude, longitude, ...spans });
+      expect(map.marker).toMatchObject({ latitude, longitude });
+    },
+  );
+
   it.each<[string, string, unknown]>([
     ['an empty name', 'Branch 1', ''],
     ['no name', 'Branch 1', undefined],

@@ -63,17 +63,20 @@ export function singleMapSpans(zoom: number, window: WindowSize): MapSpans {
   return { latitudeDelta: zoom, longitudeDelta: (zoom * window.width) / window.height };
 }
 
-/** The server's coordinate unless empty, read as a price is; the record's when that holds no number. */
-function coordinate(server: unknown, record: number): number {
+/**
+ * The server's coordinate unless empty, read as a price is; the record's when that holds no
+ * number, or one beyond `limit` degrees either way, which no map can show.
+ */
+function coordinate(server: unknown, record: number, limit: number): number {
   const chosen = serverFieldOr(server, record);
   const value =
     typeof chosen === 'number' ? chosen : typeof chosen === 'string' ? readPrice(chosen) : NaN;
-  return Number.isFinite(value) ? value : record;
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : record;
 }
 
 function singleMap(first: MapBranch, store: MapServerFields, spans: MapSpans): FindUsMap {
-  const latitude = coordinate(store.lat, first.latitude);
-  const longitude = coordinate(store.long, first.longitude);
+  const latitude = coordinate(store.lat, first.latitude, 90);
+  const longitude = coordinate(store.long, first.longitude, 180);
   const region = { latitude, longitude, ...spans };
   if (first.show_marker !== true) return { region };
   const title = serverTextOr(store.appName, first.marker_title);
