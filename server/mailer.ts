@@ -1,6 +1,8 @@
 import nodemailer from 'nodemailer';
+import SMTPTransport from 'nodemailer/lib/smtp-transport';
 import type { Readable } from 'node:stream';
 import type { Delivery } from './outbox';
+import type { SmtpTimeouts } from './settings';
 
 interface MailMessage {
   fromName: string;
@@ -23,7 +25,7 @@ export interface Mailer {
 }
 
 /** SMTP when a connection URL is given, otherwise a composed message for the local outbox. */
-export function createMailer(smtpUrl: string | undefined): Mailer {
+export function createMailer(smtpUrl: string | undefined, timeouts: SmtpTimeouts): Mailer {
   if (smtpUrl === undefined) {
     const transport = nodemailer.createTransport({ streamTransport: true, buffer: true });
     return {
@@ -35,20 +37,63 @@ export function createMailer(smtpUrl: string | undefined): Mailer {
       close: () => transport.close(),
     };
   }
-  const transport = nodemailer.createTransport(smtpUrl);
+  // Settings in the URL's query (e.g. ?socketTimeout=5000) still take precedence.
+  const transport = nodemailer.createTransport(
+    new SMTPTransport({
+      url: smtpUrl,
+      connectionTimeout: timeouts.connectionMs,
+      greetingTimeout: timeouts.greetingMs,
+      socketTimeout: timeouts.socketMs,
+    }),
+  );
   const secrets = secretsOf(smtpUrl);
   return {
     delivery: 'smtp',
     async send(message) {
       try {
-        const info = await transport.sendMail(toNodemailer(message));
+        const info = await withDeadline(transport.sendMail(toNodemailer(message)), timeouts.sendMs);
         return { messageId: info.messageId };
       } catch (error) {
-        throw new Error(redact(error instanceof Error ? error.message : String(error), secrets));
+        throw new Error(redact(describeFailure(error), secrets));
       }
     },
     close: () => transport.close(),
   };
+}
+
+class DeadlinePassed extends Error {}
+
+/**
+ * A server that answers each command just before the socket time-out would keep the app waiting
+ * past its own limit; the delivery is given up on at `ms` however it stands.
+ */
+async function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new DeadlinePassed(`took longer than ${ms} ms`)), ms);
+  });
+  // Once given up on, the delivery's own failure has no one left to hear it.
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Nodemailer's messages for a wait that ran out before anything was sent.
+const nothingSentYet = new Set(['Connection timeout', 'Greeting never received']);
+
+function describeFailure(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  if (error instanceof DeadlinePassed) {
+    return `the mail server ${message} to take the mail, so it may or may not arrive`;
+  }
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
+  if (code !== 'ETIMEDOUT') return message;
+  return nothingSentYet.has(message)
+    ? `the mail server did not answer in time (${message})`
+    : `the mail server stopped answering (${message}), so the mail may or may not arrive`;
 }
 
 function toNodemailer(message: MailMessage): nodemailer.SendMailOptions {

@@ -25,7 +25,7 @@ export interface RunningServices {
 /** Starts the preview and order e-mail services that stand in for the shop's real servers. */
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const settings = resolveSettings(options);
-  const mailer = createMailer(settings.smtpUrl);
+  const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts);
   const outbox = new Outbox(settings.outboxDir);
   const pushRelay = new PushRelay();
   const started: Listening[] = [];

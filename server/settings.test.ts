@@ -17,6 +17,10 @@ describe('settings', () => {
       ORVELL_DIST_DIR: 'web-build',
       ORVELL_SMTP_URL: 'smtp://user:pw@mail.test:587',
       ORVELL_MAIL_FROM: 'shop@orvell.test',
+      ORVELL_SMTP_CONNECTION_TIMEOUT_MS: '1500',
+      ORVELL_SMTP_GREETING_TIMEOUT_MS: '',
+      ORVELL_SMTP_SOCKET_TIMEOUT_MS: '1',
+      ORVELL_SMTP_SEND_TIMEOUT_MS: '86400000',
     });
     assert.deepEqual(options, {
       host: '0.0.0.0',
@@ -28,6 +32,10 @@ describe('settings', () => {
       distDir: 'web-build',
       smtpUrl: 'smtp://user:pw@mail.test:587',
       mailFrom: 'shop@orvell.test',
+      smtpConnectionTimeoutMs: 1500,
+      smtpGreetingTimeoutMs: undefined,
+      smtpSocketTimeoutMs: 1,
+      smtpSendTimeoutMs: 86_400_000,
     });
   });
 
@@ -43,6 +51,12 @@ describe('settings', () => {
     assert.equal(settings.distDir, path.join(repoRoot, 'dist'));
     assert.equal(settings.smtpUrl, undefined);
     assert.equal(settings.mailFrom, 'orders@orvelltakeaway.co.uk');
+    assert.deepEqual(settings.smtpTimeouts, {
+      connectionMs: 10_000,
+      greetingMs: 10_000,
+      socketMs: 20_000,
+      sendMs: 25_000,
+    });
   });
 
   test('takes the shop ORVELL_SHOP chooses, by id or by folder', (t) => {
@@ -79,6 +93,30 @@ describe('settings', () => {
   for (const [name, run] of badValues) {
     test(`rejects ${name} without repeating an SMTP password`, () => {
       assert.throws(run, (error: Error) => !error.message.includes('hunter2'), name);
+    });
+  }
+
+  const badTimeouts: [string, () => unknown, string][] = [
+    [
+      'not a number',
+      () => optionsFromEnv({ ORVELL_SMTP_SOCKET_TIMEOUT_MS: '5s' }),
+      'ORVELL_SMTP_SOCKET_TIMEOUT_MS',
+    ],
+    [
+      'zero',
+      () => optionsFromEnv({ ORVELL_SMTP_GREETING_TIMEOUT_MS: '0' }),
+      'ORVELL_SMTP_GREETING_TIMEOUT_MS',
+    ],
+    ['past a day', () => resolveSettings({ smtpSendTimeoutMs: 86_400_001 }), 'smtpSendTimeoutMs'],
+    [
+      'not whole',
+      () => resolveSettings({ smtpConnectionTimeoutMs: 1.5 }),
+      'smtpConnectionTimeoutMs',
+    ],
+  ];
+  for (const [name, run, setting] of badTimeouts) {
+    test(`rejects an SMTP time-out ${name}, naming the setting`, () => {
+      assert.throws(run, (error: Error) => error.message.startsWith(`${setting} must be a`), name);
     });
   }
 });

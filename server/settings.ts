@@ -16,6 +16,14 @@ export interface ServiceOptions {
   /** nodemailer SMTP connection URL; without it orders only go to the local outbox. */
   smtpUrl?: string;
   mailFrom?: string;
+  /** Milliseconds to wait for the SMTP server to accept the connection. */
+  smtpConnectionTimeoutMs?: number;
+  /** Milliseconds to wait, once connected, for the SMTP server's greeting. */
+  smtpGreetingTimeoutMs?: number;
+  /** Milliseconds the SMTP server may stay silent mid-conversation. */
+  smtpSocketTimeoutMs?: number;
+  /** Milliseconds one delivery may take in all, however the server answers. */
+  smtpSendTimeoutMs?: number;
   log?: (line: string) => void;
 }
 
@@ -32,8 +40,25 @@ export interface Settings {
   distDir: string;
   smtpUrl: string | undefined;
   mailFrom: string;
+  smtpTimeouts: SmtpTimeouts;
   log: (line: string) => void;
 }
+
+export interface SmtpTimeouts {
+  connectionMs: number;
+  greetingMs: number;
+  socketMs: number;
+  sendMs: number;
+}
+
+// The app gives up on the order service after 30 s, so a silent mail server must be given up on
+// sooner, with time left to answer: a delivery takes at most 25 s whatever each wait allows.
+const defaultSmtpTimeouts: SmtpTimeouts = {
+  connectionMs: 10_000,
+  greetingMs: 10_000,
+  socketMs: 20_000,
+  sendMs: 25_000,
+};
 
 // Resolved from this file rather than the working directory so the defaults hold
 // however the services are launched.
@@ -59,6 +84,24 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
     mailFrom: blankToUndefined(options.mailFrom) ?? defaultMailFrom,
+    smtpTimeouts: {
+      connectionMs: checkTimeout(
+        options.smtpConnectionTimeoutMs ?? defaultSmtpTimeouts.connectionMs,
+        'smtpConnectionTimeoutMs',
+      ),
+      greetingMs: checkTimeout(
+        options.smtpGreetingTimeoutMs ?? defaultSmtpTimeouts.greetingMs,
+        'smtpGreetingTimeoutMs',
+      ),
+      socketMs: checkTimeout(
+        options.smtpSocketTimeoutMs ?? defaultSmtpTimeouts.socketMs,
+        'smtpSocketTimeoutMs',
+      ),
+      sendMs: checkTimeout(
+        options.smtpSendTimeoutMs ?? defaultSmtpTimeouts.sendMs,
+        'smtpSendTimeoutMs',
+      ),
+    },
     log: options.log ?? ((line) => console.log(line)),
   };
 }
@@ -73,6 +116,14 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     if (!/^\d+$/.test(value)) throw new Error(`${name} must be a port number, got "${value}"`);
     return checkPort(Number(value), name);
   };
+  const milliseconds = (name: string): number | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    if (!/^\d+$/.test(value)) {
+      throw new Error(`${name} must be a number of milliseconds, got "${value}"`);
+    }
+    return checkTimeout(Number(value), name);
+  };
   return {
     host: text('ORVELL_HOST'),
     previewPort: port('ORVELL_PREVIEW_PORT'),
@@ -85,6 +136,10 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     distDir: text('ORVELL_DIST_DIR'),
     smtpUrl: text('ORVELL_SMTP_URL'),
     mailFrom: text('ORVELL_MAIL_FROM'),
+    smtpConnectionTimeoutMs: milliseconds('ORVELL_SMTP_CONNECTION_TIMEOUT_MS'),
+    smtpGreetingTimeoutMs: milliseconds('ORVELL_SMTP_GREETING_TIMEOUT_MS'),
+    smtpSocketTimeoutMs: milliseconds('ORVELL_SMTP_SOCKET_TIMEOUT_MS'),
+    smtpSendTimeoutMs: milliseconds('ORVELL_SMTP_SEND_TIMEOUT_MS'),
   };
 }
 
@@ -93,6 +148,14 @@ function checkPort(port: number, name: string): number {
     throw new Error(`${name} must be a whole number from 0 to 65535, got ${port}`);
   }
   return port;
+}
+
+// Nodemailer takes zero for its own defaults of minutes; a day is past any sensible wait.
+function checkTimeout(ms: number, name: string): number {
+  if (!Number.isInteger(ms) || ms < 1 || ms > 86_400_000) {
+    throw new Error(`${name} must be a whole number of milliseconds from 1 to 86400000, got ${ms}`);
+  }
+  return ms;
 }
 
 // The URL may carry a password, so the message never repeats it.

@@ -12,10 +12,27 @@ interface ReceivedMail {
   data: string;
 }
 
+interface FakeSmtpOptions {
+  rejectSender?: boolean;
+  rejectRecipient?: boolean;
+  /** Accepts the connection and never says a word. */
+  neverGreet?: boolean;
+  /** Takes the whole message and then goes quiet instead of confirming it. */
+  silentAfterData?: boolean;
+  /** Holds every reply back this long. */
+  replyDelayMs?: number;
+}
+
 /** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
 async function startFakeSmtp(
   t: TestContext,
-  { rejectSender = false, rejectRecipient = false } = {},
+  {
+    rejectSender = false,
+    rejectRecipient = false,
+    neverGreet = false,
+    silentAfterData = false,
+    replyDelayMs = 0,
+  }: FakeSmtpOptions = {},
 ): Promise<{ port: number; received: ReceivedMail[] }> {
   const received: ReceivedMail[] = [];
   const sockets = new Set<net.Socket>();
@@ -25,8 +42,12 @@ async function startFakeSmtp(
     let buffer = '';
     let inData = false;
     let mail: ReceivedMail = { mailFrom: '', rcptTo: [], data: '' };
-    const reply = (line: string): boolean => socket.write(`${line}\r\n`);
+    const reply = (line: string): void => {
+      if (replyDelayMs === 0) socket.write(`${line}\r\n`);
+      else setTimeout(() => socket.writable && socket.write(`${line}\r\n`), replyDelayMs);
+    };
     socket.setEncoding('utf8');
+    if (neverGreet) return;
     reply('220 fake.test ESMTP');
     socket.on('data', (chunk: string) => {
       buffer += chunk;
@@ -37,6 +58,7 @@ async function startFakeSmtp(
           received.push({ ...mail, data: buffer.slice(0, end) });
           buffer = buffer.slice(end + 5);
           inData = false;
+          if (silentAfterData) return;
           reply('250 2.0.0 queued');
           continue;
         }
@@ -154,6 +176,75 @@ describe('delivery by SMTP', () => {
     assert.equal(smtp.received.length, 0);
     assert.deepEqual(await outboxFiles(outboxDir), []);
   });
+});
+
+describe('a mail server that keeps the order waiting', () => {
+  // Small waits stand in for the 10 s / 10 s / 20 s / 25 s the service uses by default.
+  const quick = {
+    smtpConnectionTimeoutMs: 1000,
+    smtpGreetingTimeoutMs: 300,
+    smtpSocketTimeoutMs: 300,
+    smtpSendTimeoutMs: 5000,
+  };
+  const cases: [string, FakeSmtpOptions, Partial<typeof quick>, RegExp | undefined][] = [
+    [
+      'never greets',
+      { neverGreet: true },
+      { smtpSocketTimeoutMs: 3000 },
+      /did not answer in time \(Greeting never received\)/,
+    ],
+    [
+      'goes quiet once it has the message',
+      { silentAfterData: true },
+      {},
+      /stopped answering \(Timeout\), so the mail may or may not arrive/,
+    ],
+    [
+      'greets and answers slowly, each reply within the wait',
+      { replyDelayMs: 100 },
+      { smtpGreetingTimeoutMs: 3000, smtpSocketTimeoutMs: 3000 },
+      undefined,
+    ],
+    [
+      "answers each command slowly, past the whole delivery's limit",
+      { replyDelayMs: 150 },
+      { smtpGreetingTimeoutMs: 3000, smtpSocketTimeoutMs: 3000, smtpSendTimeoutMs: 300 },
+      /took longer than 300 ms to take the mail/,
+    ],
+  ];
+  for (const [name, server, timeouts, failure] of cases) {
+    test(`one that ${name} ${failure ? 'gets a failure answer' : 'still delivers'}`, async (t) => {
+      const smtp = await startFakeSmtp(t, server);
+      const { services, outboxDir, logs } = await startHarness(t, {
+        smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+        ...quick,
+        ...timeouts,
+      });
+      // Bounded, so a service that waits for ever fails the test instead of stalling it.
+      const res = await fetch(services.mailUrl, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(sampleOrder),
+        signal: AbortSignal.timeout(10_000),
+      });
+      const body = (await res.json()) as { ResultCode: number; Reason?: string };
+      if (failure === undefined) {
+        assert.equal(res.status, 200, name);
+        assert.deepEqual(body, { ResultCode: 0 }, name);
+        assert.equal((await new Outbox(outboxDir).list()).length, 1, name);
+        return;
+      }
+      assert.equal(res.status, 502, name);
+      assert.equal(body.ResultCode, 2, name);
+      assert.match(body.Reason ?? '', /^The mail could not be delivered: /, name);
+      assert.match(body.Reason ?? '', failure, name);
+      assert.deepEqual(await outboxFiles(outboxDir), [], name);
+      assert.ok(
+        logs.some((line) => failure.test(line)),
+        `${name}: the log says why`,
+      );
+    });
+  }
 });
 
 describe('the services log', () => {
