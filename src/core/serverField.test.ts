@@ -1,4 +1,10 @@
-import { isEmptyServerField, serverFieldOr, serverFieldText, serverTextOr } from './serverField';
+import {
+  isEmptyServerField,
+  serverFieldOr,
+  serverFieldText,
+  serverLinkOr,
+  serverTextOr,
+} from './serverField';
 
 // The values a server field can hold, with what each rule makes of it.
 const cases: { label: string; value: unknown; empty: boolean; text: string }[] = [
@@ -39,5 +45,25 @@ describe('serverFieldText', () => {
 describe('serverTextOr', () => {
   it.each(cases)('$label', ({ value, text }) => {
     expect(serverTextOr(value, 'built-in')).toBe(text === '' ? 'built-in' : text);
+  });
+});
+
+describe('serverLinkOr', () => {
+  const own = 'https://order.test/own';
+  it.each<[string, unknown, string]>([
+    ['a link', 'https://order.test/menu', 'https://order.test/menu'],
+    ['a text that is no address, kept for the page to refuse', 'menu', 'menu'],
+    ['the empty text', '', own],
+    ['blanks', ' \t', own],
+    ['no value', undefined, own],
+    ['null', null, own],
+    ['false', false, own],
+    ['true', true, own],
+    ['0', 0, own],
+    ['a number', 7, own],
+    ['a list of links', ['https://order.test/menu'], own],
+    ['an object', { href: 'https://order.test/menu' }, own],
+  ])('%s', (_, value, expected) => {
+    expect(serverLinkOr(value, own)).toBe(expected);
   });
 });

@@ -33,3 +33,11 @@ export function serverTextOr(value: unknown, fallback: string): string {
   const text = serverFieldText(value);
   return text === '' ? fallback : text;
 }
+
+/**
+ * The server's link while it is a text with something in it, else the fallback: a missing, blank
+ * or odd link must not take away a page the shop itself has.
+ */
+export function serverLinkOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}

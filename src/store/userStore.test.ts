@@ -259,8 +259,12 @@ describe('ORDER NOW', () => {
         'https://order.test/menu',
         'https://order.test/menu',
       ],
-      ['no value when the answer lacked MenuLink', undefined, undefined],
-      ['a number the server sent in its place', 7, 7],
+      ["the branch's own when the answer lacked MenuLink", undefined, 'own'],
+      ["the branch's own for a blank link", '  ', 'own'],
+      ["the branch's own for a flag", false, 'own'],
+      ["the branch's own for 0", 0, 'own'],
+      ["the branch's own for a number the server sent in its place", 7, 'own'],
+      ["the branch's own for a list", ['https://order.test/menu'], 'own'],
     ])('%s (server %j)', (_, fromServer, expected) => {
       // Offline: the link and menu are taken all the same, before the connection query.
       const { store } = setUp({ online: false });
@@ -269,6 +273,25 @@ describe('ORDER NOW', () => {
         press(store, branch);
         expect(store.getState().link).toBe(expected === 'own' ? branch.link : expected);
         expect(store.getState().mainMenu).toBe(branch.menu);
+      }
+    });
+
+    it.each<[string, unknown]>([
+      ['without MenuLink', undefined],
+      ['with MenuLink null', null],
+      ['with MenuLink false', false],
+      ['with MenuLink 0', 0],
+      ['with MenuLink 7', 7],
+      ['with MenuLink ""', ''],
+      ['with MenuLink an object', { url: 'https://order.test/menu' }],
+    ])('after an answer %s, each branch keeps its own link', async (_, MenuLink) => {
+      const { store } = setUp({ replies: [shopAnswer({ MenuLink })] });
+      store.checkServer();
+      await settle();
+      expect(store.getState().isConnectedToServer).toBe(true);
+      for (const branch of branchesWithOwnMenus(2)) {
+        press(store, branch);
+        expect(store.getState().link).toBe(branch.link);
       }
     });
 

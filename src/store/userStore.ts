@@ -1,6 +1,7 @@
 import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
 import { readPrice } from '../core/priceRule';
+import { serverLinkOr } from '../core/serverField';
 import { texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from '../services/connected';
@@ -111,11 +112,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
 
   function orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void {
     // Once the server has given a menu link, every branch opens it.
-    const { linkComesFromServer } = state;
-    update({
-      link: linkComesFromServer === '' ? branch.link : linkComesFromServer,
-      mainMenu: branch.menu,
-    });
+    update({ link: serverLinkOr(state.linkComesFromServer, branch.link), mainMenu: branch.menu });
     whenConnected(() => {
       if (!inAppMenuDue()) return open('Webview');
       if (state.isConnectedToServer) {
