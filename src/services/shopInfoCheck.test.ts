@@ -65,8 +65,6 @@ describe('checkServer', () => {
     ['Status false, status 1', json({ Status: false, Status2: true }), 1, { webMenu: true }],
     ['Status false, status "1"', json({ Status: false, Status2: true }), '1', { webMenu: true }],
     ['Status false, status 2', json({ Status: false, Status2: true }), 2, { webMenu: false }],
-    ['an array', json([1, 2]), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
-    ['a number', json(5), 1, { ...noValues, isConnectedToServer: true, webMenu: true }],
     [
       'members with odd values',
       json({ ShopName: 12, About: false, Phone: null, Latitude: 53.8 }),
@@ -86,7 +84,13 @@ describe('checkServer', () => {
   });
 
   it.each<[string, FakeReply, RegExp]>([
-    ['JSON null', json(null), /^TypeError: /],
+    ['JSON null', json(null), /^TypeError: The shop information answer is null$/],
+    ['an array', json([1, 2]), /^TypeError: The shop information answer is a list$/],
+    ['an empty array', json([]), /^TypeError: The shop information answer is a list$/],
+    ['a number', json(5), /^TypeError: The shop information answer is a number$/],
+    ['a text', json('x'), /^TypeError: The shop information answer is a string$/],
+    ['true', json(true), /^TypeError: The shop information answer is a boolean$/],
+    ['false', json(false), /^TypeError: The shop information answer is a boolean$/],
     ['an HTML body', { status: 502, text: '<html>Bad gateway</html>' }, /^SyntaxError: /],
     ['an empty body', { text: '' }, /^SyntaxError: /],
     [

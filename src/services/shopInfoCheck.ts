@@ -31,6 +31,15 @@ function memberValue(answer: Answer, member: string): ServerValue {
   return value === null ? undefined : (value as ServerValue);
 }
 
+/** What is wrong with an answer that is not the object of members it should be, if anything. */
+function notAnObjectError(json: unknown): TypeError | undefined {
+  if (json === null) return new TypeError('The shop information answer is null');
+  if (Array.isArray(json)) return new TypeError('The shop information answer is a list');
+  if (typeof json !== 'object')
+    return new TypeError(`The shop information answer is a ${typeof json}`);
+  return undefined;
+}
+
 function serverFields(answer: Answer): ServerFields {
   return {
     appName: memberValue(answer, 'ShopName'),
@@ -76,9 +85,9 @@ export async function runShopInfoCheck(
   if (outcome.kind !== 'answer') return fail(outcome.error);
   platform.log('responseJson responseJson');
   platform.log(outcome.json);
-  if (outcome.json === null) return fail(new TypeError('The shop information answer is null'));
-  // Any other JSON that is not an object reads as an object without the members.
-  const answer: Answer = typeof outcome.json === 'object' ? (outcome.json as Answer) : {};
+  const notAnObject = notAnObjectError(outcome.json);
+  if (notAnObject) return fail(notAnObject);
+  const answer = outcome.json as Answer;
   platform.log(answer.ShopName);
   platform.log(answer.Status);
   const useFirstFlag = settings.status === 1 || settings.status === '1';
