@@ -8,6 +8,7 @@ import {
   sendText,
 } from './json';
 import type { Mailer, SentMail } from './mailer';
+import { withoutAddress } from './maskAddress';
 import type { Outbox, OutboxRecord } from './outbox';
 import {
   ordersPerPage,
@@ -145,12 +146,6 @@ async function handleOrder(
   }
   log(`[mail] order ${id} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}`);
   answer(res, 200, { ResultCode: ResultCode.sent });
-}
-
-/** The log is kept for the shop's staff, who have no need of the customers' addresses. */
-function withoutAddress(text: string, address: string): string {
-  const pattern = new RegExp(address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
-  return text.replace(pattern, "(the customer's address)");
 }
 
 async function showOutbox(

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import { domainToASCII, domainToUnicode } from 'node:url';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
 import { Outbox } from './outbox';
@@ -14,7 +15,8 @@ interface ReceivedMail {
 
 interface FakeSmtpOptions {
   rejectSender?: boolean;
-  rejectRecipient?: boolean;
+  /** Refuses every recipient, quoting it in the reply as this gives it back. */
+  rejectRecipient?: false | ((recipient: string) => string);
   /** Accepts the connection and never says a word. */
   neverGreet?: boolean;
   /** Takes the whole message and then goes quiet instead of confirming it. */
@@ -78,8 +80,9 @@ async function startFakeSmtp(
             reply('250 2.1.0 ok');
           }
         } else if (verb === 'RCPT') {
-          // Real servers echo the refused address back, in whatever case they keep it.
-          if (rejectRecipient) reply(`550 5.1.1 ${line.slice(8).toUpperCase()}: no such user`);
+          // Real servers echo the refused address back, in whatever form they keep it.
+          const recipient = /<(.*)>/.exec(line)?.[1] ?? '';
+          if (rejectRecipient) reply(`550 5.1.1 ${rejectRecipient(recipient)}: no such user`);
           else {
             mail.rcptTo.push(line);
             reply('250 2.1.5 ok');
@@ -260,7 +263,7 @@ describe('the services log', () => {
       'refused by the SMTP server',
       async (t) =>
         startHarness(t, {
-          smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: true })).port}`,
+          smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: (recipient) => `<${recipient.toUpperCase()}>` })).port}`,
         }),
     ],
   ];
@@ -273,6 +276,50 @@ describe('the services log', () => {
       assert.ok(logs.length >= 3, `${name}: every order is logged`);
       for (const line of logs) {
         assert.ok(!line.toLowerCase().includes(address.toLowerCase()), `${name}: ${line}`);
+      }
+    });
+  }
+});
+
+describe('a refusing mail server quoting the address', () => {
+  const addresses = ['Jane.Customer@Example.com', 'Zoë@Bücher.example'];
+  const echoes: [string, (recipient: string) => string][] = [
+    ['as it was sent, its domain in punycode', (recipient) => `<${recipient}>`],
+    ['in upper case', (recipient) => recipient.toUpperCase()],
+    ['in lower case', (recipient) => recipient.toLowerCase()],
+    [
+      'with its domain in Unicode',
+      (recipient) =>
+        recipient.replace(/@(.*)/, (_, domain: string) => `@${domainToUnicode(domain)}`),
+    ],
+    ['by its local part alone', (recipient) => `user ${recipient.replace(/@.*/, '')} unknown`],
+  ];
+  for (const [echo, quote] of echoes) {
+    test(`${echo} never has it logged`, async (t) => {
+      const smtp = await startFakeSmtp(t, { rejectRecipient: quote });
+      const { services, logs } = await startHarness(t, {
+        smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      });
+      for (const address of addresses) {
+        const res = await putOrder(services.mailUrl, { ...sampleOrder, Email: address });
+        const body = (await res.json()) as { ResultCode: number; Reason?: string };
+        assert.equal(body.ResultCode, 2, `${echo}: ${address}`);
+        // The answer goes back to the customer's own app, so it may quote them.
+        assert.match(body.Reason ?? '', /550 5\.1\.1 .+: no such user/);
+        const [local, domain] = address.split('@');
+        // Nodemailer reads a reply's bytes one by one, so "ë" may reach the log as "Ã«".
+        const forms = [address, `${local}@${domainToASCII(domain)}`, local].flatMap((form) => [
+          form,
+          Buffer.from(form, 'utf8').toString('latin1'),
+        ]);
+        const line = logs.find((entry) => entry.includes('not delivered'));
+        assert.ok(line?.includes('no such user'), `${echo}: the refusal is logged`);
+        for (const form of forms) {
+          for (const entry of logs) {
+            assert.ok(!entry.toLowerCase().includes(form.toLowerCase()), `${echo}: ${entry}`);
+          }
+        }
+        logs.length = 0;
       }
     });
   }
