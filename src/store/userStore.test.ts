@@ -8,7 +8,8 @@ import { fixtureShop } from '../../test/fixtureShop';
 import { fullShopAnswer, shopAnswer, smallMenu } from '../../test/fixtures';
 import type { Branch, Shop } from '../config/types';
 import { buildReceipt } from '../core/receipt';
-import type { OrderNowScreen, ServerValue, UserStore } from './types';
+import { readPrice } from '../core/priceRule';
+import type { OrderLine, OrderNowScreen, ServerValue, UserStore } from './types';
 import { createUserStore } from './userStore';
 
 interface SetUp {
@@ -71,6 +72,45 @@ describe('basket', () => {
     store.deleteItemFromOrder(store.getState().orders[0]);
     expect(store.getState().orders).toEqual([{ price: '4.50', name: 'Cod', id: 1 }]);
     expect(store.getState().sum).toBe(4.5);
+  });
+
+  it.each<[string, (store: UserStore) => OrderLine]>([
+    ['a line never added', () => ({ price: '4.50', name: 'Cod', id: 99 })],
+    ['the next line number, not yet given', (store) => ({ ...store.getState().orders[0], id: 2 })],
+    [
+      'a line already removed',
+      (store) => {
+        const [line] = store.getState().orders;
+        store.deleteItemFromOrder(line);
+        return line;
+      },
+    ],
+    [
+      'a line of a basket since emptied',
+      (store) => {
+        const [line] = store.getState().orders;
+        store.resetMenu();
+        store.addToBasket('2.00', 'Chips');
+        return line;
+      },
+    ],
+  ])('removing %s does nothing', (_, lineOf) => {
+    const store = makeStore();
+    store.addToBasket('4.50', 'Cod');
+    store.addToBasket('1.20', 'Peas');
+    const line = lineOf(store);
+    const before = store.getState();
+    let changes = 0;
+    store.subscribe(() => changes++);
+    store.deleteItemFromOrder(line);
+    store.deleteItemFromOrder(line);
+    expect(store.getState()).toBe(before);
+    expect(changes).toBe(0);
+    const linesPence = before.orders.reduce(
+      (total, kept) => total + readPrice(kept.price) * 100,
+      0,
+    );
+    expect(Math.round(before.sum * 100)).toBe(Math.round(linesPence));
   });
 
   it.each([

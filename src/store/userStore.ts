@@ -147,9 +147,12 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     },
 
     deleteItemFromOrder(line) {
+      // The basket's own line decides: a line already removed, or never added, lowers nothing.
+      const removed = state.orders.find((kept) => kept.id === line.id);
+      if (removed === undefined) return;
       update({
-        orders: state.orders.filter((kept) => kept.id !== line.id),
-        sum: subtractFromTotal(state.sum, readPrice(line.price)),
+        orders: state.orders.filter((kept) => kept !== removed),
+        sum: subtractFromTotal(state.sum, readPrice(removed.price)),
       });
     },
 
