@@ -252,7 +252,10 @@ describe('order e-mail', () => {
 });
 
 describe('outbox page', () => {
-  const hostile = '<p title="x">Fish</p></iframe><script>alert(1)</script><b>&amp;</b>';
+  const hostile =
+    '<p title="x">Fish</p></iframe><script>alert(1)</script><b>&amp;</b>' +
+    '<a href="https://example.com/" target="_top">Away</a><form action="https://example.com/">' +
+    '<button>Go</button></form><img src="https://example.com/track.gif">';
 
   test('keeps a hostile receipt inside its sandboxed frame', async (t) => {
     const { services } = await startHarness(t);
@@ -263,6 +266,11 @@ describe('outbox page', () => {
     assert.doesNotMatch(res.headers.get('content-security-policy') ?? '', /script-src/);
     assert.ok(!page.includes('<script'), 'no script element reaches the page');
     assert.equal(page.match(/<iframe /g)?.length, 1);
+    // An empty sandbox: no scripts, forms, pop-ups, and no navigating the page it sits in.
+    assert.deepEqual(
+      page.match(/<iframe [^>]*>/g)?.map((frame) => /sandbox="([^"]*)"/.exec(frame)?.[1]),
+      [''],
+    );
     assert.equal(page.match(/<\/iframe>/g)?.length, 1);
     assert.deepEqual(srcdocValues(page), [hostile]);
   });
@@ -272,10 +280,24 @@ describe('outbox page', () => {
     await putOrder(services.mailUrl, { ...sampleOrder, OrderList: hostile });
     const [id] = await new Outbox(outboxDir).ids();
 
-    const res = await fetch(new URL(`/outbox/${id}.html`, services.outboxUrl));
-    assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-security-policy'), 'sandbox');
-    assert.equal(await res.text(), hostile);
+    for (const method of ['GET', 'HEAD']) {
+      await t.test(`${method} has the receipt's policy`, async () => {
+        const res = await fetch(new URL(`/outbox/${id}.html`, services.outboxUrl), { method });
+        assert.equal(res.status, 200, method);
+        // The sandbox without allow-top-navigation keeps its links from leaving the outbox page,
+        // and default-src 'none' keeps its pictures from telling anyone it was opened.
+        assert.equal(
+          res.headers.get('content-security-policy'),
+          "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox",
+          method,
+        );
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff', method);
+        assert.equal(res.headers.get('referrer-policy'), 'no-referrer', method);
+        assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8', method);
+        // Unchanged: the policy, not an edit of the shop's markup, is what holds it.
+        assert.equal(await res.text(), method === 'GET' ? hostile : '', method);
+      });
+    }
 
     const unknown = [
       '/outbox/20000101T000000000Z-0000.html',

@@ -10,8 +10,12 @@ export const outboxPagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-src 'self'; " +
   "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
-/** Served alone, a receipt gets an opaque origin and no scripts. */
-export const receiptPolicy = 'sandbox';
+/**
+ * Served alone, a receipt gets an opaque origin, no scripts, forms, pop-ups or top navigation, and
+ * nothing fetched from anywhere: its inline styles and data: pictures are all a receipt needs.
+ */
+export const receiptPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox";
 
 /** Each receipt is a frame of its own, so a page holds few enough for a browser to draw fast. */
 export const ordersPerPage = 50;
