@@ -407,6 +407,7 @@ describe('outbox pages', () => {
     const page = await res.text();
     assert.match(page, /<form method="post" action="\/push"/);
     for (const field of [
+      /<input type="hidden" name="token" value="[\w-]{43}">/,
       /<input type="text" name="title"/,
       /<textarea name="body"/,
       /<input type="radio" name="kind" value="notification" checked> Notification/,

@@ -19,7 +19,8 @@ import {
   renderOutboxPage,
 } from './outboxPage';
 import { parseOrderRequest } from './orderRequest';
-import { parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
+import { checkOrigin, serviceOrigins } from './origins';
+import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
 import { pushEventsPath } from './pushRelay';
 import type { PushRelay } from './pushRelay';
 
@@ -41,11 +42,35 @@ export interface MailServerOptions {
   mailer: Mailer;
   mailFrom: string;
   pushRelay: PushRelay;
+  /** The interface the service listens on, as the settings give it; its origins follow. */
+  host: string | undefined;
+  /** The preview's pages hold the push relay's stream open. */
+  previewOrigins: ReadonlySet<string>;
   log: (line: string) => void;
+}
+
+interface Guard {
+  token: PushFormToken;
+  /** This service's own origins, where the outbox page comes from, and the preview's. */
+  pageOrigins(req: IncomingMessage): ReadonlySet<string>;
 }
 
 /** The order e-mail endpoint, a page to read what it received, and the preview's push relay. */
 export function createMailHandler(options: MailServerOptions): RequestListener {
+  // The port a request came in on is this service's, whichever of its addresses it reached.
+  const originsByPort = new Map<number, ReadonlySet<string>>();
+  const guard: Guard = {
+    token: new PushFormToken(),
+    pageOrigins(req) {
+      const port = req.socket.localPort ?? 0;
+      let origins = originsByPort.get(port);
+      if (!origins) {
+        origins = new Set([...serviceOrigins(options.host, port), ...options.previewOrigins]);
+        originsByPort.set(port, origins);
+      }
+      return origins;
+    },
+  };
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     if (pathname === orderPath) return handleOrder(options, req, res);
@@ -53,13 +78,13 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
       if (req.method !== 'GET') {
         return refusePlain(res, 405, `Use GET for ${pushEventsPath}`, { Allow: 'GET' });
       }
-      return options.pushRelay.open(res);
+      return openPushEvents(options, guard, req, res);
     }
     if (pathname === pushFormPath) {
       if (req.method !== 'POST') {
         return refusePlain(res, 405, `Use POST for ${pushFormPath}`, { Allow: 'POST' });
       }
-      return handlePushForm(options, req, res);
+      return handlePushForm(options, guard, req, res);
     }
     const receipt = /^\/outbox\/([^/]+)\.html$/.exec(pathname);
     if (pathname === '/' || pathname === '/outbox' || pathname === '/outbox/' || receipt) {
@@ -68,7 +93,7 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
       }
       return receipt
         ? showReceipt(options.outbox, res, receipt[1])
-        : showOutbox(options.outbox, req, res);
+        : showOutbox(options.outbox, guard.token, req, res);
     }
     refuse(res, 404, `Nothing is served at ${pathname}; orders go to PUT ${orderPath}`);
   };
@@ -150,13 +175,20 @@ async function handleOrder(
 
 async function showOutbox(
   outbox: Outbox,
+  token: PushFormToken,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   const query = parseOutboxQuery(requestQuery(req));
   if (!query.ok) return refusePlain(res, 400, query.reason);
   const { records, total } = await outbox.slice((query.page - 1) * ordersPerPage, ordersPerPage);
-  const page = renderOutboxPage({ records, total, page: query.page, sentTo: query.sentTo });
+  const page = renderOutboxPage({
+    records,
+    total,
+    page: query.page,
+    sentTo: query.sentTo,
+    pushToken: token.value,
+  });
   const status = query.page > pageCount(total) ? 404 : 200;
   sendText(res, status, 'text/html; charset=utf-8', page, {
     'Content-Security-Policy': outboxPagePolicy,
@@ -164,11 +196,42 @@ async function showOutbox(
   });
 }
 
+/** Another site's page may neither read the pushes nor hold a stream that takes them. */
+function openPushEvents(
+  { pushRelay }: MailServerOptions,
+  guard: Guard,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
+  const origin = checkOrigin(req, guard.pageOrigins(req));
+  if (origin === 'foreign') {
+    return refusePlain(res, 403, 'The push relay serves only the preview and the outbox page');
+  }
+  // A request without an Origin comes from no web page (curl, say) and needs no CORS answer.
+  pushRelay.open(
+    res,
+    origin === 'allowed'
+      ? { 'Access-Control-Allow-Origin': req.headers.origin, Vary: 'Origin' }
+      : {},
+  );
+}
+
 async function handlePushForm(
   { pushRelay, log }: MailServerOptions,
+  guard: Guard,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  // Checked before the body is read: another site's page, in a form or by fetch in no-cors
+  // mode, must not push to the previews whatever it sends.
+  if (checkOrigin(req, guard.pageOrigins(req)) === 'foreign') {
+    refuseRemainingBody(req, res);
+    return refusePlain(
+      res,
+      403,
+      'The push form is taken only from the outbox page and the preview',
+    );
+  }
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/x-www-form-urlencoded') {
     return refusePlain(res, 415, 'Send the push form as application/x-www-form-urlencoded');
@@ -179,7 +242,16 @@ async function handlePushForm(
     refuseRemainingBody(req, res);
     return refusePlain(res, 413, `The push form must be at most ${pushFormLimit} bytes`);
   }
-  const parsed = parsePushForm(body.text);
+  const fields = new URLSearchParams(body.text);
+  if (!guard.token.matches(fields.get('token'))) {
+    return refusePlain(
+      res,
+      403,
+      'This push form is not from the outbox page as the service now serves it: reload the ' +
+        'outbox page and send the push again',
+    );
+  }
+  const parsed = parsePushForm(fields);
   if (!parsed.ok) return refusePlain(res, 400, parsed.reason);
   const count = pushRelay.send(parsed.message);
   const kind = 'notification' in parsed.message ? 'notification' : 'data only';

@@ -61,6 +61,8 @@ export interface OutboxView {
   total: number;
   page: number;
   sentTo?: number;
+  /** The push form's token, as the service checks it on every post. */
+  pushToken: string;
 }
 
 const styles = `
@@ -91,7 +93,7 @@ export function renderOutboxPage(view: OutboxView): string {
 </head>
 <body>
 <h1>Orvell order outbox</h1>
-${view.sentTo === undefined ? '' : `<p class="notice" role="status">${escapeHtml(sentNotice(view.sentTo))}</p>\n`}${pushForm}
+${view.sentTo === undefined ? '' : `<p class="notice" role="status">${escapeHtml(sentNotice(view.sentTo))}</p>\n`}${pushForm(view.pushToken)}
 <h2>Orders</h2>
 ${renderOrders(view)}
 </body>
@@ -109,9 +111,10 @@ const kindLabels: Record<(typeof pushKinds)[number], string> = {
   data: 'Data only',
 };
 
-const pushForm = `<section aria-labelledby="push-heading">
+const pushForm = (token: string): string => `<section aria-labelledby="push-heading">
 <h2 id="push-heading">Push to the open previews</h2>
 <form method="post" action="${pushFormPath}" accept-charset="utf-8">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
 <label>Title <input type="text" name="title" required maxlength="200"></label>
 <label>Body <textarea name="body" rows="2" maxlength="1000"></textarea></label>
 <fieldset>

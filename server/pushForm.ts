@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { PushMessage } from './pushRelay';
 
 export const pushFormPath = '/push';
@@ -11,11 +12,28 @@ function isPushKind(kind: string | null): kind is PushKind {
   return pushKinds.some((known) => known === kind);
 }
 
+/**
+ * Proof that a post comes from the outbox page this service served: new at every start, so a
+ * page from before a restart must be reloaded.
+ */
+export class PushFormToken {
+  readonly value = randomBytes(32).toString('base64url');
+  private readonly digest = sha256(this.value);
+
+  /** Compares digests of equal length in constant time, so timing gives no part of it away. */
+  matches(candidate: string | null): boolean {
+    return candidate !== null && timingSafeEqual(sha256(candidate), this.digest);
+  }
+}
+
+function sha256(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
 export type PushFormParse = { ok: true; message: PushMessage } | { ok: false; reason: string };
 
 /** Reads the outbox page's push form, posted as application/x-www-form-urlencoded. */
-export function parsePushForm(text: string): PushFormParse {
-  const fields = new URLSearchParams(text);
+export function parsePushForm(fields: URLSearchParams): PushFormParse {
   const kind = fields.get('kind');
   if (!isPushKind(kind)) {
     return { ok: false, reason: 'The kind of push must be "notification" or "data".' };

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { describe, test } from 'node:test';
 import { PushRelay } from './pushRelay';
-import { openPushStream, postPushForm, startHarness } from './testSupport';
+import { openPushStream, postPushForm, pushFormToken, startHarness } from './testSupport';
+import type { PushFormPost } from './testSupport';
 
 /** Posts a push until the relay reports `count` open previews, as it notices closes a little later. */
 async function sendUntilCount(mailUrl: string, count: number): Promise<string | null> {
@@ -21,15 +22,17 @@ async function sendUntilCount(mailUrl: string, count: number): Promise<string | 
 describe('push relay', () => {
   test('sends the posted form to every open preview, in either kind', async (t) => {
     const { services, logs } = await startHarness(t);
+    const preview = new URL(services.previewUrl).origin;
     const streams = [
-      await openPushStream(services.pushEventsUrl),
-      await openPushStream(services.pushEventsUrl),
+      await openPushStream(services.pushEventsUrl, preview),
+      await openPushStream(services.pushEventsUrl, preview),
     ];
     for (const { response } of streams) {
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'text/event-stream');
       assert.equal(response.headers.get('cache-control'), 'no-cache');
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      assert.equal(response.headers.get('access-control-allow-origin'), preview);
+      assert.equal(response.headers.get('vary'), 'Origin');
     }
 
     const cases: [string, string][] = [
@@ -141,6 +144,112 @@ describe('push relay', () => {
 
     const late = await fetch(`http://127.0.0.1:${port}/`);
     assert.equal(late.status, 503);
+  });
+});
+
+describe('who may push and listen', () => {
+  const foreign = ['http://shop.example', 'null'];
+  const good = { title: 'Hello', body: '', kind: 'data' };
+
+  test('the push form takes the outbox page or the preview, with the token', async (t) => {
+    const { services } = await startHarness(t);
+    const other = await startHarness(t);
+    const stream = await openPushStream(services.pushEventsUrl);
+    const mailPort = new URL(services.mailUrl).port;
+    const previewPort = new URL(services.previewUrl).port;
+    const token = await pushFormToken(services.mailUrl);
+    const loopback = ['localhost', '127.0.0.1', '[::1]'];
+    const cases: [string, PushFormPost | (() => Promise<Response>), number][] = [
+      ...loopback.map((host): [string, PushFormPost, number] => [
+        `the outbox page at ${host}`,
+        { origin: `http://${host}:${mailPort}` },
+        303,
+      ]),
+      ...loopback.map((host): [string, PushFormPost, number] => [
+        `the preview at ${host}`,
+        { origin: `http://${host}:${previewPort}` },
+        303,
+      ]),
+      ['no Origin, with the token', { origin: null }, 303],
+      ['no Origin and no token', { origin: null, token: null }, 403],
+      ['its own origin with no token', { token: null }, 403],
+      ['its own origin with a wrong token', { token: token.slice(1) + 'x' }, 403],
+      ['a token from another start', { token: await pushFormToken(other.services.mailUrl) }, 403],
+      ['this host on another port', { origin: 'http://localhost:1', token }, 403],
+      ...foreign.map((origin): [string, PushFormPost, number] => [
+        `origin ${origin}, even with the token`,
+        { origin, token },
+        403,
+      ]),
+      // What another site's fetch in no-cors mode can send: plain text, its own origin.
+      ...foreign.map((origin): [string, () => Promise<Response>, number] => [
+        `origin ${origin} posting plain text`,
+        () =>
+          fetch(new URL('/push', services.mailUrl), {
+            method: 'POST',
+            headers: { Origin: origin, 'Content-Type': 'text/plain' },
+            body: `token=${token}&title=Hi&body=&kind=data`,
+            redirect: 'manual',
+          }),
+        403,
+      ]),
+    ];
+    for (const [name, post, status] of cases) {
+      await t.test(name, async () => {
+        const res =
+          typeof post === 'function'
+            ? await post()
+            : await postPushForm(services.mailUrl, { ...good, title: name }, post);
+        assert.equal(res.status, status, name);
+        if (status === 303) {
+          assert.equal(res.headers.get('location'), '/outbox?sent=1', name);
+          assert.equal(
+            await stream.next(),
+            `data: ${JSON.stringify({ data: { title: name, body: '' } })}`,
+          );
+        } else {
+          assert.equal(res.headers.get('content-type'), 'text/plain; charset=utf-8', name);
+          assert.match(await res.text(), /outbox page/, name);
+        }
+      });
+    }
+    // Nothing refused reached the preview: the next event is the next good push.
+    await postPushForm(services.mailUrl, { ...good, title: 'Last' });
+    assert.equal(await stream.next(), 'data: {"data":{"title":"Last","body":""}}');
+  });
+
+  test("the relay's stream opens for the preview and the outbox page only", async (t) => {
+    const { services } = await startHarness(t);
+    const mailPort = new URL(services.mailUrl).port;
+    const previewPort = new URL(services.previewUrl).port;
+    const cases: [string, string | undefined, number][] = [
+      ...['localhost', '127.0.0.1', '[::1]'].map((host): [string, string, number] => [
+        `the preview at ${host}`,
+        `http://${host}:${previewPort}`,
+        200,
+      ]),
+      ['the outbox page', `http://localhost:${mailPort}`, 200],
+      ['no Origin (no web page)', undefined, 200],
+      ['this host on another port', 'http://localhost:1', 403],
+      ...foreign.map((origin): [string, string, number] => [`origin ${origin}`, origin, 403]),
+    ];
+    for (const [name, origin, status] of cases) {
+      await t.test(name, async () => {
+        const stream = new AbortController();
+        const res = await fetch(services.pushEventsUrl, {
+          headers: origin === undefined ? {} : { Origin: origin },
+          signal: stream.signal,
+        });
+        try {
+          assert.equal(res.status, status, name);
+          const allowed = res.headers.get('access-control-allow-origin');
+          assert.equal(allowed, status === 200 && origin !== undefined ? origin : null, name);
+          if (status === 403) assert.match(await res.text(), /push relay/, name);
+        } finally {
+          stream.abort();
+        }
+      });
+    }
   });
 });
 

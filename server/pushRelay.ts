@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { sendText } from './json';
 
 export const pushEventsPath = '/push/events';
@@ -14,8 +14,6 @@ export type PushMessage = { notification: PushContent } | { data: PushContent };
 const streamHeaders = {
   'Content-Type': 'text/event-stream',
   'Cache-Control': 'no-cache',
-  // The preview is served from another port.
-  'Access-Control-Allow-Origin': '*',
   'X-Content-Type-Options': 'nosniff',
 };
 
@@ -30,12 +28,13 @@ export class PushRelay {
   /** `pingMs`: how often a comment line keeps idle proxies from dropping a stream. */
   constructor(private readonly pingMs = 15_000) {}
 
-  open(res: ServerResponse): void {
+  /** `headers`: the CORS answer for the page that asked, the preview being on another port. */
+  open(res: ServerResponse, headers: OutgoingHttpHeaders = {}): void {
     if (this.closed) {
       sendText(res, 503, 'text/plain; charset=utf-8', 'The service is shutting down\n');
       return;
     }
-    res.writeHead(200, streamHeaders);
+    res.writeHead(200, { ...streamHeaders, ...headers });
     res.flushHeaders();
     const ping = setInterval(() => res.write(': ping\n\n'), this.pingMs);
     ping.unref();

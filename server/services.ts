@@ -4,6 +4,7 @@ import { createMailHandler, orderPath } from './mailServer';
 import { createMailer } from './mailer';
 import { Outbox } from './outbox';
 import { createPreviewHandler } from './previewServer';
+import { serviceOrigins } from './origins';
 import { PushRelay, pushEventsPath } from './pushRelay';
 import { resolveSettings } from './settings';
 import type { ServiceOptions } from './settings';
@@ -47,6 +48,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         mailer,
         mailFrom: settings.mailFrom,
         pushRelay,
+        host: settings.host,
+        previewOrigins: serviceOrigins(settings.host, preview.port),
         log: settings.log,
       }),
       settings.host,

@@ -186,10 +186,13 @@ export interface PushStream {
   close(): void;
 }
 
-/** Holds the push relay's event stream open as the browser preview does. */
-export async function openPushStream(url: string): Promise<PushStream> {
+/** Holds the push relay's event stream open as the browser preview does, from `origin`. */
+export async function openPushStream(url: string, origin?: string): Promise<PushStream> {
   const controller = new AbortController();
-  const response = await fetch(url, { signal: controller.signal });
+  const response = await fetch(url, {
+    signal: controller.signal,
+    headers: origin === undefined ? {} : { Origin: origin },
+  });
   if (!response.body) throw new Error('The event stream has no body');
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
@@ -213,11 +216,37 @@ export async function openPushStream(url: string): Promise<PushStream> {
   };
 }
 
-/** Posts the outbox page's push form as a browser does, without following the redirect. */
-export function postPushForm(mailUrl: string, fields: Record<string, string>): Promise<Response> {
+/** The push form's token, read from the outbox page as a browser shows it. */
+export async function pushFormToken(mailUrl: string): Promise<string> {
+  const page = await (await fetch(new URL('/outbox', mailUrl))).text();
+  const token = /<input type="hidden" name="token" value="([^"]*)">/.exec(page)?.[1];
+  if (token === undefined) throw new Error('The outbox page has no push form token');
+  return token;
+}
+
+export interface PushFormPost {
+  /** The page's origin; the service's own unless given, none at all for null. */
+  origin?: string | null;
+  /** The outbox page's own unless given, none at all for null. */
+  token?: string | null;
+}
+
+/**
+ * Posts the outbox page's push form as a browser does from that page, without following the
+ * redirect.
+ */
+export async function postPushForm(
+  mailUrl: string,
+  fields: Record<string, string>,
+  { origin = new URL(mailUrl).origin, token }: PushFormPost = {},
+): Promise<Response> {
+  const body = new URLSearchParams(fields);
+  const sent = token === undefined ? await pushFormToken(mailUrl) : token;
+  if (sent !== null) body.set('token', sent);
   return fetch(new URL('/push', mailUrl), {
     method: 'POST',
-    body: new URLSearchParams(fields),
+    headers: origin === null ? {} : { Origin: origin },
+    body,
     redirect: 'manual',
   });
 }
