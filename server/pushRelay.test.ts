@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { once } from 'node:events';
 import { setTimeout as delay } from 'node:timers/promises';
 import { describe, test } from 'node:test';
 import { PushRelay } from './pushRelay';
@@ -129,7 +131,7 @@ describe('push relay', () => {
   });
 
   test('keeps an idle stream alive with comment lines and takes none once closed', async (t) => {
-    const relay = new PushRelay(10);
+    const relay = new PushRelay({ pingMs: 10 });
     const server = http.createServer((_req, res) => relay.open(res));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     t.after(async () => {
@@ -250,6 +252,52 @@ describe('who may push and listen', () => {
         }
       });
     }
+  });
+});
+
+describe('a preview that stops reading', () => {
+  test('is dropped, and one that reads still gets every push', async (t) => {
+    const logs: string[] = [];
+    const relay = new PushRelay({
+      drainTimeoutMs: 200,
+      maxBufferedBytes: 64 * 1024,
+      log: (line) => logs.push(line),
+    });
+    const server = http.createServer((_req, res) => relay.open(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const stuck = net.connect(port, '127.0.0.1');
+    t.after(async () => {
+      stuck.destroy();
+      relay.close();
+      await new Promise((resolve) => server.close(resolve));
+    });
+    const reading = await openPushStream(`http://127.0.0.1:${port}/`);
+    stuck.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+    // Its stream is open once the headers arrive; from then on it reads nothing.
+    await once(stuck, 'data');
+    stuck.pause();
+
+    const body = 'x'.repeat(8 * 1024);
+    let reached = 2;
+    let sent = 0;
+    // Far more than the socket buffers between the two can hold.
+    for (; reached === 2 && sent < 4000; sent++) {
+      reached = relay.send({ data: { title: `push ${sent}`, body } });
+      assert.equal(
+        await reading.next(),
+        `data: ${JSON.stringify({ data: { title: `push ${sent}`, body } })}`,
+      );
+    }
+    assert.equal(reached, 1, `still 2 previews after ${sent} pushes`);
+    assert.match(logs.join('\n'), /dropped a preview that stopped reading its pushes/);
+    for (const title of ['after', 'and again']) {
+      assert.equal(relay.send({ data: { title, body: '' } }), 1);
+      assert.equal(await reading.next(), `data: {"data":{"title":"${title}","body":""}}`);
+    }
+    // Reading at last, it finds its stream was closed.
+    stuck.resume();
+    await once(stuck, 'close');
   });
 });
 

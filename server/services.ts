@@ -28,7 +28,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   const settings = resolveSettings(options);
   const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts);
   const outbox = new Outbox(settings.outboxDir);
-  const pushRelay = new PushRelay();
+  const pushRelay = new PushRelay({ log: settings.log });
   const started: Listening[] = [];
   try {
     const preview = await listen(
