@@ -16,12 +16,13 @@ export function serverFieldOr<Value, Fallback>(value: Value, fallback: Fallback)
 
 /**
  * What a screen shows for a field: a text as it is, a number in its usual text form, and nothing
- * for an empty field, a field without a value, a flag, a list or an object.
+ * for an empty field, a field without a value, a flag, a list, an object or a number beyond the
+ * doubles (JSON's 1e999 reads as Infinity, which is no shop's name or phone number).
  */
 export function serverFieldText(value: unknown): string {
   if (isEmptyServerField(value)) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return '';
 }
 
