@@ -157,8 +157,9 @@ async function handleOrder(
     delivery: mailer.delivery,
     messageId: sent.messageId,
   };
+  let storedAs = id;
   try {
-    await outbox.save(record, sent.raw);
+    storedAs = await outbox.save(record, sent.raw);
   } catch (error) {
     log(`[mail] order ${id} could not be written to the outbox: ${String(error)}`);
     // Already on its way by SMTP, the customer has their mail; only the record is lost.
@@ -169,7 +170,9 @@ async function handleOrder(
       });
     }
   }
-  log(`[mail] order ${id} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}`);
+  log(
+    `[mail] order ${storedAs} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}`,
+  );
   answer(res, 200, { ResultCode: ResultCode.sent });
 }
 

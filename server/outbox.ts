@@ -25,6 +25,17 @@ export interface OutboxSlice {
 // so ids sort by arrival as plain text.
 const idPattern = /^\d{8}T\d{9}Z-\d{4}$/;
 const recordFile = /^(\d{8}T\d{9}Z-\d{4})\.json$/;
+const mailFile = /^(\d{8}T\d{9}Z-\d{4})\.eml$/;
+
+/** Each try finds a later id; this many taken in a row means something else is wrong. */
+const maxAttempts = 100;
+/** Debris younger than this may be a write still under way. */
+const debrisAgeMs = 60_000;
+
+interface OpenFile {
+  path: string;
+  handle: fs.promises.FileHandle;
+}
 
 function isOutboxId(id: string): boolean {
   return idPattern.test(id);
@@ -39,19 +50,145 @@ export class Outbox {
 
   nextId(now: Date = new Date()): string {
     // Never step back, even if the clock does, so arrival order is kept.
-    const ms = Math.max(now.getTime(), this.lastMs);
+    let ms = Math.max(now.getTime(), this.lastMs);
     this.sequence = ms === this.lastMs ? this.sequence + 1 : 0;
+    // The counter has four digits; past them the id moves on to the next millisecond.
+    if (this.sequence > 9999) {
+      ms += 1;
+      this.sequence = 0;
+    }
     this.lastMs = ms;
     const stamp = new Date(ms).toISOString().replace(/[-:.]/g, '');
     return `${stamp}-${String(this.sequence).padStart(4, '0')}`;
   }
 
-  async save(record: OutboxRecord, eml?: Buffer): Promise<void> {
+  /**
+   * Stores the order and gives back the id it is stored under: its own, or a new one when another
+   * writer (a second service on the same folder) holds that id, so no order replaces another.
+   * Returns once the files are on disk.
+   */
+  async save(record: OutboxRecord, eml?: Buffer): Promise<string> {
     if (!isOutboxId(record.id)) throw new Error(`Not an outbox id: ${record.id}`);
     await fs.promises.mkdir(this.dir, { recursive: true });
-    if (eml) await this.writeAtomically(`${record.id}.eml`, eml);
-    // The JSON goes last: once it exists the order is listed, and its mail file is ready.
-    await this.writeAtomically(`${record.id}.json`, JSON.stringify(record, null, 2) + '\n');
+    let id = record.id;
+    for (let attempt = 1; ; attempt++) {
+      if (await this.saveAs(id, record, eml)) return id;
+      if (attempt === maxAttempts) {
+        throw new Error(`Found no free outbox id in ${maxAttempts} tries, the last ${id}`);
+      }
+      id = this.nextId();
+    }
+  }
+
+  /**
+   * The id's record file, written under a temporary name created exclusively, is the claim on the
+   * id: whoever creates it owns the id until the rename, and a rename never lands on a stored
+   * order because the owner looks for one first.
+   */
+  private async saveAs(id: string, record: OutboxRecord, eml?: Buffer): Promise<boolean> {
+    const json = await this.create(`.${id}.json.tmp`);
+    if (!json) return false;
+    // What to remove should the order not be stored after all.
+    const written: string[] = [json.path];
+    try {
+      if ((await this.exists(`${id}.json`)) || (await this.exists(`${id}.eml`))) {
+        await this.discard(json, written);
+        return false;
+      }
+      if (eml) {
+        const mail = await this.create(`.${id}.eml.tmp`);
+        if (!mail) {
+          await this.discard(json, written);
+          return false;
+        }
+        written.push(mail.path);
+        await this.publish(mail, eml, `${id}.eml`);
+        written.push(path.join(this.dir, `${id}.eml`));
+        await syncDirectory(this.dir);
+      }
+      // The record goes last: once it exists the order is listed, and its mail file is ready.
+      await this.publish(json, JSON.stringify({ ...record, id }, null, 2) + '\n', `${id}.json`);
+    } catch (error) {
+      await this.discard(json, written);
+      throw error;
+    }
+    // Listed now, so a failure from here on leaves the order in place.
+    await syncDirectory(this.dir);
+    return true;
+  }
+
+  /** Opens a new file for writing, or says that the name is taken. */
+  private async create(name: string): Promise<OpenFile | undefined> {
+    const file = path.join(this.dir, name);
+    try {
+      return { path: file, handle: await fs.promises.open(file, 'wx') };
+    } catch (error) {
+      if (errorCode(error) === 'EEXIST') return undefined;
+      throw error;
+    }
+  }
+
+  /** Writes and flushes to disk before the rename, so the name never shows a partial file. */
+  private async publish(file: OpenFile, data: string | Buffer, name: string): Promise<void> {
+    try {
+      await file.handle.writeFile(data);
+      await file.handle.sync();
+    } finally {
+      await file.handle.close();
+    }
+    await fs.promises.rename(file.path, path.join(this.dir, name));
+  }
+
+  private async discard(json: OpenFile, written: string[]): Promise<void> {
+    await json.handle.close().catch(() => undefined);
+    await Promise.all(written.map((file) => fs.promises.rm(file, { force: true })));
+  }
+
+  private async exists(name: string): Promise<boolean> {
+    try {
+      await fs.promises.lstat(path.join(this.dir, name));
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  /**
+   * Removes what a crash leaves behind: `*.tmp` files (a write cut short) and `ID.eml` files with
+   * no `ID.json` (a mail whose record was never written, so the order was never acknowledged).
+   * Only those untouched for a minute go, as another service on the folder may be writing the
+   * newer ones. Gives back the names removed.
+   */
+  async removeCrashDebris(): Promise<string[]> {
+    let names: string[];
+    try {
+      names = await fs.promises.readdir(this.dir);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const records = new Set(names.map((name) => recordFile.exec(name)?.[1]));
+    const debris = names.filter((name) => {
+      if (name.endsWith('.tmp')) return true;
+      const mailId = mailFile.exec(name)?.[1];
+      return mailId !== undefined && !records.has(mailId);
+    });
+    const cutoff = Date.now() - debrisAgeMs;
+    const removed: string[] = [];
+    for (const name of debris) {
+      const file = path.join(this.dir, name);
+      try {
+        const stat = await fs.promises.lstat(file);
+        if (!stat.isFile() || stat.mtimeMs > cutoff) continue;
+        await fs.promises.unlink(file);
+        removed.push(name);
+      } catch (error) {
+        // Gone already: another service cleared it first.
+        if (!isMissing(error)) throw error;
+      }
+    }
+    return removed;
   }
 
   async ids(): Promise<string[]> {
@@ -104,13 +241,6 @@ export class Outbox {
       return undefined;
     }
   }
-
-  private async writeAtomically(name: string, data: string | Buffer): Promise<void> {
-    const target = path.join(this.dir, name);
-    const temporary = path.join(this.dir, `.${name}.${process.pid}.tmp`);
-    await fs.promises.writeFile(temporary, data);
-    await fs.promises.rename(temporary, target);
-  }
 }
 
 function isRecord(value: unknown): value is OutboxRecord {
@@ -123,6 +253,27 @@ function isRecord(value: unknown): value is OutboxRecord {
   );
 }
 
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+}
+
 function isMissing(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'ENOENT';
+  return errorCode(error) === 'ENOENT';
+}
+
+/**
+ * A rename is only lasting once the folder itself is flushed. Windows cannot open a folder for
+ * this, and some file systems refuse it; there the file's own flush is all there is.
+ */
+async function syncDirectory(dir: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  let handle: fs.promises.FileHandle | undefined;
+  try {
+    handle = await fs.promises.open(dir, 'r');
+    await handle.sync();
+  } catch (error) {
+    if (!['EINVAL', 'EPERM', 'EISDIR', 'ENOTSUP'].includes(String(errorCode(error)))) throw error;
+  } finally {
+    await handle?.close();
+  }
 }

@@ -26,8 +26,14 @@ export interface RunningServices {
 /** Starts the preview and order e-mail services that stand in for the shop's real servers. */
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const settings = resolveSettings(options);
-  const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts);
   const outbox = new Outbox(settings.outboxDir);
+  const debris = await outbox.removeCrashDebris();
+  if (debris.length > 0) {
+    settings.log(
+      `[mail] removed ${debris.length} file${debris.length === 1 ? '' : 's'} an interrupted write left in the outbox: ${debris.join(', ')}`,
+    );
+  }
+  const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts);
   const pushRelay = new PushRelay({ log: settings.log });
   const started: Listening[] = [];
   try {
