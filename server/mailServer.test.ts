@@ -403,6 +403,8 @@ describe('outbox pages', () => {
     const res = await fetch(services.outboxUrl);
     const policy = res.headers.get('content-security-policy') ?? '';
     assert.match(policy, /form-action 'self'/);
+    // Under no-referrer the browser would post the form as "Origin: null", and be refused.
+    assert.equal(res.headers.get('referrer-policy'), 'same-origin');
     assert.doesNotMatch(policy, /script-src|unsafe-eval/);
     const page = await res.text();
     assert.match(page, /<form method="post" action="\/push"/);

@@ -195,7 +195,9 @@ async function showOutbox(
   const status = query.page > pageCount(total) ? 404 : 200;
   sendText(res, status, 'text/html; charset=utf-8', page, {
     'Content-Security-Policy': outboxPagePolicy,
-    'Referrer-Policy': 'no-referrer',
+    // No referrer leaves the page, but its own form post keeps its Origin: under no-referrer a
+    // browser sends "Origin: null", which the push form refuses.
+    'Referrer-Policy': 'same-origin',
   });
 }
 
