@@ -15,6 +15,7 @@ import {
   type Preview,
   type PreviewDevice,
 } from './support';
+import { texts } from '../src/core/texts';
 
 const oneBranch = setUpPreview();
 const twoBranches = setUpPreview({ shop: 'e2e/shops/two-branches' });
@@ -455,16 +456,16 @@ describe('ORDER NOW', () => {
   const { MenuLink: _none, ...answerWithoutMenuLink } = shopAnswer;
   const withoutMenuLink = shopInfoFromStart(answerWithoutMenuLink);
   appTest(
-    'an answer without a menu link gives a clear message in place of the page',
+    "an answer without a menu link leaves the branch's own ordering page in use",
     { device: 'android', beforeStart: withoutMenuLink.beforeStart },
     async ({ page }) => {
+      await serveOrderingPages(page);
       await passSplash(page);
       await until(() => withoutMenuLink.seen.answered === 2, 'both checks are answered');
       await page.getByRole('button', { name: 'ORDER NOW' }).click();
-      await page.getByText("This branch's ordering page is not available right now.").waitFor();
-      assert.equal(await menuFrame(page).count(), 0);
-      assert.equal(await loading(page).count(), 0);
-      await screenshot(page, 'web-menu-unavailable-android');
+      await menuFrame(page).waitFor();
+      assert.equal(await menuFrame(page).getAttribute('src'), branches_name[0].link);
+      assert.equal(await page.getByText(texts.webPageUnavailable).count(), 0);
     },
   );
 });
