@@ -1,13 +1,24 @@
-// Two projects: the app as a phone runs it (iOS preset) and the browser preview's own layers
-// (`*.web.ts(x)`, web preset).
+// Three projects: the app as a phone runs it (iOS preset), the screen tests whose behaviour
+// differs by OS once more as Android runs them (`*.phones.test.ts(x)`, Android preset), and the
+// browser preview's own layers (`*.web.ts(x)`, web preset).
+const phone = {
+  setupFiles: ['<rootDir>/test/setupPhone.ts'],
+};
+
 module.exports = {
   projects: [
     {
+      ...phone,
       displayName: 'phone',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/test/setupPhone.ts'],
+    },
+    {
+      ...phone,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.phones.test.ts?(x)'],
     },
     {
       displayName: 'web',

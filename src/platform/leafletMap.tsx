@@ -55,8 +55,10 @@ export function LeafletLayer({ region, children, tiles }: LeafletLayerProps) {
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
-    // Fractional zoom, so the region fills the box as closely as Google's map does.
-    const created = L.map(element, { zoomSnap: 0 });
+    // Fractional zoom, so the region fills the box as closely as Google's map does. The map is
+    // named on the grid beneath it; Leaflet's keyboard handling would make its own container a
+    // nameless Tab stop, while its zoom buttons stay within reach of the keyboard.
+    const created = L.map(element, { zoomSnap: 0, keyboard: false });
     // Credits open in a new tab: following one must not take the preview away.
     created.attributionControl.setPrefix(LEAFLET_CREDIT);
     L.tileLayer(tiles.map_tile_url, {

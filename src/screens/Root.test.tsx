@@ -36,7 +36,7 @@ describe('start-up', () => {
 
     await act(async () => platform.release(0));
     expect(platform.alerts).toEqual([{ title: 'TypeError: Network request failed' }]);
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
   });
 });
 

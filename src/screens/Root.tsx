@@ -12,8 +12,10 @@ import { SmsComposerHost } from '../platform/sms';
 import type { UserStore } from '../store/types';
 import { UserProvider, useShop, useUserActions } from '../store/UserContext';
 import { Checkout } from './Checkout';
+import { ScreenFrame } from './chrome/ScreenFrame';
 import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
+import { documentTitle } from './screenTitles';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { ViewOrder } from './ViewOrder';
@@ -69,9 +71,18 @@ function Navigation({ initialState }: { initialState?: InitialState }) {
     <NavigationContainer
       initialState={initialState}
       linking={historyLinking}
-      documentTitle={{ formatter: () => settings.app_name }}
+      documentTitle={{
+        formatter: (_options, route) => documentTitle(route?.name, settings.app_name),
+      }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        // The tab bar's screen is framed tab by tab, each tab being a screen of its own.
+        screenLayout={({ route, children }) =>
+          route.name === 'Tabs' ? children : <ScreenFrame>{children}</ScreenFrame>
+        }
+      >
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Tabs" component={Tabs} />
         <Stack.Screen name="Menu" component={Menu} />

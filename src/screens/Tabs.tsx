@@ -2,14 +2,15 @@ import Entypo from '../icons/Entypo';
 import FontAwesome from '../icons/FontAwesome';
 import Fontisto from '../icons/Fontisto';
 import MaterialIcons from '../icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../core/texts';
 import { isIPad } from '../platform/device';
 import { tabBarButton } from '../platform/tabBarButton';
 import { useShop } from '../store/UserContext';
+import { ScreenFrame } from './chrome/ScreenFrame';
 import { shopStyles } from './chrome/shopStyles';
 import { About } from './About';
 import { FindUs } from './FindUs';
@@ -75,6 +76,11 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Order"
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.color_active_tab,
@@ -93,6 +99,8 @@ export function Tabs() {
           name={name}
           component={screen}
           options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
+          // No tab writes its own name on the screen, so its heading is for screen readers.
+          layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
         />
       ))}
     </Tab.Navigator>

@@ -4,6 +4,7 @@ import type { ShopTheme } from '../../config/types';
 import { texts } from '../../core/texts';
 import { moderateScale, scale } from '../../platform/device';
 import { standardHeaderHeights } from './chromeHeights';
+import { useScreenTitleRef } from './ScreenFrame';
 import { Touchable } from './Touchable';
 
 // The header of the screens opened above the tab bar: a coloured band with the back glyph, a
@@ -51,6 +52,7 @@ interface StandardHeaderProps {
 }
 
 export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
+  const titleRef = useScreenTitleRef();
   return (
     <View testID="standard-header" style={styles.view_header}>
       <Touchable
@@ -61,7 +63,8 @@ export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
       >
         <Ionicons name="chevron-back" size={30} style={styles.icon_back} />
       </Touchable>
-      <Text role="heading" style={styles.text_header_title}>
+      {/* Where focus goes when the screen arrives. */}
+      <Text role="heading" ref={titleRef} style={styles.text_header_title}>
         {title}
       </Text>
       <Text style={styles.touchable_back} />

@@ -1,0 +1,23 @@
+import { AccessibilityInfo, type ViewProps } from 'react-native';
+
+/** An element focus can be moved to: a host view or text, as its ref holds it. */
+export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/** Moves VoiceOver's or TalkBack's focus to the element, which they then read out. */
+export function moveFocus(target: FocusTarget | null | undefined): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
+
+/**
+ * The navigators' event after which a screen is fully shown. VoiceOver and TalkBack pick an
+ * element of their own while a screen slides in, so the title is focused once it has stopped.
+ */
+export const screenShownEvent = 'transitionEnd';
+
+/**
+ * What a screen that is not shown adds to its container. Nothing on the phones: React
+ * Navigation hides inactive tabs and covered screens from VoiceOver and TalkBack itself.
+ */
+export function hiddenScreenProps(_hidden: boolean): ViewProps {
+  return {};
+}

@@ -1,0 +1,25 @@
+import type { AccessibilityInfo, ViewProps } from 'react-native';
+
+export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/**
+ * Focuses the element: a text (a title, a total) is made focusable by script only, not a Tab
+ * stop, and draws no ring, since it is read rather than pressed.
+ */
+export function moveFocus(target: FocusTarget | null | undefined): void {
+  const element = target as unknown as HTMLElement | null | undefined;
+  if (!element?.isConnected) return;
+  if (!element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
+  }
+  element.focus();
+}
+
+/** Screens change at once in the page, so a screen is shown as soon as it is focused. */
+export const screenShownEvent = 'focus';
+
+/** A screen that is not shown is out of the Tab order and the accessibility tree. */
+export function hiddenScreenProps(hidden: boolean): ViewProps {
+  return { inert: hidden } as ViewProps;
+}

@@ -1,0 +1,83 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  hiddenScreenProps,
+  moveFocus,
+  screenShownEvent,
+  type FocusTarget,
+} from '../../platform/screenFocus';
+
+// Every screen's container: its content as the one main landmark of what is shown, out of reach
+// while another screen is shown, and the title focus moves to each time the screen arrives.
+
+const TitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
+
+/** The ref for the text focus moves to when the screen arrives (the header's title). */
+export function useScreenTitleRef(): RefCallback<FocusTarget> | undefined {
+  return useContext(TitleContext);
+}
+
+interface ScreenFrameProps {
+  /** A heading read by screen readers only, for a screen whose title is not written on it. */
+  heading?: string;
+  children: ReactNode;
+}
+
+export function ScreenFrame({ heading, children }: ScreenFrameProps) {
+  const navigation = useNavigation();
+  const shown = useIsFocused();
+  const title = useRef<FocusTarget | null>(null);
+  const setTitle = useCallback<RefCallback<FocusTarget>>((node) => {
+    title.current = node;
+  }, []);
+
+  useEffect(() => {
+    // A tab arrives with its tab bar's screen too, when the stack brings that back.
+    type Shown = { data?: { closing?: boolean } };
+    const arrive = (event: Shown) => {
+      if (!event.data?.closing && navigation.isFocused()) moveFocus(title.current);
+    };
+    const stops: (() => void)[] = [];
+    for (let at: typeof navigation | undefined = navigation; at; at = at.getParent()) {
+      stops.push(at.addListener(screenShownEvent as 'focus', arrive));
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+
+  return (
+    <TitleContext.Provider value={setTitle}>
+      <View role="main" style={styleFrame.view_frame} {...hiddenScreenProps(!shown)}>
+        {heading === undefined ? null : (
+          <Text role="heading" ref={setTitle} style={styleFrame.text_hidden_heading}>
+            {heading}
+          </Text>
+        )}
+        {children}
+      </View>
+    </TitleContext.Provider>
+  );
+}
+
+const styleFrame = StyleSheet.create({
+  view_frame: { flex: 1 },
+  // Read and focused, never seen: one transparent point in the corner that takes no touch.
+  text_hidden_heading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+    pointerEvents: 'none',
+  },
+});
