@@ -168,7 +168,7 @@ describe('order e-mail', () => {
     }
   });
 
-  test('refuses an Email holding control characters or U+FFFD', async (t) => {
+  test('refuses an Email holding control, format or surrogate characters or U+FFFD', async (t) => {
     const { services, outboxDir } = await startHarness(t);
     const json = (Email: string): string => JSON.stringify({ ...sampleOrder, Email });
     // The body as bytes, so one row can carry bytes that are not UTF-8.
@@ -188,7 +188,22 @@ describe('order e-mail', () => {
         ]),
         /U\+FFFD/,
       ],
+      // JSON.stringify writes a lone surrogate as its \u escape, as a client's JSON may.
+      ['a lone high surrogate', Buffer.from(json('jo\ud800e@example.com')), /lone surrogate/],
+      ['a lone low surrogate', Buffer.from(json('joe@example.com\udfff')), /lone surrogate/],
+      ['a pair reversed', Buffer.from(json('jo\udc00\ud800e@example.com')), /lone surrogate/],
+      ['U+00AD, a soft hyphen', Buffer.from(json('jo\u00ade@example.com')), /format characters/],
+      ['U+061C, the Arabic mark', Buffer.from(json('jo\u061ce@example.com')), /format characters/],
+      ['U+200B, a zero-width space', Buffer.from(json('jo\u200be@example.com')), /format/],
+      ['U+200D, a zero-width joiner', Buffer.from(json('joe@exa\u200dmple.com')), /format/],
+      ['U+202E, a bidi override', Buffer.from(json('\u202emoc.elpmaxe@eoj')), /format/],
+      ['U+2066, a bidi isolate', Buffer.from(json('joe@\u2066example.com')), /format/],
+      ['U+FEFF inside', Buffer.from(json('jo\ufeffe@example.com')), /format characters/],
+      ['U+E0041, a tag letter', Buffer.from(json('joe@example.com\u{e0041}')), /format/],
       ['U+007E, the last printable ASCII', Buffer.from(json('jo~e@example.com')), undefined],
+      ['U+00AC, just before the soft hyphen', Buffer.from(json('jo¬e@example.com')), undefined],
+      ['U+2010, a hyphen beside the zero-widths', Buffer.from(json('jo‐e@example.com')), undefined],
+      ['a whole pair of surrogates', Buffer.from(json('jo🍟e@example.com')), undefined],
       [
         'U+00A1, the first printable after the controls',
         Buffer.from(json('jo¡e@example.com')),

@@ -19,10 +19,19 @@ const longestFromName = 200;
 
 // One plain address: a list or a display name here would let one order mail many people.
 const singleAddress = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+$/;
-// C0 and C1 controls have no place in an address and could bend an SMTP command or a header.
-const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
-// What a decoder puts in place of bytes that were not UTF-8: the address as typed is lost.
-const replacementCharacter = '\ufffd';
+// Characters an address never holds, each refused with its own reason: C0 and C1 controls could
+// bend an SMTP command or a header; format characters (zero-width spaces, bidi overrides) are
+// invisible and make one address read as another; a lone surrogate is half a character, which no
+// mail system can carry; U+FFFD is what a decoder puts in place of bytes that were not UTF-8.
+const refusedCharacters: [RegExp, string][] = [
+  [/\p{Cc}/u, 'Email must not hold control characters'],
+  [
+    /\p{Cf}/u,
+    'Email must not hold invisible format characters, such as a zero-width space or a bidi override',
+  ],
+  [/\p{Cs}/u, 'Email must not hold a lone surrogate, half of a character; send whole characters'],
+  [/\uFFFD/u, 'Email holds U+FFFD, the mark of text that was not valid UTF-8; send it as UTF-8'],
+];
 
 /** Checks an order e-mail request as the app sends it and derives the mail to send. */
 export function parseOrderRequest(text: string): OrderParse {
@@ -38,15 +47,8 @@ export function parseOrderRequest(text: string): OrderParse {
   if (characters(to) > longestAddress) {
     return { ok: false, reason: `Email must be at most ${longestAddress} characters` };
   }
-  if (controlCharacter.test(to)) {
-    return { ok: false, reason: 'Email must not hold control characters' };
-  }
-  if (to.includes(replacementCharacter)) {
-    return {
-      ok: false,
-      reason: 'Email holds U+FFFD, the mark of text that was not valid UTF-8; send it as UTF-8',
-    };
-  }
+  const refused = refusedCharacters.find(([pattern]) => pattern.test(to));
+  if (refused) return { ok: false, reason: refused[1] };
   if (!singleAddress.test(to)) {
     return { ok: false, reason: 'Email must be a single e-mail address' };
   }
