@@ -31,6 +31,8 @@ export interface FakePlatform extends AppPlatform {
   signals: AbortSignal[];
   alerts: FakeAlert[];
   plainAlerts: string[];
+  /** What the screen reader was asked to say, in order. */
+  announcements: string[];
   logs: unknown[][];
   errorLogs: unknown[][];
   /** Numbers dialled; `callFails` makes the next dials reject. */
@@ -63,6 +65,7 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     signals: [],
     alerts: [],
     plainAlerts: [],
+    announcements: [],
     logs: [],
     errorLogs: [],
     calls: [],
@@ -101,6 +104,9 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     },
     showPlainAlert(text) {
       fake.plainAlerts.push(text);
+    },
+    announce(message) {
+      fake.announcements.push(message);
     },
     log(...values) {
       fake.logs.push(values);

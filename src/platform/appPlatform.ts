@@ -1,4 +1,5 @@
 import { showAlert, showPlainAlert } from './alert';
+import { announce } from './announce';
 import { isAndroid } from './device';
 import { call } from './dialer';
 import { send, type HttpAnswer, type HttpRequest } from './http';
@@ -29,6 +30,8 @@ export interface AppPlatform {
   showAlert(title: string, message?: string): void;
   /** The plain alert, carrying a single text. */
   showPlainAlert(text: string): void;
+  /** Has the screen reader say the message, after what it is saying; nothing is shown. */
+  announce(message: string): void;
   /** One-shot: is the phone connected? An answer that cannot tell counts as not connected. */
   isConnected(): Promise<boolean>;
   /** The live connection value; `null` while the platform cannot tell. Returns the stopper. */
@@ -48,6 +51,7 @@ export interface AppPlatform {
 export const appPlatform: AppPlatform = {
   showAlert,
   showPlainAlert,
+  announce,
   isConnected,
   watchConnection,
   send,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import type { Shop } from '../config/types';
 import { AlertHost } from '../platform/alert';
+import { AnnouncementHost } from '../platform/announce';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import { DeviceEdges } from '../platform/deviceEdges';
 import { CallNoteHost } from '../platform/dialer';
@@ -35,7 +36,7 @@ interface RootProps {
 
 /**
  * The root: one store for every screen, the stack from the splash up, the preview's layers for
- * the composer, the dialer and alerts, and the push set-up.
+ * the composer, the dialer, alerts and announcements, and the push set-up.
  */
 export function Root({
   shop,
@@ -52,6 +53,7 @@ export function Root({
         <SmsComposerHost />
         <CallNoteHost />
         <AlertHost />
+        <AnnouncementHost />
       </UserProvider>
       <DeviceEdges />
     </DeviceSafeAreaProvider>
