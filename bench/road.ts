@@ -90,9 +90,9 @@ async function sendOrder(visit: Visit): Promise<void> {
     await page.getByRole('textbox', { name, exact: true }).fill(value, { timeout: STEP_TIMEOUT });
   }
   await press(visit, button(page, 'Done'));
-  await page.getByRole('alert').waitFor({ timeout: STEP_TIMEOUT });
-  await press(visit, page.getByRole('alert').getByRole('button', { name: 'OK' }));
-  await page.getByRole('alert').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+  await page.getByRole('alertdialog').waitFor({ timeout: STEP_TIMEOUT });
+  await press(visit, page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
+  await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
 }
 
 /** The system back (the browser's, in the preview): leaves the basket as it is. */

@@ -71,12 +71,20 @@ async function serveOrderingPages(page: Page, { hold = false } = {}): Promise<Ro
 const orderButtons = (page: Page) => page.getByRole('button', { name: /^ORDER NOW/ });
 const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const menuFrame = (page: Page) => page.getByTitle('Menu page');
-const alertLayer = (page: Page) => page.getByRole('alert');
+const alertLayer = (page: Page) => page.getByRole('alertdialog');
 
 async function dismissAlert(page: Page, text: string): Promise<void> {
   const alert = alertLayer(page);
   await alert.waitFor();
-  assert.equal(await alert.getAttribute('aria-label'), text);
+  // Named by its title and described by its message, read one after the other.
+  const read = await alert.evaluate((element) =>
+    ['aria-labelledby', 'aria-describedby']
+      .map((attribute) => element.getAttribute(attribute))
+      .map((id) => (id ? document.getElementById(id)?.textContent : undefined))
+      .filter((part) => part !== undefined)
+      .join(' '),
+  );
+  assert.equal(read, text);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

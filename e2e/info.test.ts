@@ -256,7 +256,7 @@ describe('push messages in the preview', () => {
       await push('Tonight only', 'Two pizzas for £12', 'Notification');
 
       // Had the data-only message shown, its alert would be the first in the queue.
-      const alert = page.getByRole('alert');
+      const alert = page.getByRole('alertdialog');
       await alert.waitFor();
       const text = await alert.innerText();
       assert.match(text, /Tonight only/);

@@ -141,7 +141,7 @@ function isOrderMail(request: Request): boolean {
 }
 
 async function alertText(page: Page): Promise<string> {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await alert.waitFor();
   return alert.getByText(/./).first().innerText();
 }
@@ -283,7 +283,7 @@ describe('an order placed in the app', () => {
     assert.equal(await alertText(page), sentTitle);
     await button(page, 'OK').click();
     // Neither press went through: no second order, no alert of one, still on the form.
-    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(mails, 1);
     assert.equal(await heading(page, 'Checkout').count(), 1);
     assert.equal(await page.getByRole('progressbar').count(), 0);

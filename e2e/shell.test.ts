@@ -80,7 +80,7 @@ describe('start-up', () => {
       });
       await page.reload();
       await passSplash(page);
-      const alert = page.getByRole('alert');
+      const alert = page.getByRole('alertdialog');
       await alert.waitFor();
       assert.match(await alert.innerText(), /^TypeError: Failed to fetch/);
       assert.equal(await page.getByRole('tab', { name: 'Home' }).isVisible(), true);

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backdropEntry, createPageValue } from './previewHost.shared';
+import { useModalLayer } from './previewModal.shared';
 
 // The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
-// alert of a queue; "OK" dismisses it and the next one shows.
+// alert of a queue; "OK" (or Escape, or Back) dismisses it and the next one shows.
 
 interface QueuedAlert {
   key: number;
@@ -28,17 +30,40 @@ function dismiss(key: number): void {
 /** Draws the first queued alert over everything else; placed once, last in the root. */
 export function AlertHost() {
   const current = queue.use()[0];
-  if (!current) return null;
-  const name = current.message ? `${current.title} ${current.message}` : current.title;
+  return current ? <AlertLayer current={current} /> : null;
+}
+
+/** Up from the first alert of a queue to the last, so focus goes back only once all are read. */
+function AlertLayer({ current }: { current: QueuedAlert }) {
+  const box = useRef<View>(null);
+  const ok = useRef<View>(null);
+  const close = () => dismiss(current.key);
+  useModalLayer({ box, initialFocus: ok, dismiss: close, showing: current.key });
+  const titleId = `alert-title-${current.key}`;
+  const messageId = `alert-message-${current.key}`;
   return (
     <View style={styleAlert.view_backdrop}>
-      <View role="alert" aria-label={name} aria-modal style={styleAlert.view_box}>
-        <Text style={styleAlert.text_title}>{current.title}</Text>
-        {current.message ? <Text style={styleAlert.text_message}>{current.message}</Text> : null}
+      <View
+        ref={box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={current.message ? messageId : undefined}
+        style={styleAlert.view_box}
+      >
+        <Text id={titleId} style={styleAlert.text_title}>
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text id={messageId} style={styleAlert.text_message}>
+            {current.message}
+          </Text>
+        ) : null}
         <Pressable
+          ref={ok}
           role="button"
           aria-label="OK"
-          onPress={() => dismiss(current.key)}
+          onPress={close}
           style={styleAlert.touchable_ok}
         >
           <Text style={styleAlert.text_ok}>OK</Text>

@@ -1,11 +1,14 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backdropEntry, createPageValue, openAddress } from './previewHost.shared';
+import { useModalLayer } from './previewModal.shared';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
 export type { SmsOutcome, SmsRequest, SmsSuccessType } from './sms.shared';
 
 // The preview's stand-in for the phones' SMS composer: a sheet in the page showing the message.
-// "Send" hands the text to the computer's own messaging app through an `sms:` address.
+// "Send" hands the text to the computer's own messaging app through an `sms:` address; Escape
+// and the system back (the browser's Back) are "Cancel", as Android's back closes its composer.
 
 interface OpenComposer {
   body: string;
@@ -37,15 +40,28 @@ export function sendSms(request: SmsRequest): Promise<SmsOutcome> {
 /** Draws the open composer sheet over the app; placed once in the root, before the alert layer. */
 export function SmsComposerHost() {
   const current = composer.use();
-  if (!current) return null;
+  return current ? <ComposerSheet current={current} /> : null;
+}
+
+function ComposerSheet({ current }: { current: OpenComposer }) {
+  const sheet = useRef<View>(null);
+  const sendButton = useRef<View>(null);
   const send = () => {
     openAddress(smsAddress(current.body));
     current.close({ completed: true, cancelled: false, error: false });
   };
   const cancel = () => current.close({ completed: false, cancelled: true, error: false });
+  // Focus starts on Send, as the phones' composers open ready to send; Escape and Back cancel.
+  useModalLayer({ box: sheet, initialFocus: sendButton, dismiss: cancel, showing: current });
   return (
     <View style={styleSmsComposer.view_backdrop}>
-      <View role="dialog" aria-label="New message" aria-modal style={styleSmsComposer.view_sheet}>
+      <View
+        ref={sheet}
+        role="dialog"
+        aria-label="New message"
+        aria-modal
+        style={styleSmsComposer.view_sheet}
+      >
         <View style={styleSmsComposer.view_header}>
           <Pressable role="button" onPress={cancel} style={styleSmsComposer.touchable_header}>
             <Text style={styleSmsComposer.text_action}>Cancel</Text>
@@ -59,7 +75,12 @@ export function SmsComposerHost() {
         <View style={styleSmsComposer.view_bubble}>
           <Text style={styleSmsComposer.text_body}>{current.body}</Text>
         </View>
-        <Pressable role="button" onPress={send} style={styleSmsComposer.touchable_send}>
+        <Pressable
+          ref={sendButton}
+          role="button"
+          onPress={send}
+          style={styleSmsComposer.touchable_send}
+        >
           <Text style={styleSmsComposer.text_send}>Send</Text>
         </Pressable>
       </View>
