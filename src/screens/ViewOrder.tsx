@@ -4,11 +4,13 @@ import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
 import { moderateScale } from '../platform/device';
+import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
 import { useUserActions, useUserFields } from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
+import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import type { StackScreenProps } from './navigation';
 import { useStyleViewOrder } from './ViewOrder.styles';
 import { texts } from '../core/texts';
@@ -49,10 +51,16 @@ function OrderCard() {
   const { deleteItemFromOrder } = useUserActions();
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
   const [method, setMethod] = useState<Method>('collection');
+  // Focus goes on to the next line, or to the total after the last.
+  const { remove, controlRef, afterRef } = useFocusAfterRemoval(
+    orders,
+    lineKey,
+    deleteItemFromOrder,
+  );
   // Stable, so that a removal re-renders the list's cells without building new rows.
   const renderLine = useCallback<ListRenderItem<OrderLine>>(
-    ({ item }) => <OrderLineRow line={item} onRemove={deleteItemFromOrder} />,
-    [deleteItemFromOrder],
+    ({ item }) => <OrderLineRow line={item} onRemove={remove} controlRef={controlRef} />,
+    [remove, controlRef],
   );
   return (
     <FlatList
@@ -70,7 +78,9 @@ function OrderCard() {
           <View style={styleViewOrder.view_foot_row}>
             <Text style={styleViewOrder.text_total}>{texts.total}</Text>
             {/* The store's running total, never added up again from the lines. */}
-            <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
+            <Text ref={afterRef} style={styleViewOrder.text_total}>
+              {formatMoney(sum)}
+            </Text>
           </View>
         </View>
       }
@@ -143,13 +153,19 @@ function MethodChoice({ label, time, chosen, onChoose }: MethodChoiceProps) {
 interface OrderLineRowProps {
   line: OrderLine;
   onRemove: (line: OrderLine) => void;
+  controlRef: (key: string, node: FocusTarget | null) => void;
 }
 
-const OrderLineRow = memo(function OrderLineRow({ line, onRemove }: OrderLineRowProps) {
+const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: OrderLineRowProps) {
   const styleViewOrder = useStyleViewOrder();
+  const ref = useCallback(
+    (node: FocusTarget | null) => controlRef(lineKey(line), node),
+    [controlRef, line],
+  );
   return (
     <View style={styleViewOrder.view_line}>
       <Touchable
+        ref={ref}
         role="button"
         aria-label={`${texts.remove} ${line.name}`}
         onPress={() => onRemove(line)}

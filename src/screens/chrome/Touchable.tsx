@@ -1,13 +1,17 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
 interface TouchableProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
+  /** The drawn view, for focus to be moved to. */
+  ref?: Ref<View>;
 }
 
 /**

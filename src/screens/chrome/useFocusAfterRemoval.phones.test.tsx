@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { shopAnswer } from '../../../test/fixtures';
+import { renderApp } from '../../../test/renderApp';
+import { isAndroid } from '../../platform/device';
+
+// Run on iOS and on Android, whose screen readers each lose their place with a removed line.
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation(() => undefined)
+    .mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** What screen-reader focus was sent to: a control's name, or a text's own words. */
+const focused = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => {
+      const props = (target as unknown as { props: Record<string, unknown> }).props;
+      return String(props['aria-label'] ?? props.accessibilityLabel ?? props.children);
+    });
+
+async function openSummary(dishes: [string, string][]) {
+  await renderApp({
+    os: isAndroid() ? 'android' : 'ios',
+    start: 'ViewOrder',
+    replies: [shopAnswer()],
+    prepare: (store) => dishes.forEach(([price, name]) => store.addToBasket(price, name)),
+  });
+}
+
+describe('focus once a line is removed from the order summary', () => {
+  const three: [string, string][] = [
+    ['6.50 ', 'Fish & Chips'],
+    [' 8.10', 'Hawaiian'],
+    ['6.50 ', 'Fish & Chips'],
+  ];
+
+  it.each<[string, [string, string][], number, string]>([
+    ['the first line', three, 0, 'Remove Hawaiian'],
+    // The same dish twice: the line after the removed one, not the first of that name.
+    ['the middle line', three, 1, 'Remove Fish & Chips'],
+    ['the last line', three, 2, '£14.60'],
+    ['the only line', [['2.00', 'Chips']], 0, '£0.00'],
+  ])('goes on from %s to %s', async (_, dishes, removed, expected) => {
+    await openSummary(dishes);
+    const removeButtons = screen.getAllByRole('button', { name: /^Remove / });
+    await act(async () => fireEvent.press(removeButtons[removed]));
+    // A control by the first words of its name, a text by all of its own.
+    const [target, ...others] = focused();
+    expect(others).toEqual([]);
+    expect(expected.startsWith('£') ? target : target.slice(0, expected.length)).toBe(expected);
+  });
+});
