@@ -12,7 +12,7 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
  * The navigators' event after which a screen is fully shown. VoiceOver and TalkBack pick an
  * element of their own while a screen slides in, so the title is focused once it has stopped.
  */
-export const screenShownEvent = 'transitionEnd';
+export const screenShownEvent: 'transitionEnd' | 'focus' = 'transitionEnd';
 
 /**
  * What a screen that is not shown adds to its container. Nothing on the phones: React

@@ -17,7 +17,7 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
 }
 
 /** Screens change at once in the page, so a screen is shown as soon as it is focused. */
-export const screenShownEvent = 'focus';
+export const screenShownEvent: 'transitionEnd' | 'focus' = 'focus';
 
 /** A screen that is not shown is out of the Tab order and the accessibility tree. */
 export function hiddenScreenProps(hidden: boolean): ViewProps {
