@@ -106,9 +106,9 @@ async function tryHang(
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.clock.runFor(appLimitMs - 1000);
     await page.waitForTimeout(300);
-    const early = (await page.getByRole('alert').count()) > 0;
+    const early = (await page.getByRole('alertdialog').count()) > 0;
     await page.clock.runFor(1000);
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     const shown = await alert
       .waitFor({ timeout: 5000 })
       .then(() => true)
