@@ -1,4 +1,10 @@
-import { emptyCheckoutFields, validateCheckout, type CheckoutFields } from './checkoutValidation';
+import {
+  attentionMessage,
+  checkoutReasons,
+  emptyCheckoutFields,
+  validateCheckout,
+  type CheckoutFields,
+} from './checkoutValidation';
 
 const filled: CheckoutFields = {
   fullName: 'Jo Bloggs',
@@ -38,5 +44,49 @@ describe('validateCheckout', () => {
       invalid,
       canSend: invalid.length === 0,
     });
+  });
+});
+
+describe('the reasons read for red fields', () => {
+  it.each<[string, Partial<CheckoutFields>, string[]]>([
+    [
+      'the untouched form',
+      empty,
+      [
+        'Enter your full name',
+        'Enter an 11-digit phone number',
+        'Enter an e-mail address like name@example.co.uk',
+        'Enter your address',
+        'Enter your town',
+        'Enter your postcode',
+      ],
+    ],
+    ['a phone of 10 characters', { phone: '0770090012' }, ['Enter an 11-digit phone number']],
+    ['a phone of 12 digits', { phone: '077009001234' }, ['Enter an 11-digit phone number']],
+    [
+      'an e-mail without a full stop after "@"',
+      { email: 'a@b' },
+      ['Enter an e-mail address like name@example.co.uk'],
+    ],
+    ['an empty town', { town: '' }, ['Enter your town']],
+  ])('%s: %j', (_, change, reasons) => {
+    const { invalid } = validateCheckout({ ...filled, ...change });
+    expect(invalid.map((field) => checkoutReasons[field])).toEqual(reasons);
+  });
+
+  // The example address must pass the rule it illustrates.
+  it('gives an e-mail example that the e-mail rule takes', () => {
+    const example = /like (\S+)$/.exec(checkoutReasons.email)?.[1] ?? '';
+    expect(validateCheckout({ ...filled, email: example }).invalid).toEqual([]);
+  });
+});
+
+describe('attentionMessage', () => {
+  it.each<[number, string]>([
+    [1, '1 field needs attention.'],
+    [2, '2 fields need attention.'],
+    [6, '6 fields need attention.'],
+  ])('for %i red fields says %j', (count, message) => {
+    expect(attentionMessage(count)).toBe(message);
   });
 });

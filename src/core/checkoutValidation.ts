@@ -1,4 +1,5 @@
 import { isValidEmail } from './isValidEmail';
+import { texts } from './texts';
 
 /** The six texts of the checkout form, exactly as typed. */
 export interface CheckoutFields {
@@ -38,6 +39,25 @@ const formOrder: readonly CheckoutField[] = [
 ];
 
 const PHONE_LENGTH = 11;
+
+/**
+ * What a screen reader reads for a red field: what its one rule asks for, which an empty field
+ * fails too (any text at all for the four others, 11 characters for the phone, the shape of an
+ * address for the e-mail).
+ */
+export const checkoutReasons: Readonly<Record<CheckoutField, string>> = {
+  fullName: texts.reasonFullName,
+  phone: texts.reasonPhone,
+  email: texts.reasonEmail,
+  address: texts.reasonAddress,
+  town: texts.reasonTown,
+  postcode: texts.reasonPostcode,
+};
+
+/** What a failed "Done" says: how many fields are red ("3 fields need attention."). */
+export function attentionMessage(count: number): string {
+  return `${count} ${count === 1 ? texts.fieldNeedsAttention : texts.fieldsNeedAttention}`;
+}
 
 function verdict(invalid: CheckoutField[]): CheckoutVerdict {
   return { invalid, canSend: invalid.length === 0 };

@@ -68,6 +68,18 @@ export const texts = {
   // Chrome, and the first words of the names a screen reader hears
   add: 'Add',
   remove: 'Remove',
+
+  // What a screen reader says after a press, and the reasons it reads for a red field
+  added: 'added.',
+  removed: 'removed.',
+  fieldNeedsAttention: 'field needs attention.',
+  fieldsNeedAttention: 'fields need attention.',
+  reasonFullName: 'Enter your full name',
+  reasonPhone: 'Enter an 11-digit phone number',
+  reasonEmail: 'Enter an e-mail address like name@example.co.uk',
+  reasonAddress: 'Enter your address',
+  reasonTown: 'Enter your town',
+  reasonPostcode: 'Enter your postcode',
   back: 'Back',
   loading: 'Loading',
 } as const;

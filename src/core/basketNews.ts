@@ -1,0 +1,29 @@
+import { texts } from './texts';
+
+/** What a basket line is known by here: the store's number for it and the dish's name. */
+interface NamedLine {
+  id: number;
+  name: string;
+}
+
+/**
+ * What a screen reader says after the basket changed from `before` to `after`: each line added
+ * or removed, then the total the basket came to ("Chips added. Total £2.00."). Nothing when no
+ * line came or went.
+ */
+export function basketNews(
+  before: readonly NamedLine[],
+  after: readonly NamedLine[],
+  total: string,
+): string | undefined {
+  const kept = (lines: readonly NamedLine[], line: NamedLine) =>
+    lines.some((other) => other.id === line.id);
+  const added = after.filter((line) => !kept(before, line));
+  const removed = before.filter((line) => !kept(after, line));
+  if (added.length === 0 && removed.length === 0) return undefined;
+  return [
+    ...added.map((line) => `${line.name} ${texts.added}`),
+    ...removed.map((line) => `${line.name} ${texts.removed}`),
+    `${texts.total} ${total}.`,
+  ].join(' ');
+}
