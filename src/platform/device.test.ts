@@ -1,7 +1,7 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { standardHeaderHeights, statusStripHeight } from '../screens/chrome/chromeHeights';
-import { isAndroid, isIPad, isNotchedIPhone } from './device';
+import { isAndroid, isIPad, isNotchedIPhone, moderateScale, textScale, textSize } from './device';
 
 type Os = 'ios' | 'android';
 
@@ -68,4 +68,17 @@ describe('device classes on the phones', () => {
     expect(standardHeaderHeights()).toEqual({ height, inset });
     if (strip !== null) expect(statusStripHeight()).toBe(strip);
   });
+});
+
+describe('text sizes on the phones', () => {
+  // The phones grow each text by the setting themselves; growing the size too would do it twice.
+  it.each([0.85, 1, 2, 3.1])(
+    'at a text-size setting of %d keep the size as designed',
+    (setting) => {
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(setting);
+      expect(textScale()).toBe(setting);
+      expect(textSize(15)).toBe(moderateScale(15));
+      expect(textSize(18, 2)).toBe(moderateScale(18));
+    },
+  );
 });

@@ -1,5 +1,7 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { moderateScale } from './deviceScaling';
 
 export { moderateScale, scale, verticalScale, windowSize } from './deviceScaling';
 
@@ -24,4 +26,17 @@ export function isNotchedIPhone(): boolean {
   if (insets) return insets.top > OLD_STATUS_BAR || insets.left > 0 || insets.right > 0;
   const { width, height } = Dimensions.get('screen');
   return Math.max(width, height) >= NOTCHED_IPHONE_LONG_SIDE;
+}
+
+/** The reader's text-size setting, as a factor of the standard size. */
+export function textScale(): number {
+  return PixelRatio.getFontScale();
+}
+
+/**
+ * A text's size, as `moderateScale` gives it: the phones grow every text by the reader's
+ * text-size setting themselves, up to the text's `maxFontSizeMultiplier`.
+ */
+export function textSize(size: number, _maxScale?: number): number {
+  return moderateScale(size);
 }

@@ -32,3 +32,29 @@ describe('the device the preview acts as', () => {
     expect(device.isAndroid()).toBe(true);
   });
 });
+
+describe('text sizes in the preview', () => {
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it.each<[string, number, number]>([
+    ['the standard 16px', 16, 1],
+    ['a larger 20px', 20, 1.25],
+    ['a doubled 32px', 32, 2],
+    ['a smaller 12px', 12, 0.75],
+  ])('follow the browser’s text size at %s', (_, rootSize, scale) => {
+    document.documentElement.style.fontSize = `${rootSize}px`;
+    const device = openedAt('');
+    expect(device.textScale()).toBe(scale);
+    expect(device.textSize(15)).toBeCloseTo(device.moderateScale(15) * scale);
+  });
+
+  it.each<[number, number, number]>([
+    [32, 1.5, 1.5],
+    [20, 1.5, 1.25],
+    [12, 1.5, 0.75],
+  ])('at %ipx grow a text capped at %d times by %d', (rootSize, cap, scale) => {
+    document.documentElement.style.fontSize = `${rootSize}px`;
+    const device = openedAt('');
+    expect(device.textSize(18, cap)).toBeCloseTo(device.moderateScale(18) * scale);
+  });
+});

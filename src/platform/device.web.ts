@@ -1,5 +1,7 @@
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { moderateScale } from './deviceScaling';
+
 export { moderateScale, scale, verticalScale, windowSize } from './deviceScaling';
 
 // The preview acts as the device named by the page's `device` query parameter; without one (or
@@ -47,4 +49,27 @@ export function isIPad(): boolean {
 
 export function isNotchedIPhone(): boolean {
   return previewDevice() === 'iphone-notch';
+}
+
+/** The browser's text size when the page opened; the screens' sizes are worked out from it once. */
+let startTextScale: number | undefined;
+
+/** The browser's text size, as a factor of its standard 16 px (the page's root font size). */
+export function textScale(): number {
+  if (startTextScale === undefined) {
+    const rootSize =
+      typeof document === 'undefined'
+        ? NaN
+        : parseFloat(getComputedStyle(document.documentElement).fontSize);
+    startTextScale = rootSize > 0 ? rootSize / 16 : 1;
+  }
+  return startTextScale;
+}
+
+/**
+ * A text's size grown by the browser's text size, up to `maxScale` times, as a phone grows it
+ * by the reader's setting: React Native Web gives every text a fixed size in pixels.
+ */
+export function textSize(size: number, maxScale = Infinity): number {
+  return moderateScale(size) * Math.min(textScale(), maxScale);
 }
