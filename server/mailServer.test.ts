@@ -290,36 +290,96 @@ describe('outbox page', () => {
     assert.deepEqual(srcdocValues(page), [hostile]);
   });
 
-  test('serves one receipt alone, sandboxed, only for ids in the outbox', async (t) => {
+  test('opens one receipt alone as a page of its own holding it in a sandboxed frame', async (t) => {
     const { services, outboxDir } = await startHarness(t);
     await putOrder(services.mailUrl, { ...sampleOrder, OrderList: hostile });
     const [id] = await new Outbox(outboxDir).ids();
+    const outbox = await (await fetch(services.outboxUrl)).text();
+    const link = new RegExp(`<a href="([^"]*)">Open this receipt alone</a>`).exec(outbox)?.[1];
+    assert.equal(link, `/outbox/${id}.html`);
 
     for (const method of ['GET', 'HEAD']) {
-      await t.test(`${method} has the receipt's policy`, async () => {
-        const res = await fetch(new URL(`/outbox/${id}.html`, services.outboxUrl), { method });
+      await t.test(`${method} ${link}`, async () => {
+        const res = await fetch(new URL(link, services.outboxUrl), { method });
         assert.equal(res.status, 200, method);
-        // The sandbox without allow-top-navigation keeps its links from leaving the outbox page,
-        // and default-src 'none' keeps its pictures from telling anyone it was opened.
+        // Only its own origin in a frame, no scripts, and nothing of the receipt on the page
+        // itself: opened alone the page is the tab's top window, which no link may move.
         assert.equal(
           res.headers.get('content-security-policy'),
-          "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox",
+          "default-src 'none'; frame-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; " +
+            "form-action 'none'; frame-ancestors 'none'",
           method,
         );
         assert.equal(res.headers.get('x-content-type-options'), 'nosniff', method);
         assert.equal(res.headers.get('referrer-policy'), 'no-referrer', method);
         assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8', method);
-        // Unchanged: the policy, not an edit of the shop's markup, is what holds it.
-        assert.equal(await res.text(), method === 'GET' ? hostile : '', method);
+        const page = await res.text();
+        if (method === 'HEAD') return assert.equal(page, '', method);
+        assert.ok(!page.includes('Fish') && !page.includes('<script'), 'no receipt markup');
+        assert.deepEqual(
+          [...page.matchAll(/<iframe [^>]*>/g)].map(([frame]) => [
+            /sandbox="([^"]*)"/.exec(frame)?.[1],
+            /src="([^"]*)"/.exec(frame)?.[1],
+          ]),
+          [['', `/outbox/${id}.receipt.html`]],
+        );
+        assert.match(page, /<a href="\/outbox">Back to the outbox<\/a>/);
       });
     }
 
+    // The frame's request, a page's fetch, and a client that names no destination.
+    const destinations: [string, Record<string, string>][] = [
+      ['a frame', { 'Sec-Fetch-Dest': 'iframe' }],
+      ['a fetch', { 'Sec-Fetch-Dest': 'empty' }],
+      ['no destination', {}],
+    ];
+    for (const [name, headers] of destinations) {
+      for (const method of ['GET', 'HEAD']) {
+        await t.test(`${method} of the receipt's markup for ${name}`, async () => {
+          const res = await fetch(new URL(`/outbox/${id}.receipt.html`, services.outboxUrl), {
+            method,
+            headers,
+          });
+          assert.equal(res.status, 200, name);
+          // The sandbox without allow-top-navigation keeps its links from leaving the page it is
+          // shown in, and default-src 'none' keeps its pictures from telling anyone it was opened.
+          assert.equal(
+            res.headers.get('content-security-policy'),
+            "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox",
+            name,
+          );
+          assert.equal(res.headers.get('x-content-type-options'), 'nosniff', name);
+          assert.equal(res.headers.get('referrer-policy'), 'no-referrer', name);
+          assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8', name);
+          // Unchanged: the policy, not an edit of the shop's markup, is what holds it.
+          assert.equal(await res.text(), method === 'GET' ? hostile : '', name);
+        });
+      }
+    }
+
+    await t.test("the markup opened as the tab's page goes to the receipt's page", async () => {
+      const res = await fetch(new URL(`/outbox/${id}.receipt.html`, services.outboxUrl), {
+        headers: { 'Sec-Fetch-Dest': 'document' },
+        redirect: 'manual',
+      });
+      assert.equal(res.status, 303);
+      assert.equal(res.headers.get('location'), `/outbox/${id}.html`);
+      assert.equal(await res.text(), '');
+    });
+
     const unknown = [
       '/outbox/20000101T000000000Z-0000.html',
+      '/outbox/20000101T000000000Z-0000.receipt.html',
       `/outbox/${id}.json`,
+      `/outbox/${id}.receipt.json`,
+      `/outbox/${id}.Receipt.html`,
+      `/outbox/${id}.receipt.receipt.html`,
+      '/outbox/.receipt.html',
       `/outbox/..%2f${id}.html`,
+      `/outbox/..%2f${id}.receipt.html`,
       '/outbox/..%2f..%2fpackage.html',
       `/outbox/${id}%00.html`,
+      `/outbox/${id}%00.receipt.html`,
     ];
     for (const urlPath of unknown) {
       await t.test(`404 for ${urlPath}`, async () => {
@@ -328,6 +388,14 @@ describe('outbox page', () => {
         assert.ok(!miss.body.includes('Fish'), urlPath);
       });
     }
+
+    await t.test('refuses other methods', async () => {
+      for (const urlPath of [`/outbox/${id}.html`, `/outbox/${id}.receipt.html`]) {
+        const res = await fetch(new URL(urlPath, services.outboxUrl), { method: 'POST' });
+        assert.equal(res.status, 405, urlPath);
+        assert.equal(res.headers.get('allow'), 'GET, HEAD', urlPath);
+      }
+    });
   });
 });
 

@@ -15,8 +15,11 @@ import {
   outboxPagePolicy,
   pageCount,
   parseOutboxQuery,
+  receiptPagePath,
+  receiptPagePolicy,
   receiptPolicy,
   renderOutboxPage,
+  renderReceiptPage,
 } from './outboxPage';
 import { parseOrderRequest } from './orderRequest';
 import { checkOrigin, serviceOrigins } from './origins';
@@ -86,14 +89,15 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
       }
       return handlePushForm(options, guard, req, res);
     }
-    const receipt = /^\/outbox\/([^/]+)\.html$/.exec(pathname);
+    const receipt = /^\/outbox\/([^/]+?)(\.receipt)?\.html$/.exec(pathname);
     if (pathname === '/' || pathname === '/outbox' || pathname === '/outbox/' || receipt) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return refuse(res, 405, `Use GET for ${pathname}`, { Allow: 'GET, HEAD' });
       }
-      return receipt
-        ? showReceipt(options.outbox, res, receipt[1])
-        : showOutbox(options.outbox, guard.token, req, res);
+      if (!receipt) return showOutbox(options.outbox, guard.token, req, res);
+      return receipt[2]
+        ? showReceiptMarkup(options.outbox, req, res, receipt[1])
+        : showReceiptPage(options.outbox, res, receipt[1]);
     }
     refuse(res, 404, `Nothing is served at ${pathname}; orders go to PUT ${orderPath}`);
   };
@@ -265,9 +269,30 @@ async function handlePushForm(
   res.end();
 }
 
-async function showReceipt(outbox: Outbox, res: ServerResponse, id: string): Promise<void> {
+async function showReceiptPage(outbox: Outbox, res: ServerResponse, id: string): Promise<void> {
   const record = await outbox.get(id);
   if (!record) return refuse(res, 404, 'No order with that id in the outbox');
+  sendText(res, 200, 'text/html; charset=utf-8', renderReceiptPage(record), {
+    'Content-Security-Policy': receiptPagePolicy,
+    'Referrer-Policy': 'no-referrer',
+  });
+}
+
+async function showReceiptMarkup(
+  outbox: Outbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+  id: string,
+): Promise<void> {
+  const record = await outbox.get(id);
+  if (!record) return refuse(res, 404, 'No order with that id in the outbox');
+  // Opened as the tab's own page, the markup would be the top window its links can move: the
+  // browser says so, and gets the receipt's page with its frame instead.
+  if (req.headers['sec-fetch-dest'] === 'document') {
+    res.writeHead(303, { Location: receiptPagePath(id), 'Content-Length': 0 });
+    res.end();
+    return;
+  }
   sendText(res, 200, 'text/html; charset=utf-8', record.html, {
     'Content-Security-Policy': receiptPolicy,
     'Referrer-Policy': 'no-referrer',

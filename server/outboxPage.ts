@@ -11,11 +11,30 @@ export const outboxPagePolicy =
   "base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
 /**
- * Served alone, a receipt gets an opaque origin, no scripts, forms, pop-ups or top navigation, and
+ * A receipt's own markup gets an opaque origin, no scripts, forms, pop-ups or top navigation, and
  * nothing fetched from anywhere: its inline styles and data: pictures are all a receipt needs.
  */
 export const receiptPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox";
+
+/**
+ * A receipt opened alone is this page of ours with the receipt in a frame: served as the top
+ * window itself, its links could take the whole tab elsewhere. The frame may show only this
+ * origin, which in Chromium also holds any link pressed inside it.
+ */
+export const receiptPagePolicy =
+  "default-src 'none'; frame-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; " +
+  "form-action 'none'; frame-ancestors 'none'";
+
+/** Where the outbox page links each receipt, to open it alone. */
+export function receiptPagePath(id: string): string {
+  return `/outbox/${encodeURIComponent(id)}.html`;
+}
+
+/** The receipt's markup as the shop sent it, for the frame of its page. */
+export function receiptMarkupPath(id: string): string {
+  return `/outbox/${encodeURIComponent(id)}.receipt.html`;
+}
 
 /** Each receipt is a frame of its own, so a page holds few enough for a browser to draw fast. */
 export const ordersPerPage = 50;
@@ -176,7 +195,38 @@ function renderOrder(record: OutboxRecord): string {
 <dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
 <dt>Delivery</dt><dd>${sent}</dd>
 </dl>
-<p><a href="/outbox/${encodeURIComponent(record.id)}.html">Open this receipt alone</a></p>
+<p><a href="${receiptPagePath(record.id)}">Open this receipt alone</a></p>
 <iframe sandbox="" title="Receipt ${escapeHtml(record.id)}" srcdoc="${escapeHtml(record.html)}"></iframe>
 </article>`;
+}
+
+const receiptPageStyles = `
+  html, body { height: 100%; margin: 0; }
+  body { display: flex; flex-direction: column; font-family: system-ui, sans-serif; overflow-wrap: anywhere; }
+  header { display: flex; flex-wrap: wrap; align-items: baseline; gap: 0.25rem 1.25rem; padding: 0.5rem 1rem; }
+  h1 { font-size: 1.1rem; margin: 0; }
+  iframe { border: 0; border-top: 1px solid #ddd; flex: 1; width: 100%; }
+`;
+
+/** One receipt alone: a line of what it is, a way back, and the receipt in its sandboxed frame. */
+export function renderReceiptPage(record: OutboxRecord): string {
+  const id = escapeHtml(record.id);
+  return `<!DOCTYPE html>
+<html lang="en-GB">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Receipt ${id} – Orvell order outbox</title>
+<style>${receiptPageStyles}</style>
+</head>
+<body>
+<header>
+<h1>${escapeHtml(record.subject)}</h1>
+<span>To ${escapeHtml(record.to)}, <time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></span>
+<a href="/outbox">Back to the outbox</a>
+</header>
+<iframe sandbox="" title="Receipt ${id}" src="${escapeHtml(receiptMarkupPath(record.id))}"></iframe>
+</body>
+</html>
+`;
 }
