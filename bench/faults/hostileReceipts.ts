@@ -155,8 +155,10 @@ async function openAlone(
     const seen = watch(context, page, services.mailOrigin, url);
     const hitsBefore = site.hits.length;
     await page.goto(url, { waitUntil: 'load', timeout: 15_000 });
+    // The page holds the receipt in a frame: the press lands on the receipt's own link.
     if (press)
       await page
+        .frameLocator('iframe')
         .locator('#press')
         .click({ timeout: 3000 })
         .catch(() => undefined);
