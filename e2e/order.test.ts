@@ -160,7 +160,9 @@ async function outboxOrders(): Promise<OutboxOrder[]> {
     const to = /<dt>To<\/dt><dd>([^<]*)<\/dd>/.exec(article)?.[1];
     const link = /<a href="(\/outbox\/[^"]+\.html)">/.exec(article)?.[1];
     assert.ok(to !== undefined && link !== undefined, 'an order on the outbox page');
-    const receipt = await (await fetch(new URL(link, outboxUrl))).text();
+    // The receipt's own markup, which the receipt page shows in a frame.
+    const markup = link.replace(/\.html$/, '.receipt.html');
+    const receipt = await (await fetch(new URL(markup, outboxUrl))).text();
     orders.push({ to, receipt });
   }
   return orders;
