@@ -32,7 +32,7 @@ export function receiptPagePath(id: string): string {
 }
 
 /** The receipt's markup as the shop sent it, for the frame of its page. */
-export function receiptMarkupPath(id: string): string {
+function receiptMarkupPath(id: string): string {
   return `/outbox/${encodeURIComponent(id)}.receipt.html`;
 }
 
