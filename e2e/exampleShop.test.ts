@@ -25,6 +25,11 @@ const [firstBranch] = branches;
 const lastBranch = branches[branches.length - 1];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A dish's plus, by the first words of its name ("Add " and the dish, then its price). */
+const plus = (page: Page, dish: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^Add ${dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  });
 const orderButtons = (page: Page) => page.getByRole('button', { name: /^ORDER NOW/ });
 const menuHeading = (page: Page) => page.getByRole('heading', { name: 'Menu', exact: true });
 const menuFrame = (page: Page) => page.getByTitle('Menu page');
@@ -60,7 +65,7 @@ async function inAppMenu(page: Page, branch: Branch, device: PreviewDevice): Pro
   await page.clock.runFor(1000);
   for (const dish of category.sub_menu) {
     // A dish's row: its name, then its price beside its plus.
-    const row = button(page, `Add ${dish.name}`).locator('xpath=../..');
+    const row = plus(page, dish.name).locator('xpath=../..');
     await row.getByText(dish.name, { exact: true }).waitFor();
     await row.getByText(`£${dish.price}`, { exact: true }).waitFor();
   }

@@ -54,6 +54,11 @@ const keptTotal = money([firstDish, secondDish]);
 const cors = { 'Access-Control-Allow-Origin': '*' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A dish's plus, by the first words of its name ("Add " and the dish, then its price). */
+const plus = (page: Page, dish: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^Add ${dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+  });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // Screens stay in the page beneath the one in front, so a text counts only where it shows.
 const shownText = (page: Page, text: string) =>
@@ -79,15 +84,15 @@ async function roadToCheckout(page: Page, device: PreviewDevice = 'iphone'): Pro
     assert.equal(await button(page, name).getAttribute('aria-expanded'), 'true');
   }
   for (const { name } of addedDishes) {
-    await button(page, `Add ${name}`).click();
+    await plus(page, name).click();
   }
-  await button(page, addedTotal).waitFor();
+  await button(page, `View order, ${addedTotal}`).waitFor();
   // The list draws the rows beyond its first batch on timers, which the page's clock holds.
   await page.clock.runFor(1000);
-  await button(page, `Add ${lastOpenedDish.name}`).waitFor();
+  await plus(page, lastOpenedDish.name).waitFor();
   await screenshot(page, `${device}-menu-two-open`);
 
-  await button(page, addedTotal).click();
+  await button(page, `View order, ${addedTotal}`).click();
   await heading(page, 'View Order').waitFor();
   await shownText(page, money([removedDish])).waitFor();
   await screenshot(page, `${device}-order-summary`);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../platform/device';
+import { scale, textSize, verticalScale } from '../platform/device';
 import { actionButtonEntries } from './chrome/ActionButton';
 import { shopStyles } from './chrome/shopStyles';
 
@@ -14,21 +14,21 @@ export const useAbout = shopStyles(({ theme }) =>
       fontWeight: 'bold',
       textAlign: 'center',
       color: theme.about_app_name,
-      fontSize: moderateScale(22),
+      fontSize: textSize(22),
       marginBottom: verticalScale(8),
     },
     text_title: {
       fontWeight: 'bold',
       color: theme.about_title_color,
-      fontSize: moderateScale(17),
+      fontSize: textSize(17),
       marginTop: verticalScale(14),
       marginBottom: verticalScale(4),
     },
     text_about: {
       textAlign: 'justify',
       color: theme.about_content_color,
-      fontSize: moderateScale(15),
-      lineHeight: moderateScale(22),
+      fontSize: textSize(15),
+      lineHeight: textSize(22),
     },
     view_container: { flex: 1, backgroundColor: 'white' },
     view_column: {

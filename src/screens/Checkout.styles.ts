@@ -1,28 +1,36 @@
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../platform/device';
+import { moderateScale, scale, textSize, verticalScale } from '../platform/device';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 
-const FIELD_HEIGHT = verticalScale(42);
+export const FIELD_HEIGHT = verticalScale(42);
+// Room the check rows and Apply reach into for a finger: the boxes' edges and the gaps above
+// them, the gap above the code's input and the rows' own padding.
+export const BOX_PADDING_VERTICAL = verticalScale(6);
+export const CODE_GAP = verticalScale(4);
+export const CHECK_ROW_PADDING = verticalScale(6);
+export const BOX_GAP = verticalScale(14);
+export const BOX_BORDER = 1;
 
 const field = {
-  height: FIELD_HEIGHT,
+  // At least this high: a larger text setting makes it higher rather than cut its text.
+  minHeight: FIELD_HEIGHT,
   borderWidth: 1,
   borderRadius: moderateScale(4),
   backgroundColor: 'white',
   color: 'black',
-  fontSize: moderateScale(15),
+  fontSize: textSize(15),
   paddingHorizontal: scale(10),
 } as const;
 
 const box = {
-  borderWidth: 1,
+  borderWidth: BOX_BORDER,
   borderColor: 'gray',
   borderRadius: moderateScale(4),
-  marginTop: verticalScale(14),
+  marginTop: BOX_GAP,
   paddingHorizontal: scale(10),
-  paddingVertical: verticalScale(6),
+  paddingVertical: BOX_PADDING_VERTICAL,
 } as const;
 
 export const useStyleCheckout = shopStyles(({ theme }) =>
@@ -36,16 +44,27 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     scroll_form: { flex: 1 },
     view_form: { padding: scale(15), paddingBottom: verticalScale(24) },
     input_field: { ...field, marginBottom: verticalScale(10) },
+    // A red field's reason: read through the field's description, never seen, taking no touch.
+    text_reason: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      color: 'transparent',
+      pointerEvents: 'none',
+    },
     view_discount: box,
     view_payment: box,
     touchable_check_row: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingVertical: verticalScale(6),
+      paddingVertical: CHECK_ROW_PADDING,
     },
     icon_check: { color: 'black', marginRight: scale(8) },
-    text_check_row: { fontSize: moderateScale(15), color: 'black' },
-    view_discount_code: { marginTop: verticalScale(4), marginBottom: verticalScale(6) },
+    text_check_row: { fontSize: textSize(15), color: 'black' },
+    view_discount_code: { marginTop: CODE_GAP, marginBottom: verticalScale(6) },
     input_discount_code: { ...field, borderColor: 'gray', paddingRight: scale(80) },
     // Laid over the right-hand end of the code's input.
     touchable_apply: {
@@ -61,15 +80,15 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     },
     touchable_apply_enabled: { backgroundColor: '#2e7d32' },
     touchable_apply_disabled: { backgroundColor: '#2e7d3288' },
-    text_apply: { color: 'white', fontSize: moderateScale(15), fontWeight: '600' },
+    text_apply: { color: 'white', fontSize: textSize(15), fontWeight: '600' },
     text_discount_message: {
       color: 'red',
-      fontSize: moderateScale(14),
+      fontSize: textSize(14),
       marginBottom: verticalScale(6),
     },
     text_card_machine: {
       color: 'gray',
-      fontSize: moderateScale(14),
+      fontSize: textSize(14),
       paddingVertical: verticalScale(4),
     },
   }),

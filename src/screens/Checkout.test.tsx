@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, TextInput } from 'react-native';
 import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
 import { shopAnswer } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
@@ -187,6 +187,83 @@ describe('"Done"', () => {
     await act(async () => platform.release(1));
     expect(platform.alerts).toEqual([{ title: sentTitle }]);
     expect(store.getState().orders).toHaveLength(2);
+  });
+});
+
+describe('a red field', () => {
+  /** The fields' focus calls from here on (the mocked fields share one `focus`). */
+  const focusCalls = () => {
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    focus.mockClear();
+    return focus;
+  };
+  /** Each field's hint, which screen readers read after its name: its reason, or nothing. */
+  const hints = () =>
+    Object.fromEntries(
+      Object.values(placeholders).map((placeholder) => [
+        placeholder,
+        screen.getByPlaceholderText(placeholder).props.accessibilityHint,
+      ]),
+    );
+  const noHints = Object.fromEntries(Object.values(placeholders).map((name) => [name, undefined]));
+
+  it('has its reason read as its description, and a field that is not red has none', async () => {
+    await openCheckout();
+    expect(hints()).toEqual(noHints);
+    await done();
+    expect(hints()).toEqual({
+      'Full Name': 'Enter your full name',
+      'Phone Number': 'Enter an 11-digit phone number',
+      Email: 'Enter an e-mail address like name@example.co.uk',
+      Address: 'Enter your address',
+      Town: 'Enter your town',
+      Postcode: 'Enter your postcode',
+    });
+
+    await type({ ...valid, email: 'ann@example' });
+    await done();
+    expect(hints()).toEqual({
+      ...noHints,
+      Email: 'Enter an e-mail address like name@example.co.uk',
+    });
+  });
+
+  it.each<[string, Partial<CheckoutFields>, string, string]>([
+    ['the untouched form', {}, '6 fields need attention.', 'Full Name'],
+    [
+      'an empty town and postcode',
+      { ...valid, town: '', postcode: '' },
+      '2 fields need attention.',
+      'Town',
+    ],
+    [
+      'a short phone',
+      { ...valid, phone: '0770090012' },
+      '1 field needs attention.',
+      'Phone Number',
+    ],
+  ])(
+    'with %s: "Done" says how many need attention and moves focus to the first',
+    async (_, details, said, first) => {
+      const focus = focusCalls();
+      const { platform } = await openCheckout();
+      await type(details);
+      await done();
+      expect(platform.announcements).toEqual([said]);
+      expect(focus.mock.contexts.map((input) => (input as TextInput).props.placeholder)).toEqual([
+        first,
+      ]);
+    },
+  );
+
+  it('says nothing and moves no focus when the details are sent', async () => {
+    const focus = focusCalls();
+    const { platform } = await openCheckout({ replies: [accepted] });
+    await type(valid);
+    await done();
+    await act(() => settle());
+    expect(platform.announcements).toEqual([]);
+    expect(focus).not.toHaveBeenCalled();
   });
 });
 

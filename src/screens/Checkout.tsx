@@ -1,14 +1,17 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
   Text,
   TextInput,
   View,
+  type Insets,
   type KeyboardTypeOptions,
 } from 'react-native';
 import {
+  attentionMessage,
+  checkoutReasons,
   emptyCheckoutFields,
   validateCheckout,
   type CheckoutField,
@@ -20,10 +23,42 @@ import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { useStyleCheckout } from './Checkout.styles';
+import { halfShortfall, touchTarget } from './chrome/touchTarget';
+import {
+  BOX_BORDER,
+  BOX_GAP,
+  BOX_PADDING_VERTICAL,
+  CHECK_ROW_PADDING,
+  CODE_GAP,
+  FIELD_HEIGHT,
+  useStyleCheckout,
+} from './Checkout.styles';
 import type { StackScreenProps } from './navigation';
 
 const CHECK_ICON_SIZE = moderateScale(22);
+
+// What a check row lacks of a finger's height, its glyph being the tallest thing it draws. A
+// row reaches for it into the room around it, never into the next row: above a box's first row
+// lie the box's inner edge, its border and the gap above the box.
+const CHECK_ROW_SHORTFALL = Math.max(0, touchTarget - CHECK_ICON_SIZE - 2 * CHECK_ROW_PADDING);
+const ROOM_ABOVE_BOX = BOX_PADDING_VERTICAL + BOX_BORDER + BOX_GAP;
+// Apply is the code's input high; it reaches into half the gap above and the room below.
+const APPLY_REACH = {
+  top: Math.min(halfShortfall(FIELD_HEIGHT), CODE_GAP / 2),
+  bottom: halfShortfall(FIELD_HEIGHT),
+};
+// The discount row's room below is the gap above the code's input (or its box's inner edge).
+const discountBelow = Math.min(CHECK_ROW_SHORTFALL / 2, CODE_GAP - APPLY_REACH.top);
+const checkReach = {
+  discount: {
+    top: Math.min(CHECK_ROW_SHORTFALL - discountBelow, ROOM_ABOVE_BOX),
+    bottom: discountBelow,
+  },
+  // Above the card row: the room above its box only.
+  cash: { top: Math.min(CHECK_ROW_SHORTFALL, ROOM_ABOVE_BOX) },
+  // Over the note on the card machine below it.
+  card: { bottom: CHECK_ROW_SHORTFALL },
+};
 
 // The six details, in the form's order.
 const detailInputs: readonly {
@@ -57,6 +92,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
   const [payingCard, setPayingCard] = useState(false);
+  const fieldRefs = useRef<Partial<Record<CheckoutField, TextInput | null>>>({});
 
   // Apply's answer may come after the form has closed.
   const open = useRef(true);
@@ -83,7 +119,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const done = () => {
     const verdict = validateCheckout(details);
     setInvalid(verdict.invalid);
-    if (verdict.canSend) sendOrder(details.email);
+    if (verdict.canSend) {
+      sendOrder(details.email);
+      return;
+    }
+    // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.
+    platform.announce(attentionMessage(verdict.invalid.length));
+    fieldRefs.current[verdict.invalid[0]]?.focus();
   };
 
   return (
@@ -117,20 +159,36 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
           >
             {detailInputs.map(({ field, placeholder, keyboardType, plain }) => {
               const red = invalid.includes(field);
+              // The reason is the field's description: a hint on the phones, the text of an
+              // element named by aria-describedby in the preview.
+              const reason = red ? checkoutReasons[field] : undefined;
+              const reasonId = `checkout-reason-${field}`;
               return (
-                <TextInput
-                  key={field}
-                  value={details[field]}
-                  onChangeText={(text) => setDetails((before) => ({ ...before, [field]: text }))}
-                  placeholder={placeholder}
-                  placeholderTextColor="gray"
-                  aria-label={placeholder}
-                  aria-invalid={red}
-                  keyboardType={keyboardType}
-                  autoCapitalize={plain ? 'none' : undefined}
-                  autoCorrect={plain ? false : undefined}
-                  style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
-                />
+                <Fragment key={field}>
+                  <TextInput
+                    ref={(input) => {
+                      fieldRefs.current[field] = input;
+                    }}
+                    value={details[field]}
+                    onChangeText={(text) => setDetails((before) => ({ ...before, [field]: text }))}
+                    placeholder={placeholder}
+                    placeholderTextColor="gray"
+                    aria-label={placeholder}
+                    aria-invalid={red}
+                    accessibilityHint={reason}
+                    aria-describedby={reason === undefined ? undefined : reasonId}
+                    keyboardType={keyboardType}
+                    autoCapitalize={plain ? 'none' : undefined}
+                    autoCorrect={plain ? false : undefined}
+                    style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
+                  />
+                  {reason === undefined ? null : (
+                    // Hidden from the phones' screen readers, which read the hint instead.
+                    <Text nativeID={reasonId} aria-hidden style={styleCheckout.text_reason}>
+                      {reason}
+                    </Text>
+                  )}
+                </Fragment>
               );
             })}
 
@@ -139,6 +197,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                 label={texts.haveDiscountCode}
                 checked={discountOpen}
                 onPress={toggleDiscount}
+                reach={checkReach.discount}
               />
               {discountOpen ? (
                 <>
@@ -157,6 +216,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       aria-disabled={discountCode === ''}
                       disabled={discountCode === ''}
                       onPress={() => void apply()}
+                      reach={APPLY_REACH}
                       style={[
                         styleCheckout.touchable_apply,
                         discountCode === ''
@@ -179,11 +239,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                 label={texts.payingCash}
                 checked={!payingCard}
                 onPress={() => setPayingCard(false)}
+                reach={checkReach.cash}
               />
               <CheckRow
                 label={texts.payingCard}
                 checked={payingCard}
                 onPress={() => setPayingCard(true)}
+                reach={checkReach.card}
               />
               <Text style={styleCheckout.text_card_machine}>{texts.bringCardMachine}</Text>
             </View>
@@ -200,9 +262,10 @@ interface CheckRowProps {
   label: string;
   checked: boolean;
   onPress: () => void;
+  reach: Insets;
 }
 
-function CheckRow({ label, checked, onPress }: CheckRowProps) {
+function CheckRow({ label, checked, onPress, reach }: CheckRowProps) {
   const styleCheckout = useStyleCheckout();
   return (
     <Touchable
@@ -210,6 +273,7 @@ function CheckRow({ label, checked, onPress }: CheckRowProps) {
       aria-label={label}
       aria-checked={checked}
       onPress={onPress}
+      reach={reach}
       style={styleCheckout.touchable_check_row}
     >
       <MaterialCommunityIcons

@@ -1,11 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../platform/device';
+import { moderateScale, scale, textScale, textSize, verticalScale } from '../platform/device';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 
-export const useStyleMenu = shopStyles(({ theme }) =>
-  StyleSheet.create({
+// A dish row's spacing, which its plus reaches into for a finger's room.
+export const DISH_PADDING_VERTICAL = verticalScale(8);
+export const DISH_PADDING_RIGHT = scale(15);
+export const PRICE_GAP = scale(8);
+export const PLUS_PADDING = moderateScale(3);
+
+export const useStyleMenu = shopStyles(({ theme }) => {
+  // With the text grown, the price and plus keep their width and the name gives way, wrapping.
+  const grown = textScale() > 1;
+  return StyleSheet.create({
     ...standardHeaderEntries(theme),
     view_container: { flex: 1, backgroundColor: SCREEN_GREY },
     view_web_page: { flex: 1, zIndex: 1 },
@@ -15,7 +23,7 @@ export const useStyleMenu = shopStyles(({ theme }) =>
       justifyContent: 'center',
       paddingHorizontal: scale(24),
     },
-    text_unavailable: { fontSize: moderateScale(17), fontWeight: '600', textAlign: 'center' },
+    text_unavailable: { fontSize: textSize(17), fontWeight: '600', textAlign: 'center' },
     list_categories: { flex: 1, backgroundColor: SCREEN_GREY },
     view_divider: {
       height: StyleSheet.hairlineWidth,
@@ -29,36 +37,40 @@ export const useStyleMenu = shopStyles(({ theme }) =>
       paddingHorizontal: scale(15),
       paddingVertical: verticalScale(14),
     },
-    text_category: { flex: 1, fontSize: moderateScale(17), fontWeight: '600' },
+    text_category: { flex: 1, fontSize: textSize(17), fontWeight: '600' },
     icon_chevron: { marginLeft: scale(8) },
     view_dish: {
       flexDirection: 'row',
       alignItems: 'center',
       paddingLeft: scale(25),
-      paddingRight: scale(15),
-      paddingVertical: verticalScale(8),
+      paddingRight: DISH_PADDING_RIGHT,
+      paddingVertical: DISH_PADDING_VERTICAL,
     },
     text_dish_name: {
       flex: 20,
       color: theme.color_text_price_foodname,
-      fontSize: moderateScale(15),
+      fontSize: textSize(15),
     },
     view_dish_price: {
-      flex: 9,
+      ...(grown ? { flexGrow: 9, flexShrink: 0, flexBasis: 'auto' } : { flex: 9 }),
+      // As high as the row, so that the plus can be.
+      alignSelf: 'stretch',
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'flex-end',
     },
     text_dish_price: {
       color: theme.color_text_price_foodname,
-      fontSize: moderateScale(15),
-      marginRight: scale(8),
+      fontSize: textSize(15),
+      marginRight: PRICE_GAP,
     },
-    touchable_add: {
+    // The plus's touchable is the row's height; what it draws stays a square in the middle.
+    touchable_add: { alignSelf: 'stretch', justifyContent: 'center' },
+    view_add: {
       backgroundColor: theme.color_icon_back_add_to_basket,
       borderRadius: moderateScale(4),
-      padding: moderateScale(3),
+      padding: PLUS_PADDING,
     },
     icon_add: { color: theme.color_icon_add_to_basket },
-  }),
-);
+  });
+});

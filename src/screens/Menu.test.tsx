@@ -35,6 +35,10 @@ const checkAnswered = () => act(() => settle());
 
 const category = (name: string) => screen.getByRole('button', { name });
 const footer = (name: string) => screen.getByRole('button', { name });
+/** A dish's plus, found by the first words of its name as a screen reader's user would. */
+const plus = (dish: string) => screen.getByRole('button', { name: new RegExp(`^Add ${dish},`) });
+const names = (pattern: RegExp) =>
+  screen.queryAllByRole('button', { name: pattern }).map((found) => found.props.accessibilityLabel);
 
 /** The web view: the only element that carries an address to load. */
 function webView() {
@@ -81,8 +85,8 @@ describe('the in-app list', () => {
   it('adds a dish by its plus and shows the total, which opens the order summary', async () => {
     const { store } = await openMenu();
     await fireEvent.press(category('Fish'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Fish & Chips' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Fish & Chips' }));
+    await fireEvent.press(plus('Fish & Chips'));
+    await fireEvent.press(plus('Fish & Chips'));
     expect(store.getState().orders).toEqual([
       { price: '6.50 ', name: 'Fish & Chips', id: 0 },
       { price: '6.50 ', name: 'Fish & Chips', id: 1 },
@@ -91,18 +95,70 @@ describe('the in-app list', () => {
     await fireEvent.press(screen.getByText('Scampi'));
     expect(store.getState().orders).toHaveLength(2);
 
-    await fireEvent.press(footer('£13.00'));
+    await fireEvent.press(footer('View order, £13.00'));
     expect(screen.getByRole('heading', { name: 'View Order' })).toBeOnTheScreen();
   });
 
+  it('names each plus by its dish and the price read from the catalogue, as money', async () => {
+    await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(category('Pizza'));
+    expect(names(/^Add /)).toEqual([
+      'Add Fish & Chips, £6.50',
+      'Add Scampi, £5.20',
+      'Add Margherita, £7.00',
+      'Add Hawaiian, £8.10',
+    ]);
+  });
+
+  it('names a plus by its dish alone when the price text holds no number', async () => {
+    await openMenu({
+      prepare: (store) =>
+        store.setMainMenu([
+          {
+            id: 0,
+            name: 'Specials',
+            sub_menu: [{ id: 1, name: 'Catch of the day', price: 'ask' }],
+          },
+        ]),
+    });
+    await fireEvent.press(category('Specials'));
+    expect(names(/^Add /)).toEqual(['Add Catch of the day']);
+  });
+
+  it('names the footer "View order" and then the total it shows', async () => {
+    await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(plus('Fish & Chips'));
+    await fireEvent.press(plus('Scampi'));
+    expect(footer('View order, £11.70')).toBeEnabled();
+    expect(screen.getByText('£11.70')).toBeOnTheScreen();
+    expect(screen.queryByText('View order')).toBeNull();
+  });
+
+  it('says each dish its plus added and the total the basket came to', async () => {
+    const { platform } = await openMenu();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(plus('Fish & Chips'));
+    await fireEvent.press(plus('Scampi'));
+    await fireEvent.press(plus('Fish & Chips'));
+    expect(platform.announcements).toEqual([
+      'Fish & Chips added. Total £6.50.',
+      'Scampi added. Total £11.70.',
+      'Fish & Chips added. Total £18.20.',
+    ]);
+  });
+
   it('its back arrow empties the basket and closes every category before going back', async () => {
-    const { store } = await openMenu();
+    const { store, platform } = await openMenu();
     await fireEvent.press(category('Fish'));
     await fireEvent.press(category('Sides'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Chips' }));
+    await fireEvent.press(plus('Chips'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('ORDER NOW')).toBeOnTheScreen();
+    // Emptied by going back, not by a press of the customer's: nothing is said of it.
+    expect(platform.announcements).toEqual(['Chips added. Total £2.00.']);
     const { orders, sum, openCategories } = store.getState();
     expect({ orders, sum }).toEqual({ orders: [], sum: 0 });
     expect(openCategories.size).toBe(0);
@@ -114,7 +170,7 @@ describe('the in-app list', () => {
     // The home screen's beneath, and the menu's own.
     expect(platform.requests).toHaveLength(2);
 
-    await fireEvent.press(footer('£2.00'));
+    await fireEvent.press(footer('View order, £2.00'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
     await checkAnswered();

@@ -1,22 +1,44 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { formatMoney } from '../core/formatMoney';
 import { texts } from '../core/texts';
-import { moderateScale } from '../platform/device';
+import { moderateScale, textScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
 import { useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
+import { BasketAnnouncer } from './chrome/BasketAnnouncer';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
+import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { useStyleMenu } from './Menu.styles';
+import { touchTarget } from './chrome/touchTarget';
+import {
+  DISH_PADDING_RIGHT,
+  DISH_PADDING_VERTICAL,
+  PLUS_PADDING,
+  PRICE_GAP,
+  useStyleMenu,
+} from './Menu.styles';
 import type { StackScreenProps } from './navigation';
 
 const CHEVRON_SIZE = moderateScale(26);
 const PLUS_SIZE = moderateScale(18);
+// The plus takes presses over the whole height of its row, into the gap before the price and
+// on towards the row's end until it is a finger wide.
+const PLUS_REACH = {
+  top: DISH_PADDING_VERTICAL,
+  bottom: DISH_PADDING_VERTICAL,
+  left: PRICE_GAP,
+  right: Math.min(
+    DISH_PADDING_RIGHT,
+    Math.max(0, touchTarget - PLUS_SIZE - 2 * PLUS_PADDING - PRICE_GAP),
+  ),
+};
 const WINDOW_SCREENS = 5;
+// A dish's name is cut to one line, unless the text has been made larger: then it wraps.
+const NAME_LINES = textScale() > 1 ? undefined : 1;
 
 type MenuProps = StackScreenProps<'Menu'>;
 
@@ -71,6 +93,14 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   const { mainMenu: categories } = useUserFields('mainMenu');
   const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
+  const pressedRef = useRef(false);
+  const add = useCallback<UserOperations['addToBasket']>(
+    (price, name) => {
+      pressedRef.current = true;
+      addToBasket(price, name);
+    },
+    [addToBasket],
+  );
   const renderCategory = useCallback<ListRenderItem<MenuCategory>>(
     ({ item, index }) => (
       <CategoryCell
@@ -78,10 +108,10 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         first={index === 0}
         onOpen={changeFoodStatusToTrue}
         onClose={changeFoodStatusToFalse}
-        onAdd={addToBasket}
+        onAdd={add}
       />
     ),
-    [changeFoodStatusToTrue, changeFoodStatusToFalse, addToBasket],
+    [changeFoodStatusToTrue, changeFoodStatusToFalse, add],
   );
 
   return (
@@ -106,6 +136,7 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         style={styleMenu.list_categories}
       />
       <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />
+      <BasketAnnouncer pressedRef={pressedRef} />
     </View>
   );
 }
@@ -113,9 +144,12 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
 /** The basket total, read here alone so that a plus redraws the footer and not the list. */
 function MenuFooter({ onPress }: { onPress: () => void }) {
   const { sum } = useUserFields('sum');
+  const total = formatMoney(sum);
   return (
     <FooterBar
-      label={sum === 0 ? texts.viewOrderFooter : formatMoney(sum)}
+      label={sum === 0 ? texts.viewOrderFooter : total}
+      // Heard as the way on, then the total the eye sees.
+      name={sum === 0 ? texts.viewOrderFooter : `${texts.viewOrderFooter}, ${total}`}
       disabled={sum === 0}
       onPress={onPress}
     />
@@ -197,7 +231,7 @@ function DishRow({ dish, onAdd }: DishRowProps) {
   const styleMenu = useStyleMenu();
   return (
     <View style={styleMenu.view_dish}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
+      <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
         {dish.name}
       </Text>
       <View style={styleMenu.view_dish_price}>
@@ -205,11 +239,14 @@ function DishRow({ dish, onAdd }: DishRowProps) {
         <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
           role="button"
-          aria-label={`${texts.add} ${dish.name}`}
+          aria-label={nameWithPrice(`${texts.add} ${dish.name}`, dish.price)}
           onPress={() => onAdd(dish.price, dish.name)}
+          reach={PLUS_REACH}
           style={styleMenu.touchable_add}
         >
-          <MaterialCommunityIcons name="plus" size={PLUS_SIZE} style={styleMenu.icon_add} />
+          <View style={styleMenu.view_add}>
+            <MaterialCommunityIcons name="plus" size={PLUS_SIZE} style={styleMenu.icon_add} />
+          </View>
         </Touchable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../platform/device';
+import { scale, textSize, verticalScale } from '../platform/device';
 import { actionButtonEntries } from './chrome/ActionButton';
 
 export const styleSendSms = StyleSheet.create({
@@ -7,8 +7,8 @@ export const styleSendSms = StyleSheet.create({
   text_context: {
     fontWeight: 'bold',
     textAlign: 'justify',
-    fontSize: moderateScale(17),
-    lineHeight: moderateScale(25),
+    fontSize: textSize(17),
+    lineHeight: textSize(25),
     marginHorizontal: scale(24),
     marginTop: verticalScale(40),
     marginBottom: verticalScale(32),

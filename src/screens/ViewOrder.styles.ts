@@ -1,13 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../platform/device';
+import { moderateScale, scale, textScale, textSize, verticalScale } from '../platform/device';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 
 const CARD_GREY = '#bdbdbd';
 
-export const useStyleViewOrder = shopStyles(({ theme }) =>
-  StyleSheet.create({
+// Spacing a line's touchable and the radios reach into for a finger's room.
+export const LINE_PADDING_VERTICAL = verticalScale(8);
+export const LINE_PADDING_HORIZONTAL = scale(15);
+export const TITLE_GAP = verticalScale(10);
+
+export const useStyleViewOrder = shopStyles(({ theme }) => {
+  // With the text grown, a line's price keeps its width and the name gives way, wrapping.
+  const grown = textScale() > 1;
+  return StyleSheet.create({
     ...standardHeaderEntries(theme),
     view_container: { flex: 1, backgroundColor: SCREEN_GREY },
     list_order: {
@@ -29,28 +36,35 @@ export const useStyleViewOrder = shopStyles(({ theme }) =>
     },
     text_head_title: {
       color: '#0091ea',
-      fontSize: moderateScale(22),
+      fontSize: textSize(22),
       fontWeight: '600',
-      marginBottom: verticalScale(10),
+      marginBottom: TITLE_GAP,
     },
     view_methods: { flexDirection: 'row' },
     view_method: { flex: 1 },
-    touchable_method: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    touchable_method: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+    },
     icon_method: { color: '#0091ea', marginRight: scale(6) },
-    text_method: { fontSize: moderateScale(16) },
+    // A label too wide for its half of the row wraps rather than running into the other.
+    text_method: { flexShrink: 1, fontSize: textSize(16) },
     text_method_time: {
       color: 'gray',
-      fontSize: moderateScale(14),
+      fontSize: textSize(14),
       marginTop: verticalScale(2),
       marginLeft: moderateScale(18) + scale(6),
     },
     view_line: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: scale(15),
-      paddingVertical: verticalScale(8),
+      paddingHorizontal: LINE_PADDING_HORIZONTAL,
+      paddingVertical: LINE_PADDING_VERTICAL,
     },
-    touchable_remove: { flex: 5, flexDirection: 'row', alignItems: 'center' },
+    // As high as the line, however high its texts make it.
+    touchable_remove: { flex: 5, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
     view_minus: {
       backgroundColor: theme.color_icon_back_add_to_basket,
       borderRadius: moderateScale(4),
@@ -61,13 +75,13 @@ export const useStyleViewOrder = shopStyles(({ theme }) =>
     text_line_name: {
       flex: 1,
       color: theme.color_text_price_foodname,
-      fontSize: moderateScale(15),
+      fontSize: textSize(15),
     },
     text_line_price: {
-      flex: 1,
+      ...(grown ? { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' } : { flex: 1 }),
       textAlign: 'right',
       color: theme.color_text_price_foodname,
-      fontSize: moderateScale(15),
+      fontSize: textSize(15),
     },
     view_foot: {
       backgroundColor: 'white',
@@ -80,14 +94,16 @@ export const useStyleViewOrder = shopStyles(({ theme }) =>
     },
     view_foot_row: {
       flexDirection: 'row',
+      // A total too wide for the row goes on under its label.
+      flexWrap: 'wrap',
       justifyContent: 'space-between',
       paddingVertical: verticalScale(4),
     },
-    text_discount: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+    text_discount: { color: theme.color_text_price_foodname, fontSize: textSize(15) },
     text_total: {
       color: theme.color_text_price_foodname,
-      fontSize: moderateScale(19),
+      fontSize: textSize(19),
       fontWeight: '600',
     },
-  }),
-);
+  });
+});

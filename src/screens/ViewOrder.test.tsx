@@ -33,9 +33,9 @@ describe('the lines and amounts', () => {
       },
     });
     expect(removeButtons().map((button) => button.props.accessibilityLabel)).toEqual([
-      'Remove Fish & Chips',
-      'Remove Hawaiian',
-      'Remove Fish & Chips',
+      'Remove Fish & Chips, £6.50',
+      'Remove Hawaiian, £8.10',
+      'Remove Fish & Chips, £6.50',
     ]);
     expect(screen.getAllByText('£6.50')).toHaveLength(2);
     expect(screen.getByText('£8.10')).toBeOnTheScreen();
@@ -53,10 +53,20 @@ describe('the lines and amounts', () => {
     expect(store.getState().orders).toEqual([{ price: '6.50 ', name: 'Fish & Chips', id: 0 }]);
   });
 
+  it('says which dish each removal took and the total left', async () => {
+    const { platform } = await openSummary();
+    await fireEvent.press(removeButtons()[1]);
+    await fireEvent.press(removeButtons()[0]);
+    expect(platform.announcements).toEqual([
+      'Hawaiian removed. Total £13.00.',
+      'Fish & Chips removed. Total £6.50.',
+    ]);
+  });
+
   it('keeps the head and the foot when the last line goes, and Checkout still opens', async () => {
     await openSummary();
     while (removeButtons().length > 0) await fireEvent.press(removeButtons()[0]);
-    expect(screen.getByText('Your Order')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Your Order' })).toBeOnTheScreen();
     expect(screen.getByText('Total')).toBeOnTheScreen();
     expect(screen.getAllByText('£0.00')).toHaveLength(2);
 
@@ -92,11 +102,11 @@ describe('collection or delivery', () => {
         fillBasket(store);
       },
     });
-    await fireEvent.press(screen.getByRole('button', { name: '£21.10' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
     await fireEvent.press(method('Delivery'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: '£21.10' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
     expect(method('Collection')).toBeChecked();
     expect(method('Delivery')).not.toBeChecked();
   });

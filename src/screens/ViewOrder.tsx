@@ -1,25 +1,50 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
-import { moderateScale } from '../platform/device';
+import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
 import { useUserActions, useUserFields } from '../store/UserContext';
+import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
+import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import type { StackScreenProps } from './navigation';
-import { useStyleViewOrder } from './ViewOrder.styles';
+import { touchTarget } from './chrome/touchTarget';
+import {
+  LINE_PADDING_HORIZONTAL,
+  LINE_PADDING_VERTICAL,
+  TITLE_GAP,
+  useStyleViewOrder,
+} from './ViewOrder.styles';
 import { texts } from '../core/texts';
 
 const METHOD_ICON_SIZE = moderateScale(18);
 const MINUS_ICON_SIZE = moderateScale(18);
+// A line's name is cut to one line, unless the text has been made larger: then it wraps.
+const NAME_LINES = textScale() > 1 ? undefined : 1;
+
+// A radio reaches up into the gap under the title and down over its time until it is a finger
+// high (its glyph being the least it draws).
+const METHOD_REACH = {
+  top: TITLE_GAP,
+  bottom: Math.max(0, touchTarget - METHOD_ICON_SIZE - TITLE_GAP),
+};
+// A line's touchable takes presses over the line's whole height and out to the card's edge.
+const LINE_REACH = {
+  top: LINE_PADDING_VERTICAL,
+  bottom: LINE_PADDING_VERTICAL,
+  left: LINE_PADDING_HORIZONTAL,
+};
 
 // How the customer means to get the order; shown here only, sent nowhere.
 type Method = 'collection' | 'delivery';
+// In the order the radios stand, which the arrow keys follow.
+const methods: readonly Method[] = ['collection', 'delivery'];
 
 // Two screens either side of the one shown: a long basket keeps no more rows mounted than
 // scrolling needs, so removing one line re-lays out only those.
@@ -49,14 +74,19 @@ function OrderCard() {
   const styleViewOrder = useStyleViewOrder();
   const { orders, sum } = useUserFields('orders', 'sum');
   const { deleteItemFromOrder } = useUserActions();
+  const pressedRef = useRef(false);
+  const removeLine = useCallback(
+    (line: OrderLine) => {
+      pressedRef.current = true;
+      deleteItemFromOrder(line);
+    },
+    [deleteItemFromOrder],
+  );
+  useBasketAnnouncement(pressedRef);
   // One value, so exactly one of the two circles is filled; each opening starts with collection.
   const [method, setMethod] = useState<Method>('collection');
   // Focus goes on to the next line, or to the total after the last.
-  const { remove, controlRef, afterRef } = useFocusAfterRemoval(
-    orders,
-    lineKey,
-    deleteItemFromOrder,
-  );
+  const { remove, controlRef, afterRef } = useFocusAfterRemoval(orders, lineKey, removeLine);
   // Stable, so that a removal re-renders the list's cells without building new rows.
   const renderLine = useCallback<ListRenderItem<OrderLine>>(
     ({ item }) => <OrderLineRow line={item} onRemove={remove} controlRef={controlRef} />,
@@ -98,21 +128,43 @@ const OrderHead = memo(function OrderHead({
   onChoose: (method: Method) => void;
 }) {
   const styleViewOrder = useStyleViewOrder();
+  const radios = useRef(new Map<Method, View>());
+  // An arrow key checks the neighbour, round from the last to the first, and focus goes with it.
+  const step = useCallback(
+    (from: Method, by: 1 | -1) => {
+      const next = methods[(methods.indexOf(from) + by + methods.length) % methods.length];
+      onChoose(next);
+      radios.current.get(next)?.focus();
+    },
+    [onChoose],
+  );
+  const radioRef = useCallback((value: Method, radio: View | null) => {
+    if (radio) radios.current.set(value, radio);
+    else radios.current.delete(value);
+  }, []);
   return (
     <View style={styleViewOrder.view_head}>
-      <Text style={styleViewOrder.text_head_title}>{texts.yourOrder}</Text>
-      <View style={styleViewOrder.view_methods}>
+      <Text role="heading" aria-level={2} style={styleViewOrder.text_head_title}>
+        {texts.yourOrder}
+      </Text>
+      <View role="radiogroup" style={styleViewOrder.view_methods}>
         <MethodChoice
+          value="collection"
           label={texts.collection}
           time={texts.collectionTime}
           chosen={method === 'collection'}
-          onChoose={() => onChoose('collection')}
+          onChoose={onChoose}
+          onStep={step}
+          radioRef={radioRef}
         />
         <MethodChoice
+          value="delivery"
           label={texts.delivery}
           time={texts.deliveryTime}
           chosen={method === 'delivery'}
-          onChoose={() => onChoose('delivery')}
+          onChoose={onChoose}
+          onStep={step}
+          radioRef={radioRef}
         />
       </View>
     </View>
@@ -120,22 +172,37 @@ const OrderHead = memo(function OrderHead({
 });
 
 interface MethodChoiceProps {
+  value: Method;
   label: string;
   time: string;
   chosen: boolean;
-  onChoose: () => void;
+  onChoose: (method: Method) => void;
+  onStep: (from: Method, by: 1 | -1) => void;
+  radioRef: (value: Method, radio: View | null) => void;
 }
 
-function MethodChoice({ label, time, chosen, onChoose }: MethodChoiceProps) {
+function MethodChoice({
+  value,
+  label,
+  time,
+  chosen,
+  onChoose,
+  onStep,
+  radioRef,
+}: MethodChoiceProps) {
   const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_method}>
       <Touchable
+        ref={(radio) => radioRef(value, radio)}
         role="radio"
         aria-label={label}
         aria-checked={chosen}
         // Choosing the method already chosen changes nothing.
-        onPress={chosen ? undefined : onChoose}
+        onPress={chosen ? undefined : () => onChoose(value)}
+        onStep={(by) => onStep(value, by)}
+        tabStop={chosen}
+        reach={METHOD_REACH}
         style={styleViewOrder.touchable_method}
       >
         <MaterialCommunityIcons
@@ -167,8 +234,9 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
       <Touchable
         ref={ref}
         role="button"
-        aria-label={`${texts.remove} ${line.name}`}
+        aria-label={nameWithPrice(`${texts.remove} ${line.name}`, line.price)}
         onPress={() => onRemove(line)}
+        reach={LINE_REACH}
         style={styleViewOrder.touchable_remove}
       >
         <View style={styleViewOrder.view_minus}>
@@ -178,7 +246,7 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
             style={styleViewOrder.icon_minus}
           />
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styleViewOrder.text_line_name}>
+        <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styleViewOrder.text_line_name}>
           {line.name}
         </Text>
       </Touchable>

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { isAndroid, isIPad, isNotchedIPhone, moderateScale, scale } from '../platform/device';
+import { isAndroid, isIPad, isNotchedIPhone, scale, textSize } from '../platform/device';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 
@@ -34,7 +34,7 @@ export const useStyleWebview = shopStyles(({ theme }) => {
     },
     text_unavailable: {
       color: 'white',
-      fontSize: moderateScale(17),
+      fontSize: textSize(17),
       fontWeight: '600',
       textAlign: 'center',
     },

@@ -4,7 +4,14 @@ import type { Branch } from '../../config/types';
 import { texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
 import { useShop } from '../../store/UserContext';
-import { useStyleOrderNow } from './OrderHome.styles';
+import { TouchReach } from '../chrome/TouchReach';
+import { halfShortfall } from '../chrome/touchTarget';
+import {
+  ORDER_NOW_PADDING,
+  ORDER_NOW_TEXT,
+  ROW_PADDING,
+  useStyleOrderNow,
+} from './OrderHome.styles';
 
 export type OrderNowHandler = (branch: Branch) => void;
 
@@ -12,6 +19,11 @@ export type OrderNowHandler = (branch: Branch) => void;
 function branchName(branch: Branch): string {
   return branch.branch_name ? branch.branch_name : texts.branchWithoutName;
 }
+
+// A button is its padding and at least its text's size high; around it the picture (or, in the
+// scrolling row, the band) leaves room to take presses a finger high.
+const BUTTON_REACH = halfShortfall(2 * ORDER_NOW_PADDING + ORDER_NOW_TEXT);
+const ROW_BUTTON_REACH = halfShortfall(2 * ROW_PADDING + ORDER_NOW_TEXT);
 
 /** A pressed button dims, as a touchable does on both phones. */
 function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
@@ -23,10 +35,18 @@ interface OrderNowButtonProps {
   /** Where the branch name stands: under "ORDER NOW" or beside it. */
   name: 'above' | 'beside';
   style: ViewStyle;
+  /** How far above and below what it draws the button takes presses. */
+  reach?: number;
   onOrderNow: OrderNowHandler;
 }
 
-function OrderNowButton({ branch, name, style, onOrderNow }: OrderNowButtonProps) {
+function OrderNowButton({
+  branch,
+  name,
+  style,
+  reach = BUTTON_REACH,
+  onOrderNow,
+}: OrderNowButtonProps) {
   const styleOrderNow = useStyleOrderNow();
   const shown = branchName(branch);
   return (
@@ -36,6 +56,7 @@ function OrderNowButton({ branch, name, style, onOrderNow }: OrderNowButtonProps
       onPress={() => onOrderNow(branch)}
       style={pressedLook(style, styleOrderNow.touchable_pressed)}
     >
+      <TouchReach reach={{ top: reach, bottom: reach }} />
       <View
         style={name === 'above' ? styleOrderNow.view_text_above : styleOrderNow.view_text_beside}
       >
@@ -58,6 +79,7 @@ function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
         onPress={() => onOrderNow(branch)}
         style={pressedLook(styleOrderNow.touchable_one, styleOrderNow.touchable_pressed)}
       >
+        <TouchReach reach={{ top: BUTTON_REACH, bottom: BUTTON_REACH }} />
         <View style={styleOrderNow.view_text_beside}>
           <Ionicons
             name="fast-food-outline"
@@ -156,6 +178,7 @@ function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
             branch={branch}
             name="above"
             style={styleOrderNow.touchable_row}
+            reach={ROW_BUTTON_REACH}
             onOrderNow={onOrderNow}
           />
         ))}

@@ -1,14 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { buttonOpacity } from '../../core/buttonOpacity';
-import { moderateScale, scale, verticalScale, windowSize } from '../../platform/device';
+import { scale, textSize, verticalScale, windowSize } from '../../platform/device';
 import { shopStyles } from '../chrome/shopStyles';
 
 // The window's height at start: the bands of the three- to many-branch layouts are fractions of
 // it, and they keep their sizes when the window changes later.
 const H = windowSize().height;
 
+// The buttons' padding above and below their text, and the text's size.
+export const ORDER_NOW_PADDING = verticalScale(10);
+export const ROW_PADDING = verticalScale(8);
+export const ORDER_NOW_TEXT = textSize(17);
+
 const buttonShape = {
-  paddingVertical: verticalScale(10),
+  paddingVertical: ORDER_NOW_PADDING,
   paddingHorizontal: scale(22),
   alignItems: 'center',
   justifyContent: 'center',
@@ -29,17 +34,20 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
+    scroll_home: { flex: 1, alignSelf: 'stretch' },
+    // Centred on the picture as long as the buttons fit.
+    scroll_home_content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
     view_content: { width: '100%', alignItems: 'center' },
 
     text_order_now: {
       color: theme.color_button_text_order_now,
-      fontSize: moderateScale(17),
+      fontSize: ORDER_NOW_TEXT,
       fontWeight: 'bold',
       textAlign: 'center',
     },
     text_branch_name: {
       color: theme.color_city_name,
-      fontSize: moderateScale(15),
+      fontSize: textSize(15),
       textAlign: 'center',
     },
     view_text_above: { alignItems: 'center' },
@@ -79,7 +87,7 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     view_column_left: { flex: 1, justifyContent: 'space-between', alignItems: 'stretch' },
     view_column_right: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
     touchable_four: { ...button, ...pill, ...themed },
-    text_empty_line: { fontSize: moderateScale(17) },
+    text_empty_line: { fontSize: textSize(17) },
 
     // Any other count: a scrolling row on a grey band, fully opaque buttons.
     view_row: {
@@ -93,6 +101,6 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
       paddingHorizontal: scale(10),
       gap: scale(10),
     },
-    touchable_row: { ...button, ...pill, paddingVertical: verticalScale(8), opacity: 1 },
+    touchable_row: { ...button, ...pill, paddingVertical: ROW_PADDING, opacity: 1 },
   });
 });

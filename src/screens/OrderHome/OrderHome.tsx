@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 import type { Branch } from '../../config/types';
 import { watchConnectionChanges } from '../../core/connectionWatch';
 import { texts } from '../../core/texts';
@@ -8,7 +8,13 @@ import { usePlatform, useShop, useUserActions, useUserFields } from '../../store
 import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
 import { BranchButtons } from './BranchButtons';
+import { textScale } from '../../platform/device';
 import { useStyleOrderNow } from './OrderHome.styles';
+
+// At the standard text size the buttons' block fits the picture as it was designed to, centred
+// (the four-branch block overflows only by its empty top margin, evenly above and below). Larger
+// text can push the buttons past the window's edge: the block then scrolls, from its top.
+const scrolls = textScale() > 1;
 
 /**
  * The home tab: a button per branch, whose press the store turns into the web menu or the
@@ -35,6 +41,11 @@ export function OrderHome() {
     );
   }, [platform, checkServer]);
 
+  const buttons = (
+    <View style={styleOrderNow.view_content}>
+      <BranchButtons onOrderNow={onOrderNow} />
+    </View>
+  );
   return (
     <View style={styleOrderNow.view_container}>
       <ScreenStatusBar treatment="picture" />
@@ -43,9 +54,16 @@ export function OrderHome() {
         resizeMode="contain"
         style={styleOrderNow.image_back}
       >
-        <View style={styleOrderNow.view_content}>
-          <BranchButtons onOrderNow={onOrderNow} />
-        </View>
+        {scrolls ? (
+          <ScrollView
+            style={styleOrderNow.scroll_home}
+            contentContainerStyle={styleOrderNow.scroll_home_content}
+          >
+            {buttons}
+          </ScrollView>
+        ) : (
+          buttons
+        )}
       </ImageBackground>
       {orderNowWaiting ? <LoadingLayer size="small" color="#0000ff" blocksPresses /> : null}
     </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '../../icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
-import { moderateScale, scale, verticalScale } from '../../platform/device';
+import { moderateScale, scale, textSize, verticalScale } from '../../platform/device';
 import { Touchable } from './Touchable';
 
 // The rounded button of the Share screen, a glyph and a label in a row. The About screen's Call
@@ -30,7 +30,7 @@ export function actionButtonEntries(): ActionButtonStyles {
       boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
     },
     icon_sms: { color: 'blue', fontSize: moderateScale(26), marginRight: scale(10) },
-    text_send_sms: { color: 'blue', fontSize: moderateScale(18), fontWeight: 'bold' },
+    text_send_sms: { color: 'blue', fontSize: textSize(18), fontWeight: 'bold' },
   };
 }
 
