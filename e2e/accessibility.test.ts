@@ -1,0 +1,531 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { branches_name } from '../shops/orvell/branches';
+import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
+
+setUpPreview();
+
+const axeScript = require.resolve('axe-core/axe.min.js');
+
+const [firstCategory, secondCategory] = branches_name[0].menu;
+const [firstDish, secondDish] = firstCategory.sub_menu;
+const profiles: PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad', 'android'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A control by the first words of its name, as a screen reader's user finds it. */
+const named = (page: Page, role: 'button', words: string) =>
+  page.getByRole(role, { name: new RegExp(`^${escaped(words)}(,|$)`) });
+const plus = (page: Page, dish: string) => named(page, 'button', `Add ${dish}`);
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+// --- axe ----------------------------------------------------------------------------------------
+
+// The shop's theme colours are its own, and the shop's configuration check reports their
+// contrast; every other rule must pass.
+const allowedRules = new Set(['color-contrast']);
+
+/** axe's violations on the page as it stands: rule id to the number of elements failing it. */
+async function axeViolations(page: Page): Promise<Record<string, number>> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  let finished = false;
+  const run = page
+    .evaluate(async () => {
+      const { axe } = window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{ violations: { id: string; nodes: unknown[] }[] }>;
+        };
+      };
+      const results = await axe.run(document, {
+        runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+        // The web menu's frame holds the branch's own ordering page, not the app's.
+        iframes: false,
+      });
+      return results.violations.map(({ id, nodes }) => [id, nodes.length] as const);
+    })
+    .finally(() => (finished = true));
+  // axe waits on the page's timers, which stand still until the test moves the clock.
+  while (!finished) await page.clock.runFor(1);
+  return Object.fromEntries(await run);
+}
+
+async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  const found = await axeViolations(page);
+  const failing = Object.entries(found).filter(([rule]) => !allowedRules.has(rule));
+  assert.deepEqual(Object.fromEntries(failing), {}, `axe on ${screen}`);
+}
+
+/** Home's ORDER NOW, once the shop information from the start has been answered. */
+async function orderNow(page: Page): Promise<void> {
+  await passSplash(page);
+  await page.waitForLoadState('networkidle');
+  await button(page, 'ORDER NOW').click();
+}
+
+/** The in-app menu with its first category open and its first two dishes in the basket. */
+async function menuWithTwoDishes(page: Page): Promise<void> {
+  await orderNow(page);
+  await heading(page, 'Menu').waitFor();
+  await button(page, firstCategory.name).click();
+  await plus(page, firstDish.name).click();
+  await plus(page, secondDish.name).click();
+  // The list draws the rows beyond its first batch on timers, which the page's clock holds.
+  await page.clock.runFor(1000);
+}
+
+async function orderSummary(page: Page): Promise<void> {
+  await menuWithTwoDishes(page);
+  await named(page, 'button', 'View order').click();
+  await heading(page, 'View Order').waitFor();
+}
+
+async function checkout(page: Page): Promise<void> {
+  await orderSummary(page);
+  await button(page, 'Checkout').click();
+  await heading(page, 'Checkout').waitFor();
+}
+
+describe('axe finds nothing but the theme’s contrast', () => {
+  appTest(
+    'on the splash, home, the menu, the summary, the red form and an alert',
+    {},
+    async ({ page, context }) => {
+      await page.getByRole('img').first().waitFor();
+      await expectNoViolations(page, 'the splash');
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      await expectNoViolations(page, 'home');
+
+      await button(page, 'ORDER NOW').click();
+      await heading(page, 'Menu').waitFor();
+      await button(page, firstCategory.name).click();
+      await plus(page, firstDish.name).click();
+      await page.clock.runFor(1000);
+      await expectNoViolations(page, 'the menu with a category open');
+
+      await named(page, 'button', 'View order').click();
+      await heading(page, 'View Order').waitFor();
+      await expectNoViolations(page, 'the order summary');
+
+      await button(page, 'Checkout').click();
+      await heading(page, 'Checkout').waitFor();
+      await button(page, 'Done').click();
+      await expectNoViolations(page, 'the checkout form with red fields');
+
+      // The home screen beneath warns of the lost connection, whatever screen is in front.
+      await context.setOffline(true);
+      await page.getByRole('alertdialog').waitFor();
+      await expectNoViolations(page, 'an alert');
+      await button(page, 'OK').click();
+      await context.setOffline(false);
+    },
+  );
+
+  appTest('on the web menu on Android', { device: 'android' }, async ({ page }) => {
+    await page.route(
+      (url) => url.origin === new URL(branches_name[0].link).origin,
+      (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Web ordering</h1>' }),
+    );
+    await orderNow(page);
+    await page.getByTitle('Menu page').waitFor();
+    await expectNoViolations(page, 'the web menu');
+  });
+
+  for (const device of profiles) {
+    appTest(`on every tab on ${device}`, { device }, async ({ page }) => {
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      for (const tab of ['Home', 'Find us', 'Share', 'About']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expectNoViolations(page, `${tab} on ${device}`);
+      }
+    });
+  }
+});
+
+// --- Keys ---------------------------------------------------------------------------------------
+
+const focused = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement);
+const checked = async (locator: Locator) => (await locator.getAttribute('aria-checked')) === 'true';
+
+describe('keys', () => {
+  appTest(
+    'Collection and Delivery: one Tab stop, the arrows move and check, Space and Enter check',
+    {},
+    async ({ page }) => {
+      await orderSummary(page);
+      const collection = radio(page, 'Collection');
+      const delivery = radio(page, 'Delivery');
+      assert.equal(await page.getByRole('radiogroup').getByRole('radio').count(), 2);
+      assert.deepEqual(
+        [await collection.getAttribute('tabindex'), await delivery.getAttribute('tabindex')],
+        ['0', '-1'],
+      );
+
+      await collection.focus();
+      const steps: [string, Locator][] = [
+        ['ArrowRight', delivery],
+        ['ArrowRight', collection],
+        ['ArrowDown', delivery],
+        ['ArrowUp', collection],
+        ['ArrowLeft', delivery],
+      ];
+      for (const [key, lands] of steps) {
+        await page.keyboard.press(key);
+        assert.equal(await checked(lands), true, `${key} checks it`);
+        assert.equal(await focused(lands), true, `${key} moves focus to it`);
+      }
+      assert.equal(await checked(collection), false);
+      // The unchecked radio is no Tab stop: Shift+Tab leaves the group.
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(collection), false);
+
+      for (const [key, target, other] of [
+        [' ', collection, delivery],
+        ['Enter', delivery, collection],
+      ] as const) {
+        await target.focus();
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        assert.equal(await checked(target), true, `${key} checks it`);
+        assert.equal(await checked(other), false);
+        assert.equal(await target.getAttribute('tabindex'), '0');
+      }
+    },
+  );
+
+  appTest(
+    'the check rows: Space and Enter toggle the discount box and choose how to pay',
+    {},
+    async ({ page }) => {
+      await checkout(page);
+      const discount = checkbox(page, 'Have a Discount Code');
+      const codeField = page.getByRole('textbox', { name: 'Discount Code', exact: true });
+      await discount.focus();
+      for (const [key, open] of [
+        ['Space', true],
+        ['Space', false],
+        ['Enter', true],
+        ['Enter', false],
+      ] as const) {
+        await page.keyboard.press(key);
+        assert.equal(await checked(discount), open, `${key} toggles the box`);
+        assert.equal(await codeField.count(), open ? 1 : 0);
+      }
+
+      const cash = checkbox(page, 'Paying Cash');
+      const card = checkbox(page, 'Paying Card');
+      await card.focus();
+      await page.keyboard.press('Space');
+      assert.deepEqual([await checked(cash), await checked(card)], [false, true]);
+      await cash.focus();
+      await page.keyboard.press('Enter');
+      assert.deepEqual([await checked(cash), await checked(card)], [true, false]);
+    },
+  );
+
+  appTest(
+    'a failed "Done" says how many fields need attention and goes to the first, read with its reason',
+    {},
+    async ({ page }) => {
+      await checkout(page);
+      const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+      /** The focused field's name and the text of what describes it. */
+      const focusedField = () =>
+        page.evaluate(() => {
+          const shown = document.activeElement as HTMLElement;
+          const ids = shown.getAttribute('aria-describedby')?.split(' ') ?? [];
+          return [
+            shown.getAttribute('aria-label'),
+            ids.map((id) => document.getElementById(id)?.textContent).join(' '),
+          ];
+        });
+      const said = () => page.locator('[aria-live="polite"]').innerText();
+      const details = {
+        'Full Name': 'Ann Example',
+        'Phone Number': '0770090012',
+        Email: 'ann@example.test',
+        Address: '1 High Street',
+      };
+      for (const [name, text] of Object.entries(details)) await field(name).fill(text);
+
+      await button(page, 'Done').click();
+      assert.deepEqual(await focusedField(), ['Town', 'Enter your town']);
+      assert.equal(await said(), '2 fields need attention.');
+      assert.equal(
+        await field('Postcode').evaluate(
+          (input) =>
+            document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+        ),
+        'Enter your postcode',
+      );
+
+      await field('Town').fill('Anytown');
+      await field('Postcode').fill('AB1 2CD');
+      await button(page, 'Done').click();
+      assert.deepEqual(await focusedField(), ['Phone Number', 'Enter an 11-digit phone number']);
+      assert.equal(await said(), '1 field needs attention.');
+      assert.equal(await field('Town').getAttribute('aria-describedby'), null);
+    },
+  );
+});
+
+// --- What is said -------------------------------------------------------------------------------
+
+/** A sum of price texts as the app shows money, worked out in pence. */
+function money(prices: string[]): string {
+  const pence = prices.reduce((sum, price) => sum + Math.round(Number(price) * 100), 0);
+  return `£${Math.floor(pence / 100)}.${String(pence % 100).padStart(2, '0')}`;
+}
+
+describe('what is said', () => {
+  appTest(
+    'adding and removing a dish, with the total, and the names they go by',
+    {},
+    async ({ page }) => {
+      const said = () => page.locator('[aria-live="polite"]').innerText();
+      await orderNow(page);
+      await heading(page, 'Menu').waitFor();
+      await button(page, firstCategory.name).click();
+      const first = money([firstDish.price]);
+      const both = money([firstDish.price, secondDish.price]);
+      await button(page, `Add ${firstDish.name}, ${first}`).click();
+      assert.equal(await said(), `${firstDish.name} added. Total ${first}.`);
+      await plus(page, secondDish.name).click();
+      assert.equal(await said(), `${secondDish.name} added. Total ${both}.`);
+      // The footer shows the total alone; it is heard as the way on first.
+      const footer = button(page, `View order, ${both}`);
+      assert.equal(await footer.innerText(), both);
+
+      await footer.click();
+      await heading(page, 'Your Order').waitFor();
+      await button(page, `Remove ${firstDish.name}, ${first}`).click();
+      assert.equal(await said(), `${firstDish.name} removed. Total ${money([secondDish.price])}.`);
+    },
+  );
+});
+
+// --- Room for a finger ----------------------------------------------------------------------------
+
+interface HitExtent {
+  width: number;
+  height: number;
+}
+
+/**
+ * How far presses land on the control along the lines through its middle: the span where the
+ * page's topmost element at a point is the control or something inside it.
+ */
+async function hitExtent(control: Locator): Promise<HitExtent> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const spans = [
+      [-1, 0],
+      [1, 0],
+      [0, -1],
+      [0, 1],
+    ].map(([dx, dy]) => {
+      let distance = 0;
+      for (; distance < 200; distance += 0.5) {
+        const hit = document.elementFromPoint(x + dx * (distance + 0.5), y + dy * (distance + 0.5));
+        if (hit === null || !element.contains(hit)) break;
+      }
+      return distance;
+    });
+    return { width: spans[0] + spans[1], height: spans[2] + spans[3] };
+  });
+}
+
+async function heightOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has a box');
+  return box.height;
+}
+
+/** The least a finger's target may be on the device: 44 points, or 48 dp on Android. */
+const targetSize = (device: PreviewDevice) => (device === 'android' ? 48 : 44);
+
+/** A target at least `least` square, or, where its row is lower, the row's whole height. */
+async function assertRoom(what: string, control: Locator, least: number, row?: Locator) {
+  const extent = await hitExtent(control);
+  const height = row ? Math.min(least, await heightOf(row)) : least;
+  // Layout rounds to device pixels, and the scan goes in half pixels.
+  assert.ok(extent.width >= least - 1, `${what}: ${extent.width} wide, not ${least}`);
+  assert.ok(extent.height >= height - 1, `${what}: ${extent.height} high, not ${height}`);
+}
+
+describe('room for a finger', () => {
+  for (const device of ['iphone', 'android'] as const) {
+    const least = targetSize(device);
+    appTest(
+      `every control of the order is a finger's size on ${device}, or its row's height`,
+      { device },
+      async ({ page }) => {
+        await passSplash(page);
+        await page.waitForLoadState('networkidle');
+        await assertRoom('ORDER NOW', button(page, 'ORDER NOW'), least);
+        if (device === 'android') return;
+
+        await button(page, 'ORDER NOW').click();
+        await heading(page, 'Menu').waitFor();
+        await button(page, firstCategory.name).click();
+        await page.clock.runFor(1000);
+        for (const { name } of [firstDish, secondDish]) {
+          const control = plus(page, name);
+          await assertRoom(`the plus of ${name}`, control, least, control.locator('xpath=../..'));
+        }
+        await plus(page, firstDish.name).click();
+        await plus(page, secondDish.name).click();
+        await named(page, 'button', 'View order').click();
+        await heading(page, 'View Order').waitFor();
+        for (const name of ['Collection', 'Delivery']) {
+          await assertRoom(name, radio(page, name), least);
+        }
+        const remove = named(page, 'button', `Remove ${firstDish.name}`);
+        await assertRoom('a line’s remove', remove, least, remove.locator('xpath=..'));
+
+        await button(page, 'Checkout').click();
+        await heading(page, 'Checkout').waitFor();
+        await checkbox(page, 'Have a Discount Code').click();
+        await page.getByRole('textbox', { name: 'Discount Code', exact: true }).fill('SAVE10');
+        for (const name of ['Have a Discount Code', 'Paying Cash', 'Paying Card']) {
+          await assertRoom(name, checkbox(page, name), least);
+        }
+        await assertRoom('Apply', button(page, 'Apply'), least);
+        await assertRoom('Done', button(page, 'Done'), least);
+      },
+    );
+  }
+});
+
+// --- Text that grows ------------------------------------------------------------------------------
+
+/**
+ * The browser's text size doubled before the app starts, as a reader's setting does. A script
+ * of its own text: the page runs it before its root element exists.
+ */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.setProperty('font-size', '32px');
+      observer.disconnect();
+    }).observe(document, { childList: true });
+    document.documentElement?.style.setProperty('font-size', '32px');
+  `);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element has a box');
+  return found;
+}
+
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Whether an element's text shows whole, neither cut off nor ending in an ellipsis. */
+const shownWhole = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 &&
+      element.scrollHeight <= element.clientHeight + 1,
+  );
+
+describe('text at twice its size', () => {
+  appTest(
+    'grows, and the dishes’ names wrap beside their prices',
+    { beforeStart: doubleTextSize },
+    async ({ page }) => {
+      await orderNow(page);
+      await heading(page, 'Menu').waitFor();
+      for (const category of [firstCategory, secondCategory]) {
+        await button(page, category.name).click();
+      }
+      await page.clock.runFor(1000);
+      const { width, height } = page.viewportSize()!;
+      const standard = 15 + ((Math.min(width, height) / 350) * 15 - 15) * 0.5;
+      for (const dish of [...firstCategory.sub_menu, ...secondCategory.sub_menu]) {
+        const row = plus(page, dish.name).locator('xpath=../..');
+        const name = row.getByText(dish.name, { exact: true });
+        const price = row.getByText(`£${dish.price}`, { exact: true });
+        const size = await name.evaluate((element) =>
+          parseFloat(getComputedStyle(element).fontSize),
+        );
+        assert.ok(Math.abs(size - 2 * standard) < 0.5, `${dish.name} at ${size}px`);
+        assert.equal(
+          overlap(await box(name), await box(price)),
+          false,
+          `${dish.name} runs under its price`,
+        );
+        assert.equal(overlap(await box(name), await box(plus(page, dish.name))), false);
+        assert.equal(await shownWhole(name), true, `${dish.name} is cut`);
+      }
+    },
+  );
+
+  appTest(
+    'the summary’s names, prices and totals keep apart',
+    { beforeStart: doubleTextSize },
+    async ({ page }) => {
+      await orderSummary(page);
+      for (const dish of [firstDish, secondDish]) {
+        const line = named(page, 'button', `Remove ${dish.name}`).locator('xpath=..');
+        const name = line.getByText(dish.name, { exact: true });
+        const price = line.getByText(/^£/);
+        assert.equal(
+          overlap(await box(name), await box(price)),
+          false,
+          `${dish.name} runs under its price`,
+        );
+        assert.equal(await shownWhole(name), true, `${dish.name} is cut`);
+      }
+      const total = page.getByText('Total', { exact: true });
+      const amount = total.locator('xpath=..').getByText(/^£/);
+      assert.equal(overlap(await box(total), await box(amount)), false);
+      for (const name of ['Collection', 'Delivery']) {
+        const label = radio(page, name).getByText(name, { exact: true });
+        assert.equal(await shownWhole(label), true, `${name} is cut`);
+      }
+      const [collection, delivery] = await Promise.all(
+        ['Collection', 'Delivery'].map((name) => box(radio(page, name))),
+      );
+      assert.equal(overlap(collection, delivery), false);
+    },
+  );
+
+  // A small phone at twice the browser's zoom, with the text doubled as well.
+  appTest(
+    'home scrolls to ORDER NOW when it falls below the window',
+    { viewport: { width: 188, height: 334 }, beforeStart: doubleTextSize },
+    async ({ page }) => {
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      const orderButton = button(page, 'ORDER NOW');
+      const tabBar = await box(page.getByRole('tablist'));
+      const before = await box(orderButton);
+      assert.ok(before.y + before.height > tabBar.y, 'ORDER NOW starts below the window');
+      await orderButton.scrollIntoViewIfNeeded();
+      const after = await box(orderButton);
+      assert.ok(after.y + after.height <= tabBar.y, 'scrolled into the window');
+      await orderButton.click();
+      await heading(page, 'Menu').waitFor();
+    },
+  );
+});
