@@ -21,6 +21,12 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 }
 
+/** A dish's plus: named "Add" and the dish, then its price after a comma. */
+export function plusButton(page: Page, dish: string): Locator {
+  const escaped = `Add ${dish}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return button(page, new RegExp(`^${escaped}(, |$)`));
+}
+
 export function tab(page: Page, label: (typeof tabLabels)[number]): Locator {
   return page.getByRole('tab', { name: label });
 }
@@ -111,7 +117,7 @@ export async function runRoad(visit: Visit, category: MenuCategory): Promise<voi
   await openMenu(visit);
   await press(visit, button(page, category.name));
   for (const dish of category.sub_menu.slice(0, 3)) {
-    await press(visit, button(page, `Add ${dish.name}`));
+    await press(visit, plusButton(page, dish.name));
   }
   await openOrderSummary(visit);
   await openCheckout(visit);

@@ -61,3 +61,9 @@ export async function passSplash(page: Page): Promise<void> {
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A button whose name starts with these words, alone or followed by more after a comma. */
+export function buttonStartingWith(page: Page, words: string) {
+  const escaped = words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .*)?$`) });
+}

@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { Browser, Page, Route } from 'playwright-core';
 import { branches_name } from '../../shops/orvell/branches';
 import { order_mail_url } from '../../shops/orvell/settings';
-import { button, openApp, passSplash } from './browser';
+import { button, buttonStartingWith, openApp, passSplash } from './browser';
 import type { AreaOutcome } from './report';
 import type { ServiceChild } from './services';
 
@@ -35,8 +35,11 @@ async function roadToDone(page: Page): Promise<void> {
   await button(page, 'ORDER NOW').click();
   await page.getByRole('heading', { name: 'Menu', exact: true }).waitFor();
   await button(page, firstCategory.name).click();
-  await button(page, `Add ${firstDish.name}`).click();
-  await button(page, money(firstDish.price)).click();
+  await buttonStartingWith(page, `Add ${firstDish.name}`).click();
+  // The footer is named by its total, or by "View order" and then its total.
+  await button(page, money(firstDish.price))
+    .or(button(page, `View order, ${money(firstDish.price)}`))
+    .click();
   await page.getByRole('heading', { name: 'View Order', exact: true }).waitFor();
   await button(page, 'Checkout').click();
   await page.getByRole('heading', { name: 'Checkout', exact: true }).waitFor();

@@ -10,6 +10,7 @@ import {
   openCheckout,
   openMenu,
   openOrderSummary,
+  plusButton,
   press,
   reachHome,
   removeButtons,
@@ -68,7 +69,7 @@ async function pressAll(
       visits.push({ visit, timings: { category: [], plus: [], remove: [], done: [], tab: [] } });
     }
     const categoryRow = (visit: Visit) => button(visit.page, category.name);
-    const plus = (visit: Visit) => button(visit.page, `Add ${category.sub_menu[0].name}`);
+    const plus = (visit: Visit) => plusButton(visit.page, category.sub_menu[0].name);
     // Runs `step` on every visit, one after the other.
     const onEach = async (step: (visit: Visit, scene: PressScene) => Promise<void>) => {
       for (const [index, { visit }] of visits.entries()) await step(visit, scenes[index]);

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
-import { button, largestCategory, openMenu, press, reachHome } from '../road';
+import { button, largestCategory, openMenu, plusButton, press, reachHome } from '../road';
 import { openVisit, type Visit } from '../session';
 import { median } from '../stats';
 import { notMeasured, type Row } from '../table';
@@ -80,7 +80,7 @@ export async function measureRenders(
         window.__bench.rendered = [];
         window.__bench.counting = true;
       });
-      await press(visit, button(page, `Add ${dish.name}`));
+      await press(visit, plusButton(page, dish.name));
       await page.evaluate(() => (window.__bench.counting = false));
       samples.push(await sortRendered(visit, category));
     }
