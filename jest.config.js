@@ -6,6 +6,8 @@ const phone = {
 };
 
 module.exports = {
+  // A file's first render loads the whole app, which on a busy machine outlasts Jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       ...phone,
