@@ -5,6 +5,7 @@ import { branches_name } from '../shops/orvell/branches';
 import { app_name, order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { customerDetails as details } from './customerDetails';
 
 const preview = setUpPreview();
 
@@ -12,15 +13,6 @@ const sentTitle =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 const refusedTitle = 'An error accured , please try again';
 const offlineTitle = "There isn't any active network connection , please try again";
-
-const details = {
-  'Full Name': 'Ann Example',
-  'Phone Number': '07700900123',
-  Email: 'ann.example@example.test',
-  Address: '1 High Street',
-  Town: 'Anytown',
-  Postcode: 'AB1 2CD',
-};
 
 /**
  * The road through the first branch's menu (the one ORDER NOW opens): its first two categories

@@ -5,21 +5,13 @@ import type { ConsoleMessage, Frame, Locator, Page, Request } from 'playwright-c
 import { branches_name } from '../shops/orvell/branches';
 import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
+import { customerDetails as details } from './customerDetails';
 
 const preview = setUpPreview();
 
 const [first] = branches_name;
 const [firstCategory] = first.menu;
 const [firstDish] = firstCategory.sub_menu;
-
-const details = {
-  'Full Name': 'Ann Example',
-  'Phone Number': '07700900123',
-  Email: 'ann.example@example.test',
-  Address: '1 High Street',
-  Town: 'Anytown',
-  Postcode: 'AB1 2CD',
-};
 
 const cors = { 'Access-Control-Allow-Origin': '*' };
 

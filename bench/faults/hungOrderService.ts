@@ -8,18 +8,10 @@ import { order_mail_url } from '../../shops/orvell/settings';
 import { button, buttonStartingWith, openApp, passSplash } from './browser';
 import type { AreaOutcome } from './report';
 import type { ServiceChild } from './services';
+import { customerDetails as details } from '../../e2e/customerDetails';
 
 /** The app's own limit for the order e-mail service (src/services/sendOrder.ts). */
 const appLimitMs = 30_000;
-
-const details = {
-  'Full Name': 'Ann Example',
-  'Phone Number': '07700900123',
-  Email: 'ann.example@example.test',
-  Address: '1 High Street',
-  Town: 'Anytown',
-  Postcode: 'AB1 2CD',
-};
 
 const [firstCategory] = branches_name[0].menu;
 const [firstDish] = firstCategory.sub_menu;
