@@ -1,13 +1,13 @@
 import type { AppPlatform } from '../platform/appPlatform';
-import { registerBackgroundHandler, type PushAuthorizationStatus } from '../platform/push';
+import type { PushAuthorizationStatus } from '../platform/push';
 
 type TokenPlatform = Pick<AppPlatform, 'push' | 'log'>;
 type ForegroundPlatform = Pick<AppPlatform, 'push' | 'showAlert'>;
 export type PushPlatform = Pick<AppPlatform, 'push' | 'log' | 'showAlert' | 'isAndroid'>;
 
 /** Messages that arrive while the app is in the background need nothing of the app. */
-export function registerBackgroundPushHandler(): void {
-  registerBackgroundHandler(async () => undefined);
+export function registerBackgroundPushHandler(platform: Pick<AppPlatform, 'push'>): void {
+  platform.push.registerBackgroundHandler(async () => undefined);
 }
 
 /** Obtains the device's token and says in the log whether one came; the token stays unwritten. */
