@@ -144,6 +144,16 @@ export class Outbox {
     await Promise.all(written.map((file) => fs.promises.rm(file, { force: true })));
   }
 
+  /** The folder's entries; none while the folder does not exist yet. */
+  private async names(): Promise<string[]> {
+    try {
+      return await fs.promises.readdir(this.dir);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
   private async exists(name: string): Promise<boolean> {
     try {
       await fs.promises.lstat(path.join(this.dir, name));
@@ -161,13 +171,7 @@ export class Outbox {
    * newer ones. Gives back the names removed.
    */
   async removeCrashDebris(): Promise<string[]> {
-    let names: string[];
-    try {
-      names = await fs.promises.readdir(this.dir);
-    } catch (error) {
-      if (isMissing(error)) return [];
-      throw error;
-    }
+    const names = await this.names();
     const records = new Set(names.map((name) => recordFile.exec(name)?.[1]));
     const debris = names.filter((name) => {
       if (name.endsWith('.tmp')) return true;
@@ -192,14 +196,7 @@ export class Outbox {
   }
 
   async ids(): Promise<string[]> {
-    let names: string[];
-    try {
-      names = await fs.promises.readdir(this.dir);
-    } catch (error) {
-      if (isMissing(error)) return [];
-      throw error;
-    }
-    return names
+    return (await this.names())
       .map((name) => recordFile.exec(name)?.[1])
       .filter((id): id is string => id !== undefined)
       .sort()
