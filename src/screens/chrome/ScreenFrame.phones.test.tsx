@@ -8,23 +8,14 @@ import {
 import { AccessibilityInfo } from 'react-native';
 import type { HostElement } from 'test-renderer';
 import { shopAnswer } from '../../../test/fixtures';
+import { followScreenReaderFocus } from '../../../test/phonesSetup';
 import { renderApp, type RenderAppOptions } from '../../../test/renderApp';
 import { isAndroid } from '../../platform/device';
 
 // Run on iOS and on Android: the tab bar's entries are buttons on one and tabs on the other, and
 // the navigators hide screens in their own way on each.
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest
-    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+followScreenReaderFocus();
 
 const os = isAndroid() ? 'android' : 'ios';
 

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { shopAnswer } from '../../../test/fixtures';
+import { followScreenReaderFocus } from '../../../test/phonesSetup';
 import { renderApp } from '../../../test/renderApp';
 import { isAndroid } from '../../platform/device';
 
 // Run on iOS and on Android, whose screen readers each lose their place with a removed line.
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest
-    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-    .mockImplementation(() => undefined)
-    .mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+followScreenReaderFocus();
 
 /** What screen-reader focus was sent to: a control's name, or a text's own words. */
 const focused = () =>
