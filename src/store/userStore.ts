@@ -101,10 +101,17 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     );
   }
 
+  /** The screen ORDER NOW opens now; none while the in-app menu waits for the server. */
+  function orderNowScreen(): OrderNowScreen | undefined {
+    if (!inAppMenuDue()) return 'Webview';
+    if (state.isConnectedToServer) return 'Menu';
+    return undefined;
+  }
+
   function retryOrderNow(open: (screen: OrderNowScreen) => void): void {
     whenConnected(() => {
-      if (!inAppMenuDue()) return open('Webview');
-      if (state.isConnectedToServer) return open('Menu');
+      const screen = orderNowScreen();
+      if (screen) return open(screen);
       checkServer();
       platform.showAlert(texts.orderNowRetryTitle, texts.errorTryAgain);
     });
@@ -114,11 +121,9 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     // Once the server has given a menu link, every branch opens it.
     update({ link: serverLinkOr(state.linkComesFromServer, branch.link), mainMenu: branch.menu });
     whenConnected(() => {
-      if (!inAppMenuDue()) return open('Webview');
-      if (state.isConnectedToServer) {
-        platform.log('Connetcetd to server');
-        return open('Menu');
-      }
+      const screen = orderNowScreen();
+      if (screen === 'Menu') platform.log('Connetcetd to server');
+      if (screen) return open(screen);
       checkServer();
       update({ orderNowWaiting: true });
       setTimeout(() => {
