@@ -60,6 +60,13 @@ const defaultSmtpTimeouts: SmtpTimeouts = {
   sendMs: 25_000,
 };
 
+const smtpTimeoutOptions = {
+  connectionMs: 'smtpConnectionTimeoutMs',
+  greetingMs: 'smtpGreetingTimeoutMs',
+  socketMs: 'smtpSocketTimeoutMs',
+  sendMs: 'smtpSendTimeoutMs',
+} as const satisfies Record<keyof SmtpTimeouts, keyof ServiceOptions>;
+
 // Resolved from this file rather than the working directory so the defaults hold
 // however the services are launched.
 export const repoRoot = path.resolve(__dirname, '..');
@@ -73,6 +80,10 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
   const shopDir = fromRepoRoot(
     blankToUndefined(options.shop) ?? path.join(shopsDir, referenceShop),
   );
+  const timeout = (key: keyof SmtpTimeouts): number => {
+    const name = smtpTimeoutOptions[key];
+    return checkTimeout(options[name] ?? defaultSmtpTimeouts[key], name);
+  };
   return {
     host: host === 'localhost' ? undefined : host,
     previewPort: checkPort(options.previewPort ?? 8080, 'previewPort'),
@@ -85,22 +96,10 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     smtpUrl,
     mailFrom: blankToUndefined(options.mailFrom) ?? defaultMailFrom,
     smtpTimeouts: {
-      connectionMs: checkTimeout(
-        options.smtpConnectionTimeoutMs ?? defaultSmtpTimeouts.connectionMs,
-        'smtpConnectionTimeoutMs',
-      ),
-      greetingMs: checkTimeout(
-        options.smtpGreetingTimeoutMs ?? defaultSmtpTimeouts.greetingMs,
-        'smtpGreetingTimeoutMs',
-      ),
-      socketMs: checkTimeout(
-        options.smtpSocketTimeoutMs ?? defaultSmtpTimeouts.socketMs,
-        'smtpSocketTimeoutMs',
-      ),
-      sendMs: checkTimeout(
-        options.smtpSendTimeoutMs ?? defaultSmtpTimeouts.sendMs,
-        'smtpSendTimeoutMs',
-      ),
+      connectionMs: timeout('connectionMs'),
+      greetingMs: timeout('greetingMs'),
+      socketMs: timeout('socketMs'),
+      sendMs: timeout('sendMs'),
     },
     log: options.log ?? ((line) => console.log(line)),
   };
