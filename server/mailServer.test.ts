@@ -18,6 +18,23 @@ interface Answer {
   Reason?: string;
 }
 
+/** Taken when `refusal` is undefined; otherwise refused with a reason that matches it. */
+async function assertAnswer(
+  res: Response,
+  refusal: RegExp | undefined,
+  name: string,
+): Promise<void> {
+  const answer = (await res.json()) as Answer;
+  if (refusal === undefined) {
+    assert.equal(res.status, 200, name);
+    assert.deepEqual(answer, { ResultCode: 0 }, name);
+  } else {
+    assert.equal(res.status, 400, name);
+    assert.equal(answer.ResultCode, 1, name);
+    assert.match(answer.Reason ?? '', refusal, name);
+  }
+}
+
 function srcdocValues(page: string): string[] {
   return [...page.matchAll(/<iframe sandbox="" [^>]*srcdoc="([^"]*)"/g)].map(([, value]) =>
     value
@@ -152,16 +169,12 @@ describe('order e-mail', () => {
     for (const [name, body, limit] of cases) {
       await t.test(name, async () => {
         const res = await putOrder(services.mailUrl, body);
-        const answer = (await res.json()) as Answer;
-        if (limit === undefined) {
-          stored++;
-          assert.equal(res.status, 200, name);
-          assert.deepEqual(answer, { ResultCode: 0 }, name);
-        } else {
-          assert.equal(res.status, 400, name);
-          assert.equal(answer.ResultCode, 1, name);
-          assert.match(answer.Reason ?? '', new RegExp(`at most ${limit} characters`), name);
-        }
+        if (limit === undefined) stored++;
+        await assertAnswer(
+          res,
+          limit === undefined ? undefined : new RegExp(`at most ${limit} characters`),
+          name,
+        );
         const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
         assert.equal(records.length, stored, name);
       });
@@ -220,16 +233,8 @@ describe('order e-mail', () => {
           headers: { 'Content-Type': 'application/json' },
           body: new Uint8Array(body),
         });
-        const answer = (await res.json()) as Answer;
-        if (reason === undefined) {
-          stored++;
-          assert.equal(res.status, 200, name);
-          assert.deepEqual(answer, { ResultCode: 0 }, name);
-        } else {
-          assert.equal(res.status, 400, name);
-          assert.equal(answer.ResultCode, 1, name);
-          assert.match(answer.Reason ?? '', reason, name);
-        }
+        if (reason === undefined) stored++;
+        await assertAnswer(res, reason, name);
         const records = (await outboxFiles(outboxDir)).filter((file) => file.endsWith('.json'));
         assert.equal(records.length, stored, name);
       });
