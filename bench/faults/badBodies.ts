@@ -12,7 +12,7 @@ import {
   shopFromName,
   type OrderAnswer,
 } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild, type ServiceChild } from './services';
 
 /** A body to send whole, or the size of one to stream without a length. */
@@ -321,11 +321,9 @@ export async function measureBadBodies(
   const pieces = Object.entries(kinds)
     .filter(([, count]) => count > 0)
     .map(([kind, count]) => `${count} ${kind}`);
-  return {
-    tried: cases.length,
-    handled: cases.length - lost.length,
-    lost: lost.length,
-    what: `malformed PUTs${pieces.length > 0 ? `; lost: ${pieces.join(', ')}` : ''}`,
-    lostCases: lost,
-  };
+  return faultOutcome(
+    cases.length,
+    lost,
+    `malformed PUTs${pieces.length > 0 ? `; lost: ${pieces.join(', ')}` : ''}`,
+  );
 }

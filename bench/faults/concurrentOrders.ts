@@ -8,7 +8,7 @@ import {
   readOutboxDir,
   debris,
 } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild } from './services';
 
 const orders = 2000;
@@ -66,11 +66,5 @@ export async function measureConcurrentOrders(
     storedUnacknowledged > 0 ? `${storedUnacknowledged} stored though refused` : '',
     left ? `debris: ${left}` : '',
   ].filter(Boolean);
-  return {
-    tried: orders,
-    handled: orders - lost.length,
-    lost: lost.length,
-    what: `${atOnce} at once; ${notes.join(', ')}`,
-    lostCases: lost,
-  };
+  return faultOutcome(orders, lost, `${atOnce} at once; ${notes.join(', ')}`);
 }

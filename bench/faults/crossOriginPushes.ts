@@ -3,7 +3,7 @@
 // Origin) must get only the pushes sent from the outbox page itself.
 import type { Browser } from 'playwright-core';
 import { startForeignSite, type ForeignSite } from './foreignSite';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild, type ServiceChild } from './services';
 
 interface Listener {
@@ -249,13 +249,11 @@ export async function measureCrossOriginPushes(
       );
     }
     const tried = forged.length + 1;
-    return {
+    return faultOutcome(
       tried,
-      handled: tried - lost.length,
-      lost: lost.length,
-      what: [`answers: ${notes.join(', ')}`, controlFault ?? ''].filter(Boolean).join('; '),
-      lostCases: lost,
-    };
+      lost,
+      [`answers: ${notes.join(', ')}`, controlFault ?? ''].filter(Boolean).join('; '),
+    );
   } finally {
     listener?.close();
     await services.stop();

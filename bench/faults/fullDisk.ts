@@ -12,7 +12,7 @@ import {
   readOutboxDir,
   type OrderAnswer,
 } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild } from './services';
 
 const diskSize = '256k';
@@ -110,13 +110,7 @@ export async function measureFullDisk(
       stillServes ? '' : 'the outbox page no longer answers',
       `debris: ${left || 'none'}`,
     ].filter(Boolean);
-    return {
-      tried: answers.length,
-      handled: answers.length - lost.length,
-      lost: lost.length,
-      what: notes.join('; '),
-      lostCases: lost,
-    };
+    return faultOutcome(answers.length, lost, notes.join('; '));
   } finally {
     try {
       run('umount', [outboxDir]);

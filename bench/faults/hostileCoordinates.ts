@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { shopInfoFileOf } from '../../e2e/previewHarness';
 import { shop_info_url } from '../../shops/orvell/settings';
 import { openApp, passSplash } from './browser';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import type { ServiceChild } from './services';
 
 const reference = JSON.parse(fs.readFileSync(shopInfoFileOf(), 'utf8')) as Record<string, unknown>;
@@ -96,11 +96,9 @@ export async function measureHostileCoordinates(
     if (problems.length > 0) lost.push(`${label}: ${problems.join('; ')}`);
     else shown.push(centre ?? '');
   }
-  return {
-    tried: coordinates.length,
-    handled: coordinates.length - lost.length,
-    lost: lost.length,
-    what: `Find us, 1 branch; ${shown.length} opened within ±90/±180, ${new Set(shown).size} distinct centres`,
-    lostCases: lost,
-  };
+  return faultOutcome(
+    coordinates.length,
+    lost,
+    `Find us, 1 branch; ${shown.length} opened within ±90/±180, ${new Set(shown).size} distinct centres`,
+  );
 }

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startForeignSite, type ForeignSite } from './foreignSite';
 import { acknowledged, describeAnswer, orderJson, putOrder, readOutboxDir } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild, type ServiceChild } from './services';
 
 interface HostileReceipt {
@@ -231,13 +231,7 @@ export async function measureHostileReceipts(
       refused.length > 0 ? `${refused.length} refused as orders` : '',
       outboxLoss ? '/outbox fetched off-origin' : '/outbox stayed on its origin',
     ].filter(Boolean);
-    return {
-      tried,
-      handled: tried - lost.length,
-      lost: lost.length,
-      what: notes.join('; '),
-      lostCases: lost,
-    };
+    return faultOutcome(tried, lost, notes.join('; '));
   } finally {
     await services.stop();
     await site.close();

@@ -6,7 +6,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { branches_name } from '../../shops/orvell/branches';
 import { order_mail_url } from '../../shops/orvell/settings';
 import { button, buttonStartingWith, openApp, passSplash } from './browser';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import type { ServiceChild } from './services';
 import { customerDetails as details } from '../../e2e/customerDetails';
 
@@ -145,13 +145,7 @@ export async function measureHungOrderService(
       outcomes.push(await tryHang(browser, services, hang, stalling.url));
     }
     const lost = outcomes.flatMap((outcome) => (outcome.loss ? [outcome.loss] : []));
-    return {
-      tried: hangs.length,
-      handled: hangs.length - lost.length,
-      lost: lost.length,
-      what: outcomes.map((outcome) => outcome.summary).join('; '),
-      lostCases: lost,
-    };
+    return faultOutcome(hangs.length, lost, outcomes.map((outcome) => outcome.summary).join('; '));
   } finally {
     await stalling.close();
   }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { acknowledged, debris, inParallel, orderJson, putOrder, readOutboxDir } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild, type ServiceChild } from './services';
 
 const burst = 600;
@@ -97,13 +97,7 @@ export async function measureKillRestart(
       listed === stored.records ? '' : `outbox page lists ${listed ?? '?'} of ${stored.records}`,
       `debris after the restart: ${left || 'none'}${left ? `, ${agedLeft || 'none'} once a minute old` : ''}`,
     ].filter(Boolean);
-    return {
-      tried: acked.length,
-      handled: acked.length - lost.length,
-      lost: lost.length,
-      what: notes.join('; '),
-      lostCases: lost,
-    };
+    return faultOutcome(acked.length, lost, notes.join('; '));
   } finally {
     await services.stop();
   }

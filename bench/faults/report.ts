@@ -12,6 +12,11 @@ export interface FaultRow {
 /** What an area's module measures; the table gives it its name. */
 export type AreaOutcome = Omit<FaultRow, 'area'>;
 
+/** An area's outcome from how many cases it tried and which of those were lost. */
+export function faultOutcome(tried: number, lostCases: string[], what: string): AreaOutcome {
+  return { tried, handled: tried - lostCases.length, lost: lostCases.length, what, lostCases };
+}
+
 /** An area that could not run, with the reason, so that the rest still prints. */
 export function notMeasured(area: string, error: unknown): FaultRow & { measured: false } {
   const message = error instanceof Error ? error.message : String(error);

@@ -10,7 +10,7 @@ import {
   orderJson,
   putOrder,
 } from './orders';
-import type { AreaOutcome } from './report';
+import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild } from './services';
 
 /** The app's own limit for the order e-mail service (src/services/sendOrder.ts). */
@@ -132,11 +132,5 @@ export async function measureSilentSmtp(
   );
   const lost = outcomes.flatMap((outcome) => outcome.lost);
   const tried = silences.length * ordersEach;
-  return {
-    tried,
-    handled: tried - lost.length,
-    lost: lost.length,
-    what: outcomes.map((outcome) => outcome.summary).join('; '),
-    lostCases: lost,
-  };
+  return faultOutcome(tried, lost, outcomes.map((outcome) => outcome.summary).join('; '));
 }
