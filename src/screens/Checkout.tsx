@@ -23,7 +23,7 @@ import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { halfShortfall, touchTarget } from './chrome/touchTarget';
+import { halfShortfall, shortfall } from './chrome/touchTarget';
 import {
   BOX_BORDER,
   BOX_GAP,
@@ -40,7 +40,7 @@ const CHECK_ICON_SIZE = moderateScale(22);
 // What a check row lacks of a finger's height, its glyph being the tallest thing it draws. A
 // row reaches for it into the room around it, never into the next row: above a box's first row
 // lie the box's inner edge, its border and the gap above the box.
-const CHECK_ROW_SHORTFALL = Math.max(0, touchTarget - CHECK_ICON_SIZE - 2 * CHECK_ROW_PADDING);
+const CHECK_ROW_SHORTFALL = shortfall(CHECK_ICON_SIZE + 2 * CHECK_ROW_PADDING);
 const ROOM_ABOVE_BOX = BOX_PADDING_VERTICAL + BOX_BORDER + BOX_GAP;
 // Apply is the code's input high; it reaches into half the gap above and the room below.
 const APPLY_REACH = {

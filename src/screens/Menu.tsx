@@ -13,7 +13,7 @@ import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
-import { touchTarget } from './chrome/touchTarget';
+import { shortfall } from './chrome/touchTarget';
 import {
   DISH_PADDING_RIGHT,
   DISH_PADDING_VERTICAL,
@@ -31,10 +31,7 @@ const PLUS_REACH = {
   top: DISH_PADDING_VERTICAL,
   bottom: DISH_PADDING_VERTICAL,
   left: PRICE_GAP,
-  right: Math.min(
-    DISH_PADDING_RIGHT,
-    Math.max(0, touchTarget - PLUS_SIZE - 2 * PLUS_PADDING - PRICE_GAP),
-  ),
+  right: Math.min(DISH_PADDING_RIGHT, shortfall(PLUS_SIZE + 2 * PLUS_PADDING + PRICE_GAP)),
 };
 const WINDOW_SCREENS = 5;
 // A dish's name is cut to one line, unless the text has been made larger: then it wraps.

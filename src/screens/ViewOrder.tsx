@@ -14,7 +14,7 @@ import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import type { StackScreenProps } from './navigation';
-import { touchTarget } from './chrome/touchTarget';
+import { shortfall } from './chrome/touchTarget';
 import {
   LINE_PADDING_HORIZONTAL,
   LINE_PADDING_VERTICAL,
@@ -32,7 +32,7 @@ const NAME_LINES = textScale() > 1 ? undefined : 1;
 // high (its glyph being the least it draws).
 const METHOD_REACH = {
   top: TITLE_GAP,
-  bottom: Math.max(0, touchTarget - METHOD_ICON_SIZE - TITLE_GAP),
+  bottom: shortfall(METHOD_ICON_SIZE + TITLE_GAP),
 };
 // A line's touchable takes presses over the line's whole height and out to the card's edge.
 const LINE_REACH = {
