@@ -2,6 +2,7 @@
 // EventSource opened on the relay. A listening preview (held open from Node, with the preview's
 // Origin) must get only the pushes sent from the outbox page itself.
 import type { Browser } from 'playwright-core';
+import { postPushForm } from '../../server/testSupport';
 import { startForeignSite, type ForeignSite } from './foreignSite';
 import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild, type ServiceChild } from './services';
@@ -83,28 +84,12 @@ async function pushFromOutbox(
   }
 }
 
-/** The outbox page's form posted from Node with the page's own origin and hidden fields. */
+/** The outbox page's form posted from Node with the page's own origin and token. */
 async function pushAsOutboxPage(services: ServiceChild, title: string): Promise<number> {
-  const page = await (await fetch(services.outboxUrl)).text();
-  const fields = new URLSearchParams({ kind: 'notification', title, body: 'From Node' });
-  for (const [, name, value] of page.matchAll(
-    /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
-  )) {
-    fields.set(
-      name,
-      value
-        .replace(/&quot;/g, '"')
-        .replace(/&#39;/g, "'")
-        .replace(/&lt;/g, '<')
-        .replace(/&gt;/g, '>')
-        .replace(/&amp;/g, '&'),
-    );
-  }
-  const response = await fetch(`${services.mailOrigin}/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: services.mailOrigin },
-    body: fields.toString(),
-    redirect: 'manual',
+  const response = await postPushForm(services.mailUrl, {
+    kind: 'notification',
+    title,
+    body: 'From Node',
   });
   await response.arrayBuffer();
   return response.status;
