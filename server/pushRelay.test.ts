@@ -151,6 +151,7 @@ describe('push relay', () => {
 
 describe('who may push and listen', () => {
   const foreign = ['http://shop.example', 'null'];
+  const loopback = ['localhost', '127.0.0.1', '[::1]'];
   const good = { title: 'Hello', body: '', kind: 'data' };
 
   test('the push form takes the outbox page or the preview, with the token', async (t) => {
@@ -160,7 +161,6 @@ describe('who may push and listen', () => {
     const mailPort = new URL(services.mailUrl).port;
     const previewPort = new URL(services.previewUrl).port;
     const token = await pushFormToken(services.mailUrl);
-    const loopback = ['localhost', '127.0.0.1', '[::1]'];
     const cases: [string, PushFormPost | (() => Promise<Response>), number][] = [
       ...loopback.map((host): [string, PushFormPost, number] => [
         `the outbox page at ${host}`,
@@ -225,7 +225,7 @@ describe('who may push and listen', () => {
     const mailPort = new URL(services.mailUrl).port;
     const previewPort = new URL(services.previewUrl).port;
     const cases: [string, string | undefined, number][] = [
-      ...['localhost', '127.0.0.1', '[::1]'].map((host): [string, string, number] => [
+      ...loopback.map((host): [string, string, number] => [
         `the preview at ${host}`,
         `http://${host}:${previewPort}`,
         200,
