@@ -8,6 +8,8 @@ interface MailMessage {
   fromName: string;
   fromAddress: string;
   to: string;
+  /** Where answers go when that is not the sender: the customer, for the shop's copy. */
+  replyTo?: string;
   subject: string;
   html: string;
 }
@@ -101,6 +103,7 @@ function toNodemailer(message: MailMessage): nodemailer.SendMailOptions {
   return {
     from: { name: message.fromName, address: message.fromAddress },
     to: message.to,
+    ...(message.replyTo === undefined ? {} : { replyTo: message.replyTo }),
     subject: message.subject,
     html: message.html,
   };

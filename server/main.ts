@@ -10,7 +10,7 @@ function shown(file: string): string {
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
-  const { shopDir, shopInfoFile } = resolveSettings(options);
+  const { shopDir, shopInfoFile, shopOrdersTo } = resolveSettings(options);
   const services = await startServices(options);
   console.log(`Shop:               ${shown(shopDir)}`);
   console.log(`Shop information:   ${shown(shopInfoFile)}`);
@@ -24,6 +24,11 @@ async function main(): Promise<void> {
       ? 'Orders are mailed by SMTP (ORVELL_SMTP_URL) and recorded in the outbox.'
       : 'No ORVELL_SMTP_URL set: orders are kept in the outbox, not sent.',
   );
+  if (shopOrdersTo !== undefined) {
+    console.log(
+      `Each order is also mailed to the shop at ${shopOrdersTo} (ORVELL_SHOP_ORDERS_TO).`,
+    );
+  }
 
   const stop = (): void => {
     services.close().then(

@@ -40,7 +40,7 @@ describe('outbox after a crash', () => {
   test('the services remove its debris at start and keep every stored order', async (t) => {
     const dir = scratchDir(t);
     const outbox = new Outbox(dir);
-    await outbox.save(order(stored, 'kept@example.com'), Buffer.from('mail'));
+    await outbox.save(order(stored, 'kept@example.com'), { customer: Buffer.from('mail') });
     await outbox.save(order(sent, 'sent@example.com', 'smtp'));
     // Name, and whether it is debris: untouched for over a minute and either a write cut short
     // or a mail file whose record was never written.
@@ -96,7 +96,9 @@ describe('outbox names', () => {
       const dir = scratchDir(t);
       fs.writeFileSync(path.join(dir, taken), 'theirs');
       const outbox = new Outbox(dir);
-      const id = await outbox.save(order(stored, 'mine@example.com'), Buffer.from('my mail'));
+      const id = await outbox.save(order(stored, 'mine@example.com'), {
+        customer: Buffer.from('my mail'),
+      });
       assert.notEqual(id, stored, name);
       assert.equal(fs.readFileSync(path.join(dir, taken), 'utf8'), 'theirs', name);
       assert.equal((await outbox.get(id))?.to, 'mine@example.com', name);
@@ -120,7 +122,9 @@ describe('outbox names', () => {
     const saves = writers.flatMap((outbox, writer) =>
       Array.from({ length: 500 }, (_, index) => {
         const to = `customer${writer}-${index}@example.com`;
-        return outbox.save(order(outbox.nextId(moment), to), Buffer.from(`mail for ${to}`));
+        return outbox.save(order(outbox.nextId(moment), to), {
+          customer: Buffer.from(`mail for ${to}`),
+        });
       }),
     );
     // A third service starting on the folder meanwhile clears nothing of theirs.

@@ -3,6 +3,28 @@ import path from 'node:path';
 
 export type Delivery = 'outbox' | 'smtp';
 
+/** What became of one mail of an order. */
+export type MailOutcome =
+  /** Kept in the outbox as composed, as nothing is sent without an SMTP server. */
+  | { outcome: 'stored'; messageId: string }
+  /** Taken by the SMTP server. */
+  | { outcome: 'delivered'; messageId: string }
+  | { outcome: 'failed'; reason: string };
+
+export type RecipientRole = 'customer' | 'shop';
+
+export type Recipient = {
+  role: RecipientRole;
+  to: string;
+  subject: string;
+} & MailOutcome;
+
+/**
+ * One order. `to`, `subject` and `messageId` are those of the customer's confirmation, as they
+ * always were; an order also mailed to the shop lists both mails in `recipients`, and its
+ * `messageId` is empty when the customer's failed. Orders stored before the shop's copy have
+ * no `recipients`.
+ */
 export interface OutboxRecord {
   id: string;
   receivedAt: string;
@@ -13,7 +35,11 @@ export interface OutboxRecord {
   html: string;
   delivery: Delivery;
   messageId: string;
+  recipients?: Recipient[];
 }
+
+/** The composed mails of an order kept in the outbox, when nothing was sent over the network. */
+export type ComposedMails = Partial<Record<RecipientRole, Buffer>>;
 
 export interface OutboxSlice {
   records: OutboxRecord[];
@@ -25,7 +51,14 @@ export interface OutboxSlice {
 // so ids sort by arrival as plain text.
 const idPattern = /^\d{8}T\d{9}Z-\d{4}$/;
 const recordFile = /^(\d{8}T\d{9}Z-\d{4})\.json$/;
-const mailFile = /^(\d{8}T\d{9}Z-\d{4})\.eml$/;
+const mailFile = /^(\d{8}T\d{9}Z-\d{4})(?:\.shop)?\.eml$/;
+
+/** The customer's mail keeps the name it always had; the shop's copy sits beside it. */
+function mailName(id: string, role: RecipientRole): string {
+  return role === 'customer' ? `${id}.eml` : `${id}.shop.eml`;
+}
+
+const roles: RecipientRole[] = ['customer', 'shop'];
 
 /** Each try finds a later id; this many taken in a row means something else is wrong. */
 const maxAttempts = 100;
@@ -41,7 +74,10 @@ function isOutboxId(id: string): boolean {
   return idPattern.test(id);
 }
 
-/** Every order received, one JSON file each (plus the raw .eml when nothing was sent). */
+/**
+ * Every order received, one JSON file each, plus the raw mails when nothing was sent: `ID.eml`
+ * the customer's and `ID.shop.eml` the shop's copy.
+ */
 export class Outbox {
   private lastMs = 0;
   private sequence = 0;
@@ -67,12 +103,12 @@ export class Outbox {
    * writer (a second service on the same folder) holds that id, so no order replaces another.
    * Returns once the files are on disk.
    */
-  async save(record: OutboxRecord, eml?: Buffer): Promise<string> {
+  async save(record: OutboxRecord, mails: ComposedMails = {}): Promise<string> {
     if (!isOutboxId(record.id)) throw new Error(`Not an outbox id: ${record.id}`);
     await fs.promises.mkdir(this.dir, { recursive: true });
     let id = record.id;
     for (let attempt = 1; ; attempt++) {
-      if (await this.saveAs(id, record, eml)) return id;
+      if (await this.saveAs(id, record, mails)) return id;
       if (attempt === maxAttempts) {
         throw new Error(`Found no free outbox id in ${maxAttempts} tries, the last ${id}`);
       }
@@ -85,28 +121,34 @@ export class Outbox {
    * id: whoever creates it owns the id until the rename, and a rename never lands on a stored
    * order because the owner looks for one first.
    */
-  private async saveAs(id: string, record: OutboxRecord, eml?: Buffer): Promise<boolean> {
+  private async saveAs(id: string, record: OutboxRecord, mails: ComposedMails): Promise<boolean> {
     const json = await this.create(`.${id}.json.tmp`);
     if (!json) return false;
     // What to remove should the order not be stored after all.
     const written: string[] = [json.path];
     try {
-      if ((await this.exists(`${id}.json`)) || (await this.exists(`${id}.eml`))) {
-        await this.discard(json, written);
-        return false;
+      const taken = [`${id}.json`, ...roles.map((role) => mailName(id, role))];
+      for (const name of taken) {
+        if (await this.exists(name)) {
+          await this.discard(json, written);
+          return false;
+        }
       }
-      if (eml) {
-        const mail = await this.create(`.${id}.eml.tmp`);
+      for (const role of roles) {
+        const eml = mails[role];
+        if (!eml) continue;
+        const name = mailName(id, role);
+        const mail = await this.create(`.${name}.tmp`);
         if (!mail) {
           await this.discard(json, written);
           return false;
         }
         written.push(mail.path);
-        await this.publish(mail, eml, `${id}.eml`);
-        written.push(path.join(this.dir, `${id}.eml`));
-        await syncDirectory(this.dir);
+        await this.publish(mail, eml, name);
+        written.push(path.join(this.dir, name));
       }
-      // The record goes last: once it exists the order is listed, and its mail file is ready.
+      if (written.length > 1) await syncDirectory(this.dir);
+      // The record goes last: once it exists the order is listed, and its mail files are ready.
       await this.publish(json, JSON.stringify({ ...record, id }, null, 2) + '\n', `${id}.json`);
     } catch (error) {
       await this.discard(json, written);
@@ -165,8 +207,9 @@ export class Outbox {
   }
 
   /**
-   * Removes what a crash leaves behind: `*.tmp` files (a write cut short) and `ID.eml` files with
-   * no `ID.json` (a mail whose record was never written, so the order was never acknowledged).
+   * Removes what a crash leaves behind: `*.tmp` files (a write cut short) and `ID.eml` or
+   * `ID.shop.eml` files with no `ID.json` (a mail whose record was never written, so the order
+   * was never acknowledged).
    * Only those untouched for a minute go, as another service on the folder may be writing the
    * newer ones. Gives back the names removed.
    */
@@ -246,8 +289,20 @@ function isRecord(value: unknown): value is OutboxRecord {
   const texts = ['id', 'receivedAt', 'fromName', 'from', 'to', 'subject', 'html', 'messageId'];
   return (
     texts.every((key) => typeof fields[key] === 'string') &&
-    (fields.delivery === 'outbox' || fields.delivery === 'smtp')
+    (fields.delivery === 'outbox' || fields.delivery === 'smtp') &&
+    (fields.recipients === undefined ||
+      (Array.isArray(fields.recipients) && fields.recipients.every(isRecipient)))
   );
+}
+
+function isRecipient(value: unknown): value is Recipient {
+  if (typeof value !== 'object' || value === null) return false;
+  const fields = value as Record<string, unknown>;
+  const texts = (...keys: string[]): boolean =>
+    keys.every((key) => typeof fields[key] === 'string');
+  if (!roles.includes(fields.role as RecipientRole) || !texts('to', 'subject')) return false;
+  if (fields.outcome === 'failed') return texts('reason');
+  return (fields.outcome === 'stored' || fields.outcome === 'delivered') && texts('messageId');
 }
 
 function errorCode(error: unknown): unknown {

@@ -1,4 +1,4 @@
-import type { OutboxRecord } from './outbox';
+import type { OutboxRecord, Recipient } from './outbox';
 import { pushFormPath, pushKinds } from './pushForm';
 
 /**
@@ -99,6 +99,10 @@ const styles = `
   fieldset label { display: flex; gap: 0.25rem; }
   button { font: inherit; justify-self: start; padding: 0.25rem 1rem; }
   .notice { background: #fff3e8; border-left: 4px solid #fe9130; padding: 0.5rem 0.75rem; }
+  table { border-collapse: collapse; margin: 0 0 0.75rem; width: 100%; }
+  caption { font-weight: 600; text-align: left; }
+  th, td { border-top: 1px solid #ddd; padding: 0.25rem 0.5rem 0.25rem 0; text-align: left; vertical-align: top; }
+  .failed { color: #b00020; }
 `;
 
 export function renderOutboxPage(view: OutboxView): string {
@@ -185,19 +189,44 @@ function pageHref(page: number): string {
   return page === 1 ? '/outbox' : `/outbox?page=${page}`;
 }
 
+const deliveryLabels = { outbox: 'Kept in the outbox (not sent)', smtp: 'Sent by SMTP' } as const;
+
 function renderOrder(record: OutboxRecord): string {
-  const sent = record.delivery === 'smtp' ? 'Sent by SMTP' : 'Kept in the outbox (not sent)';
+  const mails = record.recipients
+    ? `</dl>
+${renderRecipients(record.recipients)}`
+    : `<dt>To</dt><dd>${escapeHtml(record.to)}</dd>
+<dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
+<dt>Delivery</dt><dd>${deliveryLabels[record.delivery]}</dd>
+</dl>`;
   return `<article id="order-${escapeHtml(record.id)}">
 <dl>
 <dt>Time</dt><dd><time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></dd>
 <dt>From</dt><dd>${escapeHtml(record.fromName)} &lt;${escapeHtml(record.from)}&gt;</dd>
-<dt>To</dt><dd>${escapeHtml(record.to)}</dd>
-<dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
-<dt>Delivery</dt><dd>${sent}</dd>
-</dl>
+${mails}
 <p><a href="${receiptPagePath(record.id)}">Open this receipt alone</a></p>
 <iframe sandbox="" title="Receipt ${escapeHtml(record.id)}" srcdoc="${escapeHtml(record.html)}"></iframe>
 </article>`;
+}
+
+const roleLabels: Record<Recipient['role'], string> = { customer: 'Customer', shop: 'Shop' };
+
+/** Each mail of the order, and what became of it. */
+function renderRecipients(recipients: Recipient[]): string {
+  const rows = recipients.map((recipient) => {
+    const outcome =
+      recipient.outcome === 'failed'
+        ? `<td class="failed">Failed: ${escapeHtml(recipient.reason)}</td>`
+        : `<td>${deliveryLabels[recipient.outcome === 'delivered' ? 'smtp' : 'outbox']}</td>`;
+    return `<tr><th scope="row">${roleLabels[recipient.role]}</th><td>${escapeHtml(recipient.to)}</td><td>${escapeHtml(recipient.subject)}</td>${outcome}</tr>`;
+  });
+  return `<table>
+<caption>Recipients</caption>
+<thead><tr><th scope="col">For</th><th scope="col">To</th><th scope="col">Subject</th><th scope="col">Delivery</th></tr></thead>
+<tbody>
+${rows.join('\n')}
+</tbody>
+</table>`;
 }
 
 const receiptPageStyles = `
@@ -222,11 +251,15 @@ export function renderReceiptPage(record: OutboxRecord): string {
 <body>
 <header>
 <h1>${escapeHtml(record.subject)}</h1>
-<span>To ${escapeHtml(record.to)}, <time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></span>
+<span>To ${escapeHtml(addressees(record))}, <time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></span>
 <a href="/outbox">Back to the outbox</a>
 </header>
 <iframe sandbox="" title="Receipt ${id}" src="${escapeHtml(receiptMarkupPath(record.id))}"></iframe>
 </body>
 </html>
 `;
+}
+
+function addressees(record: OutboxRecord): string {
+  return record.recipients?.map((recipient) => recipient.to).join(' and ') ?? record.to;
 }

@@ -53,6 +53,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         outbox,
         mailer,
         mailFrom: settings.mailFrom,
+        shopOrdersTo: settings.shopOrdersTo,
         pushRelay,
         host: settings.host,
         previewOrigins: serviceOrigins(settings.host, preview.port),

@@ -17,6 +17,7 @@ describe('settings', () => {
       ORVELL_DIST_DIR: 'web-build',
       ORVELL_SMTP_URL: 'smtp://user:pw@mail.test:587',
       ORVELL_MAIL_FROM: 'shop@orvell.test',
+      ORVELL_SHOP_ORDERS_TO: ' kitchen@orvell.test ',
       ORVELL_SMTP_CONNECTION_TIMEOUT_MS: '1500',
       ORVELL_SMTP_GREETING_TIMEOUT_MS: '',
       ORVELL_SMTP_SOCKET_TIMEOUT_MS: '1',
@@ -32,6 +33,7 @@ describe('settings', () => {
       distDir: 'web-build',
       smtpUrl: 'smtp://user:pw@mail.test:587',
       mailFrom: 'shop@orvell.test',
+      shopOrdersTo: 'kitchen@orvell.test',
       smtpConnectionTimeoutMs: 1500,
       smtpGreetingTimeoutMs: undefined,
       smtpSocketTimeoutMs: 1,
@@ -51,6 +53,7 @@ describe('settings', () => {
     assert.equal(settings.distDir, path.join(repoRoot, 'dist'));
     assert.equal(settings.smtpUrl, undefined);
     assert.equal(settings.mailFrom, 'orders@orvelltakeaway.co.uk');
+    assert.equal(settings.shopOrdersTo, undefined);
     assert.deepEqual(settings.smtpTimeouts, {
       connectionMs: 10_000,
       greetingMs: 10_000,
@@ -117,6 +120,40 @@ describe('settings', () => {
   for (const [name, run, setting] of badTimeouts) {
     test(`rejects an SMTP time-out ${name}, naming the setting`, () => {
       assert.throws(run, (error: Error) => error.message.startsWith(`${setting} must be a`), name);
+    });
+  }
+
+  test("takes the shop's own address for its copy of each order", () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['   ', undefined],
+      [' kitchen@orvell.test\t', 'kitchen@orvell.test'],
+      ['Orders.Desk+app@bücher.example', 'Orders.Desk+app@bücher.example'],
+    ];
+    for (const [value, address] of cases) {
+      const options = optionsFromEnv({ ORVELL_SHOP_ORDERS_TO: value });
+      assert.equal(options.shopOrdersTo, address, String(value));
+      assert.equal(resolveSettings(options).shopOrdersTo, address, String(value));
+    }
+  });
+
+  const badAddresses: [string, string, RegExp][] = [
+    ['no @', 'kitchen.orvell.test', /must be a single e-mail address/],
+    ['two addresses', 'a@orvell.test, b@orvell.test', /must be a single e-mail address/],
+    ['a display name', 'Kitchen <kitchen@orvell.test>', /must be a single e-mail address/],
+    ['a line break inside', 'kitchen@orvell.test\nBcc: x@y.test', /control characters/],
+    ['a zero-width space', 'kitchen@orvell\u200b.test', /invisible format characters/],
+    ['over 254 characters', 'k'.repeat(243) + '@orvell.test', /at most 254 characters/],
+  ];
+  for (const [name, value, problem] of badAddresses) {
+    test(`rejects a shop address with ${name}, naming the setting`, () => {
+      const named = (setting: string) => (error: Error) =>
+        error.message.startsWith(`${setting} `) && problem.test(error.message);
+      assert.throws(
+        () => optionsFromEnv({ ORVELL_SHOP_ORDERS_TO: value }),
+        named('ORVELL_SHOP_ORDERS_TO'),
+      );
+      assert.throws(() => resolveSettings({ shopOrdersTo: value }), named('shopOrdersTo'));
     });
   }
 });

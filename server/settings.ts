@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { addressProblem } from './emailAddress';
 import { loadShopFiles } from '../scripts/loadShop';
 import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
 
@@ -16,6 +17,8 @@ export interface ServiceOptions {
   /** nodemailer SMTP connection URL; without it orders only go to the local outbox. */
   smtpUrl?: string;
   mailFrom?: string;
+  /** The shop's own address: each order is also mailed there, and answered by that copy. */
+  shopOrdersTo?: string;
   /** Milliseconds to wait for the SMTP server to accept the connection. */
   smtpConnectionTimeoutMs?: number;
   /** Milliseconds to wait, once connected, for the SMTP server's greeting. */
@@ -40,6 +43,8 @@ export interface Settings {
   distDir: string;
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** Undefined: orders are mailed to the customer alone. */
+  shopOrdersTo: string | undefined;
   smtpTimeouts: SmtpTimeouts;
   log: (line: string) => void;
 }
@@ -95,6 +100,7 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
     mailFrom: blankToUndefined(options.mailFrom) ?? defaultMailFrom,
+    shopOrdersTo: checkAddress(blankToUndefined(options.shopOrdersTo), 'shopOrdersTo'),
     smtpTimeouts: {
       connectionMs: timeout('connectionMs'),
       greetingMs: timeout('greetingMs'),
@@ -123,6 +129,7 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     }
     return checkTimeout(Number(value), name);
   };
+  const address = (name: string): string | undefined => checkAddress(text(name), name);
   return {
     host: text('ORVELL_HOST'),
     previewPort: port('ORVELL_PREVIEW_PORT'),
@@ -135,6 +142,7 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     distDir: text('ORVELL_DIST_DIR'),
     smtpUrl: text('ORVELL_SMTP_URL'),
     mailFrom: text('ORVELL_MAIL_FROM'),
+    shopOrdersTo: address('ORVELL_SHOP_ORDERS_TO'),
     smtpConnectionTimeoutMs: milliseconds('ORVELL_SMTP_CONNECTION_TIMEOUT_MS'),
     smtpGreetingTimeoutMs: milliseconds('ORVELL_SMTP_GREETING_TIMEOUT_MS'),
     smtpSocketTimeoutMs: milliseconds('ORVELL_SMTP_SOCKET_TIMEOUT_MS'),
@@ -147,6 +155,12 @@ function checkPort(port: number, name: string): number {
     throw new Error(`${name} must be a whole number from 0 to 65535, got ${port}`);
   }
   return port;
+}
+
+function checkAddress(address: string | undefined, name: string): string | undefined {
+  const problem = address === undefined ? undefined : addressProblem(address, name);
+  if (problem !== undefined) throw new Error(problem);
+  return address;
 }
 
 // Nodemailer takes zero for its own defaults of minutes; a day is past any sensible wait.
