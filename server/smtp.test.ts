@@ -15,12 +15,15 @@ interface ReceivedMail {
 
 interface FakeSmtpOptions {
   rejectSender?: boolean;
-  /** Refuses every recipient, quoting it in the reply as this gives it back. */
-  rejectRecipient?: false | ((recipient: string) => string);
+  /**
+   * Refuses each recipient this gives a text for, quoting the recipient in the reply as the text
+   * gives it back.
+   */
+  rejectRecipient?: false | ((recipient: string) => string | undefined);
   /** Accepts the connection and never says a word. */
   neverGreet?: boolean;
-  /** Takes the whole message and then goes quiet instead of confirming it. */
-  silentAfterData?: boolean;
+  /** Takes the whole message and then goes quiet instead of confirming it (only for these). */
+  silentAfterData?: boolean | ((recipients: string[]) => boolean);
   /** Holds every reply back this long. */
   replyDelayMs?: number;
 }
@@ -60,7 +63,9 @@ async function startFakeSmtp(
           received.push({ ...mail, data: buffer.slice(0, end) });
           buffer = buffer.slice(end + 5);
           inData = false;
-          if (silentAfterData) return;
+          if (silentAfterData === true || (silentAfterData && silentAfterData(mail.rcptTo))) {
+            return;
+          }
           reply('250 2.0.0 queued');
           continue;
         }
@@ -82,7 +87,8 @@ async function startFakeSmtp(
         } else if (verb === 'RCPT') {
           // Real servers echo the refused address back, in whatever form they keep it.
           const recipient = /<(.*)>/.exec(line)?.[1] ?? '';
-          if (rejectRecipient) reply(`550 5.1.1 ${rejectRecipient(recipient)}: no such user`);
+          const quoted = rejectRecipient ? rejectRecipient(recipient) : undefined;
+          if (quoted !== undefined) reply(`550 5.1.1 ${quoted}: no such user`);
           else {
             mail.rcptTo.push(line);
             reply('250 2.1.5 ok');
@@ -153,12 +159,14 @@ describe('delivery by SMTP', () => {
     assert.match(from.raw, /=\?UTF-8\?/i, 'a non-ASCII display name is encoded');
     assert.match(from.decoded, /^"?Orvell Café Email Confirmation"? <kitchen@orvell\.test>$/);
     assert.equal(headerValue(mail.data, 'Subject').decoded, 'Your order from Orvell Café');
+    assert.equal(headerValue(mail.data, 'Reply-To').raw, '', 'no Reply-To without a shop copy');
     // Quoted-printable soft line breaks aside, the receipt arrives as sent.
     assert.ok(mail.data.replace(/=\r\n/g, '').endsWith(sampleOrder.OrderList));
 
     const [record] = await new Outbox(outboxDir).list();
     assert.equal(record.delivery, 'smtp');
     assert.equal(record.to, 'customer@example.com');
+    assert.equal(record.recipients, undefined, 'the record as it always was');
     assert.match(await (await fetch(services.outboxUrl)).text(), /Sent by SMTP/);
   });
 
@@ -252,6 +260,7 @@ describe('a mail server that keeps the order waiting', () => {
 
 describe('the services log', () => {
   const address = 'Jane.Customer@Example.com';
+  const shopAddress = 'kitchen@orvell.test';
   const harnesses: [string, (t: TestContext) => Promise<Harness>][] = [
     ['kept in the outbox', (t) => startHarness(t)],
     [
@@ -264,6 +273,15 @@ describe('the services log', () => {
       async (t) =>
         startHarness(t, {
           smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: (recipient) => `<${recipient.toUpperCase()}>` })).port}`,
+        }),
+    ],
+    ['copied to the shop in the outbox', (t) => startHarness(t, { shopOrdersTo: shopAddress })],
+    [
+      'copied to the shop by SMTP, the customer refused',
+      async (t) =>
+        startHarness(t, {
+          shopOrdersTo: shopAddress,
+          smtpUrl: `smtp://127.0.0.1:${(await startFakeSmtp(t, { rejectRecipient: (recipient) => (recipient === shopAddress ? undefined : `<${recipient.toUpperCase()}>`) })).port}`,
         }),
     ],
   ];
@@ -321,6 +339,183 @@ describe('a refusing mail server quoting the address', () => {
         }
         logs.length = 0;
       }
+    });
+  }
+});
+
+/** Each recipient row of the outbox page's orders, newest order first, as the page reads. */
+async function recipientRows(outboxUrl: string): Promise<string[][]> {
+  const page = await (await fetch(outboxUrl)).text();
+  const unescape = (html: string): string =>
+    html
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&');
+  return [
+    ...page.matchAll(
+      /<tr><th scope="row">([^<]*)<\/th><td>([^<]*)<\/td><td>([^<]*)<\/td><td[^>]*>([^<]*)<\/td><\/tr>/g,
+    ),
+  ].map((row) => row.slice(1).map(unescape));
+}
+
+describe("the shop's copy of each order", () => {
+  const shop = 'kitchen@orvell.test';
+  const customer = 'Jane.Customer@example.com';
+  const order = { ...sampleOrder, Email: ` ${customer} ` };
+  const quick = {
+    smtpConnectionTimeoutMs: 1000,
+    smtpGreetingTimeoutMs: 1000,
+    smtpSocketTimeoutMs: 300,
+    smtpSendTimeoutMs: 5000,
+  };
+  const isShop = (recipient: string): boolean => recipient === shop;
+
+  test('goes to the shop by SMTP beside the customer, Reply-To the customer', async (t) => {
+    const smtp = await startFakeSmtp(t);
+    const { services, outboxDir } = await startHarness(t, {
+      smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      mailFrom: 'orders@orvell.test',
+      shopOrdersTo: shop,
+    });
+    const res = await putOrder(services.mailUrl, order);
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { ResultCode: 0 });
+
+    const byRecipient = new Map(smtp.received.map((mail) => [mail.rcptTo.join(), mail]));
+    assert.deepEqual([...byRecipient.keys()].sort(), [
+      `RCPT TO:<${customer}>`,
+      `RCPT TO:<${shop}>`,
+    ]);
+    const toCustomer = byRecipient.get(`RCPT TO:<${customer}>`)?.data ?? '';
+    const toShop = byRecipient.get(`RCPT TO:<${shop}>`)?.data ?? '';
+    const headers = (data: string) =>
+      Object.fromEntries(
+        ['To', 'Reply-To', 'Subject', 'From'].map((name) => [
+          name,
+          headerValue(data, name).decoded,
+        ]),
+      );
+    const from = 'Orvell Takeaway Email Confirmation <orders@orvell.test>';
+    assert.deepEqual(headers(toShop), {
+      To: shop,
+      'Reply-To': customer,
+      Subject: 'New order from the app',
+      From: from,
+    });
+    assert.deepEqual(headers(toCustomer), {
+      To: customer,
+      'Reply-To': '',
+      Subject: 'Your order from Orvell Takeaway',
+      From: from,
+    });
+    for (const data of [toShop, toCustomer]) {
+      assert.ok(data.replace(/=\r\n/g, '').endsWith(sampleOrder.OrderList), 'the same receipt');
+    }
+
+    const [record] = await new Outbox(outboxDir).list();
+    assert.equal(record.to, customer);
+    assert.deepEqual(
+      record.recipients?.map(({ role, to, outcome }) => [role, to, outcome]),
+      [
+        ['customer', customer, 'delivered'],
+        ['shop', shop, 'delivered'],
+      ],
+    );
+    assert.deepEqual(await outboxFiles(outboxDir), [`${record.id}.json`]);
+    assert.deepEqual(await recipientRows(services.outboxUrl), [
+      ['Customer', customer, 'Your order from Orvell Takeaway', 'Sent by SMTP'],
+      ['Shop', shop, 'New order from the app', 'Sent by SMTP'],
+    ]);
+  });
+
+  const customerFailures: [string, FakeSmtpOptions, RegExp][] = [
+    [
+      'refuses the customer address',
+      { rejectRecipient: (recipient) => (isShop(recipient) ? undefined : `<${recipient}>`) },
+      /550 5\.1\.1 <Jane\.Customer@example\.com>: no such user/,
+    ],
+    [
+      "goes quiet once it has the customer's mail",
+      { silentAfterData: (recipients) => !recipients.some((line) => line.includes(shop)) },
+      /stopped answering \(Timeout\), so the mail may or may not arrive/,
+    ],
+  ];
+  for (const [name, server, reason] of customerFailures) {
+    test(`still takes the order when the mail server ${name}`, async (t) => {
+      const smtp = await startFakeSmtp(t, server);
+      const { services, outboxDir, logs } = await startHarness(t, {
+        smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+        shopOrdersTo: shop,
+        ...quick,
+      });
+      const res = await putOrder(services.mailUrl, order);
+      assert.equal(res.status, 200, name);
+      assert.deepEqual(await res.json(), { ResultCode: 0 }, name);
+      const delivered = smtp.received.filter((mail) => mail.rcptTo.join().includes(shop));
+      assert.equal(delivered.length, 1, `${name}: the shop has its copy`);
+
+      const [record] = await new Outbox(outboxDir).list();
+      assert.equal(record.messageId, '', name);
+      const [toCustomer, toShop] = record.recipients ?? [];
+      assert.equal(toCustomer.outcome, 'failed', name);
+      assert.match(toCustomer.outcome === 'failed' ? toCustomer.reason : '', reason, name);
+      assert.equal(toShop.outcome, 'delivered', name);
+
+      const rows = await recipientRows(services.outboxUrl);
+      assert.deepEqual(
+        rows.map(([role, to, , outcome]) => [role, to, outcome.replace(/^(Failed): .*/s, '$1')]),
+        [
+          ['Customer', customer, 'Failed'],
+          ['Shop', shop, 'Sent by SMTP'],
+        ],
+        name,
+      );
+      assert.match(rows[0][3].replace(/^Failed: /, ''), reason, name);
+
+      const failure = logs.find((line) => line.includes("the customer's confirmation was not"));
+      assert.ok(failure && reason.test(failure.replace(/\(the customer's address\)/, customer)));
+      assert.ok(
+        logs.some((line) => line.endsWith(' sent by SMTP for the shop, not the customer')),
+        `${name}: ${logs.join('\n')}`,
+      );
+      for (const line of logs) {
+        assert.ok(!line.toLowerCase().includes(customer.toLowerCase()), `${name}: ${line}`);
+      }
+    });
+  }
+
+  const shopFailures: [string, FakeSmtpOptions, RegExp][] = [
+    [
+      'the shop address alone',
+      { rejectRecipient: (recipient) => (isShop(recipient) ? `<${recipient}>` : undefined) },
+      /went out\)$/,
+    ],
+    [
+      'both addresses',
+      { rejectRecipient: (recipient) => `<${recipient}>` },
+      /did not go out either\)$/,
+    ],
+  ];
+  for (const [name, server, logged] of shopFailures) {
+    test(`answers a failure and records nothing when the server refuses ${name}`, async (t) => {
+      const smtp = await startFakeSmtp(t, server);
+      const { services, outboxDir, logs } = await startHarness(t, {
+        smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+        shopOrdersTo: shop,
+      });
+      const res = await putOrder(services.mailUrl, order);
+      assert.equal(res.status, 502, name);
+      const body = (await res.json()) as { ResultCode: number; Reason?: string };
+      assert.equal(body.ResultCode, 2, name);
+      assert.match(
+        body.Reason ?? '',
+        /^The order could not be delivered to the shop: .*550 5\.1\.1 <kitchen@orvell\.test>: no such user/,
+        name,
+      );
+      assert.deepEqual(await outboxFiles(outboxDir), [], name);
+      const line = logs.find((entry) => entry.includes('not delivered to the shop'));
+      assert.match(line ?? '', logged, name);
     });
   }
 });
