@@ -404,6 +404,87 @@ describe('outbox page', () => {
   });
 });
 
+describe("the shop's copy in the outbox", () => {
+  const shop = 'kitchen@orvell.test';
+
+  test('keeps both composed mails beside the record and lists both recipients', async (t) => {
+    const { services, outboxDir } = await startHarness(t, { shopOrdersTo: shop });
+    const res = await putOrder(services.mailUrl, sampleOrder);
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { ResultCode: 0 });
+
+    const [record] = await new Outbox(outboxDir).list();
+    assert.deepEqual((await outboxFiles(outboxDir)).sort(), [
+      `${record.id}.eml`,
+      `${record.id}.json`,
+      `${record.id}.shop.eml`,
+    ]);
+    const mail = (name: string): Promise<string> =>
+      fs.promises.readFile(path.join(outboxDir, name), 'utf8');
+    const toShop = await mail(`${record.id}.shop.eml`);
+    assert.match(toShop, /^To: kitchen@orvell\.test$/m);
+    assert.match(toShop, /^Reply-To: customer@example\.com$/m);
+    assert.match(toShop, /^Subject: New order from the app$/m);
+    const toCustomer = await mail(`${record.id}.eml`);
+    assert.match(toCustomer, /^To: customer@example\.com$/m);
+    assert.doesNotMatch(toCustomer, /^Reply-To:/m);
+    assert.deepEqual(
+      record.recipients?.map(({ role, to, subject, outcome }) => [role, to, subject, outcome]),
+      [
+        ['customer', 'customer@example.com', 'Your order from Orvell Takeaway', 'stored'],
+        ['shop', shop, 'New order from the app', 'stored'],
+      ],
+    );
+
+    const page = await (await fetch(services.outboxUrl)).text();
+    assert.match(
+      page,
+      /<caption>Recipients<\/caption>[\s\S]*<tr><th scope="row">Customer<\/th><td>customer@example\.com<\/td><td>Your order from Orvell Takeaway<\/td><td>Kept in the outbox \(not sent\)<\/td><\/tr>\n<tr><th scope="row">Shop<\/th><td>kitchen@orvell\.test<\/td><td>New order from the app<\/td><td>Kept in the outbox \(not sent\)<\/td><\/tr>/,
+    );
+    assert.doesNotMatch(page, /<dt>To<\/dt>/);
+    const alone = await (
+      await fetch(new URL(`/outbox/${record.id}.html`, services.outboxUrl))
+    ).text();
+    assert.match(alone, /To customer@example\.com and kitchen@orvell\.test, <time/);
+  });
+
+  test('shows an order stored before the shop copy as it always did, beside a new one', async (t) => {
+    const { services, outboxDir } = await startHarness(t, { shopOrdersTo: shop });
+    // As the services wrote an order before they listed its recipients.
+    const old = '20250101T120000000Z-0000';
+    await fs.promises.mkdir(outboxDir, { recursive: true });
+    await fs.promises.writeFile(
+      path.join(outboxDir, `${old}.json`),
+      JSON.stringify({
+        id: old,
+        receivedAt: '2025-01-01T12:00:00.000Z',
+        fromName: 'Orvell Takeaway Email Confirmation',
+        from: 'orders@orvelltakeaway.co.uk',
+        to: 'earlier@example.com',
+        subject: 'Your order from Orvell Takeaway',
+        html: '<p>earlier</p>',
+        delivery: 'smtp',
+        messageId: '<earlier@test>',
+      }),
+    );
+    await putOrder(services.mailUrl, { ...sampleOrder, OrderList: '<p>later</p>' });
+
+    const page = await (await fetch(services.outboxUrl)).text();
+    assert.match(page, /2 orders, newest first\./);
+    assert.deepEqual(srcdocValues(page), ['<p>later</p>', '<p>earlier</p>']);
+    const [later, earlier] = page.split('<article ').slice(1);
+    assert.match(later, /<caption>Recipients<\/caption>/);
+    assert.match(
+      earlier,
+      /<dt>To<\/dt><dd>earlier@example\.com<\/dd>\n<dt>Subject<\/dt><dd>Your order from Orvell Takeaway<\/dd>\n<dt>Delivery<\/dt><dd>Sent by SMTP<\/dd>\n<\/dl>/,
+    );
+    assert.doesNotMatch(earlier, /Recipients/);
+    const alone = await fetch(new URL(`/outbox/${old}.html`, services.outboxUrl));
+    assert.equal(alone.status, 200);
+    assert.match(await alone.text(), /To earlier@example\.com, <time/);
+  });
+});
+
 describe('outbox pages', () => {
   const orderCount = 120;
 

@@ -40,7 +40,10 @@ describe('outbox after a crash', () => {
   test('the services remove its debris at start and keep every stored order', async (t) => {
     const dir = scratchDir(t);
     const outbox = new Outbox(dir);
-    await outbox.save(order(stored, 'kept@example.com'), { customer: Buffer.from('mail') });
+    await outbox.save(order(stored, 'kept@example.com'), {
+      customer: Buffer.from('mail'),
+      shop: Buffer.from('copy'),
+    });
     await outbox.save(order(sent, 'sent@example.com', 'smtp'));
     // Name, and whether it is debris: untouched for over a minute and either a write cut short
     // or a mail file whose record was never written.
@@ -49,9 +52,12 @@ describe('outbox after a crash', () => {
       [`.${unacknowledged}.eml.tmp`, 61, true],
       [`.${stored}.json.4242.tmp`, 61, true],
       [`${unacknowledged}.eml`, 61, true],
+      [`${unacknowledged}.shop.eml`, 61, true],
+      [`.${unacknowledged}.shop.eml.tmp`, 61, true],
       // Perhaps still being written by another service on the folder.
       ['.20250101T120000000Z-0003.json.tmp', 59, false],
       ['20250101T120000000Z-0004.eml', 59, false],
+      ['20250101T120000000Z-0004.shop.eml', 59, false],
       ['notes.txt', 61, false],
     ];
     const old = (seconds: number): Date => new Date(Date.now() - seconds * 1000);
@@ -59,7 +65,7 @@ describe('outbox after a crash', () => {
       fs.writeFileSync(path.join(dir, name), 'partial');
       fs.utimesSync(path.join(dir, name), old(seconds), old(seconds));
     }
-    for (const name of [`${stored}.json`, `${stored}.eml`, `${sent}.json`]) {
+    for (const name of [`${stored}.json`, `${stored}.eml`, `${stored}.shop.eml`, `${sent}.json`]) {
       fs.utimesSync(path.join(dir, name), old(3600), old(3600));
     }
 
@@ -68,11 +74,12 @@ describe('outbox after a crash', () => {
     const expected = [
       `${stored}.eml`,
       `${stored}.json`,
+      `${stored}.shop.eml`,
       `${sent}.json`,
       ...files.filter(([, , debris]) => !debris).map(([name]) => name),
     ].sort();
     assert.deepEqual(left, expected);
-    assert.ok(logs.some((line) => line.includes('removed 4 files an interrupted write left')));
+    assert.ok(logs.some((line) => line.includes('removed 6 files an interrupted write left')));
     const page = await (await fetch(services.outboxUrl)).text();
     assert.match(page, /2 orders, newest first/);
   });
@@ -91,6 +98,8 @@ describe('outbox names', () => {
       ['a mail file of the same id', `${stored}.eml`],
       ["another writer's claim on the id", `.${stored}.json.tmp`],
       ["another writer's mail file under way", `.${stored}.eml.tmp`],
+      ["a shop's copy of the same id", `${stored}.shop.eml`],
+      ["another writer's shop copy under way", `.${stored}.shop.eml.tmp`],
     ];
     for (const [name, taken] of cases) {
       const dir = scratchDir(t);
@@ -98,17 +107,19 @@ describe('outbox names', () => {
       const outbox = new Outbox(dir);
       const id = await outbox.save(order(stored, 'mine@example.com'), {
         customer: Buffer.from('my mail'),
+        shop: Buffer.from('my copy'),
       });
       assert.notEqual(id, stored, name);
       assert.equal(fs.readFileSync(path.join(dir, taken), 'utf8'), 'theirs', name);
       assert.equal((await outbox.get(id))?.to, 'mine@example.com', name);
       assert.equal(fs.readFileSync(path.join(dir, `${id}.eml`), 'utf8'), 'my mail', name);
+      assert.equal(fs.readFileSync(path.join(dir, `${id}.shop.eml`), 'utf8'), 'my copy', name);
       assert.deepEqual(
         fs
           .readdirSync(dir)
           .filter((file) => file !== taken)
           .sort(),
-        [`${id}.eml`, `${id}.json`],
+        [`${id}.eml`, `${id}.json`, `${id}.shop.eml`],
         name,
       );
     }
