@@ -11,7 +11,7 @@ export type MailOutcome =
   | { outcome: 'delivered'; messageId: string }
   | { outcome: 'failed'; reason: string };
 
-export type RecipientRole = 'customer' | 'shop';
+type RecipientRole = 'customer' | 'shop';
 
 export type Recipient = {
   role: RecipientRole;
