@@ -439,7 +439,7 @@ describe("the shop's copy in the outbox", () => {
     const page = await (await fetch(services.outboxUrl)).text();
     assert.match(
       page,
-      /<caption>Recipients<\/caption>[\s\S]*<tr><th scope="row">Customer<\/th><td>customer@example\.com<\/td><td>Your order from Orvell Takeaway<\/td><td>Kept in the outbox \(not sent\)<\/td><\/tr>\n<tr><th scope="row">Shop<\/th><td>kitchen@orvell\.test<\/td><td>New order from the app<\/td><td>Kept in the outbox \(not sent\)<\/td><\/tr>/,
+      /<dt>To the customer<\/dt><dd><div>customer@example\.com<\/div><div>Subject: Your order from Orvell Takeaway<\/div><div>Kept in the outbox \(not sent\)<\/div><\/dd>\n<dt>To the shop<\/dt><dd><div>kitchen@orvell\.test<\/div><div>Subject: New order from the app<\/div><div>Kept in the outbox \(not sent\)<\/div><\/dd>\n<\/dl>/,
     );
     assert.doesNotMatch(page, /<dt>To<\/dt>/);
     const alone = await (
@@ -473,12 +473,12 @@ describe("the shop's copy in the outbox", () => {
     assert.match(page, /2 orders, newest first\./);
     assert.deepEqual(srcdocValues(page), ['<p>later</p>', '<p>earlier</p>']);
     const [later, earlier] = page.split('<article ').slice(1);
-    assert.match(later, /<caption>Recipients<\/caption>/);
+    assert.match(later, /<dt>To the shop<\/dt>/);
     assert.match(
       earlier,
       /<dt>To<\/dt><dd>earlier@example\.com<\/dd>\n<dt>Subject<\/dt><dd>Your order from Orvell Takeaway<\/dd>\n<dt>Delivery<\/dt><dd>Sent by SMTP<\/dd>\n<\/dl>/,
     );
-    assert.doesNotMatch(earlier, /Recipients/);
+    assert.doesNotMatch(earlier, /To the /);
     const alone = await fetch(new URL(`/outbox/${old}.html`, services.outboxUrl));
     assert.equal(alone.status, 200);
     assert.match(await alone.text(), /To earlier@example\.com, <time/);

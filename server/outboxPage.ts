@@ -99,9 +99,6 @@ const styles = `
   fieldset label { display: flex; gap: 0.25rem; }
   button { font: inherit; justify-self: start; padding: 0.25rem 1rem; }
   .notice { background: #fff3e8; border-left: 4px solid #fe9130; padding: 0.5rem 0.75rem; }
-  table { border-collapse: collapse; margin: 0 0 0.75rem; width: 100%; }
-  caption { font-weight: 600; text-align: left; }
-  th, td { border-top: 1px solid #ddd; padding: 0.25rem 0.5rem 0.25rem 0; text-align: left; vertical-align: top; }
   .failed { color: #b00020; }
 `;
 
@@ -193,40 +190,28 @@ const deliveryLabels = { outbox: 'Kept in the outbox (not sent)', smtp: 'Sent by
 
 function renderOrder(record: OutboxRecord): string {
   const mails = record.recipients
-    ? `</dl>
-${renderRecipients(record.recipients)}`
+    ? record.recipients.map(renderRecipient).join('\n')
     : `<dt>To</dt><dd>${escapeHtml(record.to)}</dd>
 <dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
-<dt>Delivery</dt><dd>${deliveryLabels[record.delivery]}</dd>
-</dl>`;
+<dt>Delivery</dt><dd>${deliveryLabels[record.delivery]}</dd>`;
   return `<article id="order-${escapeHtml(record.id)}">
 <dl>
 <dt>Time</dt><dd><time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></dd>
 <dt>From</dt><dd>${escapeHtml(record.fromName)} &lt;${escapeHtml(record.from)}&gt;</dd>
 ${mails}
+</dl>
 <p><a href="${receiptPagePath(record.id)}">Open this receipt alone</a></p>
 <iframe sandbox="" title="Receipt ${escapeHtml(record.id)}" srcdoc="${escapeHtml(record.html)}"></iframe>
 </article>`;
 }
 
-const roleLabels: Record<Recipient['role'], string> = { customer: 'Customer', shop: 'Shop' };
-
-/** Each mail of the order, and what became of it. */
-function renderRecipients(recipients: Recipient[]): string {
-  const rows = recipients.map((recipient) => {
-    const outcome =
-      recipient.outcome === 'failed'
-        ? `<td class="failed">Failed: ${escapeHtml(recipient.reason)}</td>`
-        : `<td>${deliveryLabels[recipient.outcome === 'delivered' ? 'smtp' : 'outbox']}</td>`;
-    return `<tr><th scope="row">${roleLabels[recipient.role]}</th><td>${escapeHtml(recipient.to)}</td><td>${escapeHtml(recipient.subject)}</td>${outcome}</tr>`;
-  });
-  return `<table>
-<caption>Recipients</caption>
-<thead><tr><th scope="col">For</th><th scope="col">To</th><th scope="col">Subject</th><th scope="col">Delivery</th></tr></thead>
-<tbody>
-${rows.join('\n')}
-</tbody>
-</table>`;
+/** One mail of the order: to whom, under which subject, and what became of it. */
+function renderRecipient(recipient: Recipient): string {
+  const outcome =
+    recipient.outcome === 'failed'
+      ? `<div class="failed">Failed: ${escapeHtml(recipient.reason)}</div>`
+      : `<div>${deliveryLabels[recipient.outcome === 'delivered' ? 'smtp' : 'outbox']}</div>`;
+  return `<dt>To the ${recipient.role}</dt><dd><div>${escapeHtml(recipient.to)}</div><div>Subject: ${escapeHtml(recipient.subject)}</div>${outcome}</dd>`;
 }
 
 const receiptPageStyles = `

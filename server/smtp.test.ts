@@ -343,7 +343,7 @@ describe('a refusing mail server quoting the address', () => {
   }
 });
 
-/** Each recipient row of the outbox page's orders, newest order first, as the page reads. */
+/** Each mail of the outbox page's orders, newest order first: whom for, to, subject, outcome. */
 async function recipientRows(outboxUrl: string): Promise<string[][]> {
   const page = await (await fetch(outboxUrl)).text();
   const unescape = (html: string): string =>
@@ -354,7 +354,7 @@ async function recipientRows(outboxUrl: string): Promise<string[][]> {
       .replace(/&amp;/g, '&');
   return [
     ...page.matchAll(
-      /<tr><th scope="row">([^<]*)<\/th><td>([^<]*)<\/td><td>([^<]*)<\/td><td[^>]*>([^<]*)<\/td><\/tr>/g,
+      /<dt>To the (\w+)<\/dt><dd><div>([^<]*)<\/div><div>Subject: ([^<]*)<\/div><div[^>]*>([^<]*)<\/div><\/dd>/g,
     ),
   ].map((row) => row.slice(1).map(unescape));
 }
@@ -424,8 +424,8 @@ describe("the shop's copy of each order", () => {
     );
     assert.deepEqual(await outboxFiles(outboxDir), [`${record.id}.json`]);
     assert.deepEqual(await recipientRows(services.outboxUrl), [
-      ['Customer', customer, 'Your order from Orvell Takeaway', 'Sent by SMTP'],
-      ['Shop', shop, 'New order from the app', 'Sent by SMTP'],
+      ['customer', customer, 'Your order from Orvell Takeaway', 'Sent by SMTP'],
+      ['shop', shop, 'New order from the app', 'Sent by SMTP'],
     ]);
   });
 
@@ -466,8 +466,8 @@ describe("the shop's copy of each order", () => {
       assert.deepEqual(
         rows.map(([role, to, , outcome]) => [role, to, outcome.replace(/^(Failed): .*/s, '$1')]),
         [
-          ['Customer', customer, 'Failed'],
-          ['Shop', shop, 'Sent by SMTP'],
+          ['customer', customer, 'Failed'],
+          ['shop', shop, 'Sent by SMTP'],
         ],
         name,
       );
