@@ -7,9 +7,10 @@ import {
   sendJson,
   sendText,
 } from './json';
-import type { Mailer, SentMail } from './mailer';
-import { withoutAddress } from './maskAddress';
-import type { ComposedMails, MailOutcome, Outbox, OutboxRecord } from './outbox';
+import type { Mailer } from './mailer';
+import type { Outbox } from './outbox';
+import { ResultCode, takeOrder } from './orderMail';
+import type { OrderAnswer } from './orderMail';
 import {
   ordersPerPage,
   outboxPagePolicy,
@@ -22,7 +23,6 @@ import {
   renderReceiptPage,
 } from './outboxPage';
 import { parseOrderRequest } from './orderRequest';
-import type { OrderRequest } from './orderRequest';
 import { checkOrigin, serviceOrigins } from './origins';
 import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
 import { pushEventsPath } from './pushRelay';
@@ -30,9 +30,6 @@ import type { PushRelay } from './pushRelay';
 
 export const orderPath = '/api/GetQuenorTest_Email';
 const orderBodyLimit = 1024 * 1024;
-
-/** What the app reads from every answer: 0 when the mail went out. */
-const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const;
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -141,153 +138,8 @@ async function handleOrder(
     options.log(`[mail] refused an order: ${parsed.reason}`);
     return refuse(res, 400, parsed.reason);
   }
-  if (options.shopOrdersTo === undefined) return mailCustomer(options, parsed.order, res);
-  return mailCustomerAndShop(options, parsed.order, options.shopOrdersTo, res);
-}
-
-/** The customer's confirmation alone, which the answer then stands for. */
-async function mailCustomer(
-  options: MailServerOptions,
-  order: OrderRequest,
-  res: ServerResponse,
-): Promise<void> {
-  const { outbox, mailer, mailFrom, log } = options;
-  const id = outbox.nextId();
-  const receivedAt = new Date().toISOString();
-
-  let sent: SentMail;
-  try {
-    sent = await mailer.send({ ...order, fromAddress: mailFrom });
-  } catch (error) {
-    const reason = `The mail could not be delivered: ${error instanceof Error ? error.message : String(error)}`;
-    log(`[mail] order ${id} not delivered: ${withoutAddress(reason, order.to)}`);
-    return answer(res, 502, { ResultCode: ResultCode.deliveryFailed, Reason: reason });
-  }
-  const record: OutboxRecord = {
-    id,
-    receivedAt,
-    fromName: order.fromName,
-    from: mailFrom,
-    to: order.to,
-    subject: order.subject,
-    html: order.html,
-    delivery: mailer.delivery,
-    messageId: sent.messageId,
-  };
-  return keepOrder(options, record, { customer: sent.raw }, res, '');
-}
-
-/**
- * Stores the order and answers for it. Already on its way by SMTP, the mail is out and only the
- * record can be lost; kept only in the outbox, the order is lost with it.
- */
-async function keepOrder(
-  { outbox, mailer, log }: MailServerOptions,
-  record: OutboxRecord,
-  mails: ComposedMails,
-  res: ServerResponse,
-  forWhom: string,
-): Promise<void> {
-  let storedAs = record.id;
-  try {
-    storedAs = await outbox.save(record, mails);
-  } catch (error) {
-    log(`[mail] order ${record.id} could not be written to the outbox: ${String(error)}`);
-    if (mailer.delivery === 'outbox') {
-      return answer(res, 500, {
-        ResultCode: ResultCode.deliveryFailed,
-        Reason: 'The order could not be stored in the outbox',
-      });
-    }
-  }
-  log(
-    `[mail] order ${storedAs} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}${forWhom}`,
-  );
-  answer(res, 200, { ResultCode: ResultCode.sent });
-}
-
-/** The shop reads a new order by its subject; answering it writes to the customer. */
-const shopCopySubject = 'New order from the app';
-
-type Attempt = { ok: true; sent: SentMail } | { ok: false; reason: string };
-
-async function attempt(send: () => Promise<SentMail>): Promise<Attempt> {
-  try {
-    return { ok: true, sent: await send() };
-  } catch (error) {
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
-  }
-}
-
-/**
- * The customer's confirmation and the shop's copy. The shop's copy is the order: the answer stands
- * for it alone, and a confirmation that does not go out is recorded beside it.
- */
-async function mailCustomerAndShop(
-  options: MailServerOptions,
-  order: OrderRequest,
-  shopTo: string,
-  res: ServerResponse,
-): Promise<void> {
-  const { outbox, mailer, mailFrom, log } = options;
-  const id = outbox.nextId();
-  const receivedAt = new Date().toISOString();
-  const masked = (text: string): string => withoutAddress(text, order.to);
-  // Side by side, so the answer still comes within one delivery's limit, before the app's.
-  const [customer, shop] = await Promise.all([
-    attempt(() => mailer.send({ ...order, fromAddress: mailFrom })),
-    attempt(() =>
-      mailer.send({
-        fromName: order.fromName,
-        fromAddress: mailFrom,
-        to: shopTo,
-        replyTo: order.to,
-        subject: shopCopySubject,
-        html: order.html,
-      }),
-    ),
-  ]);
-  if (!customer.ok) {
-    log(
-      `[mail] order ${id}: the customer's confirmation was not delivered: ${masked(customer.reason)}`,
-    );
-  }
-  if (!shop.ok) {
-    const reason = `The order could not be delivered to the shop: ${shop.reason}`;
-    log(
-      `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation ${customer.ok ? 'went out' : 'did not go out either'})`,
-    );
-    return answer(res, 502, { ResultCode: ResultCode.deliveryFailed, Reason: reason });
-  }
-  const outcome = (sent: SentMail): MailOutcome =>
-    mailer.delivery === 'smtp'
-      ? { outcome: 'delivered', messageId: sent.messageId }
-      : { outcome: 'stored', messageId: sent.messageId };
-  const record: OutboxRecord = {
-    id,
-    receivedAt,
-    fromName: order.fromName,
-    from: mailFrom,
-    to: order.to,
-    subject: order.subject,
-    html: order.html,
-    delivery: mailer.delivery,
-    messageId: customer.ok ? customer.sent.messageId : '',
-    recipients: [
-      {
-        role: 'customer',
-        to: order.to,
-        subject: order.subject,
-        ...(customer.ok ? outcome(customer.sent) : { outcome: 'failed', reason: customer.reason }),
-      },
-      { role: 'shop', to: shopTo, subject: shopCopySubject, ...outcome(shop.sent) },
-    ],
-  };
-  const mails = { customer: customer.ok ? customer.sent.raw : undefined, shop: shop.sent.raw };
-  const forWhom = customer.ok
-    ? ' for the shop and the customer'
-    : ' for the shop, not the customer';
-  return keepOrder(options, record, mails, res, forWhom);
+  const taken = await takeOrder(options, parsed.order);
+  answer(res, taken.status, taken.body);
 }
 
 async function showOutbox(
@@ -431,7 +283,7 @@ function refuse(
 function answer(
   res: ServerResponse,
   status: number,
-  body: { ResultCode: number; Reason?: string },
+  body: OrderAnswer['body'],
   headers: Record<string, string> = {},
 ): void {
   sendJson(res, status, body, { 'Access-Control-Allow-Origin': '*', ...headers });

@@ -1,0 +1,168 @@
+import type { Mailer, SentMail } from './mailer';
+import { withoutAddress } from './maskAddress';
+import type { ComposedMails, MailOutcome, Outbox, OutboxRecord } from './outbox';
+import type { OrderRequest } from './orderRequest';
+
+/** What the app reads from every answer: 0 when the order went out. */
+export const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const;
+
+export interface OrderAnswer {
+  status: number;
+  body: { ResultCode: number; Reason?: string };
+}
+
+interface OrderMailOptions {
+  outbox: Outbox;
+  mailer: Mailer;
+  mailFrom: string;
+  /** The shop's own address for a copy of each order; undefined mails the customer alone. */
+  shopOrdersTo: string | undefined;
+  log: (line: string) => void;
+}
+
+/** Mails a checked order, keeps it in the outbox, and says what to answer the app. */
+export function takeOrder(options: OrderMailOptions, order: OrderRequest): Promise<OrderAnswer> {
+  return options.shopOrdersTo === undefined
+    ? mailCustomer(options, order)
+    : mailCustomerAndShop(options, order, options.shopOrdersTo);
+}
+
+function failed(status: number, reason: string): OrderAnswer {
+  return { status, body: { ResultCode: ResultCode.deliveryFailed, Reason: reason } };
+}
+
+/** The customer's confirmation alone, which the answer then stands for. */
+async function mailCustomer(options: OrderMailOptions, order: OrderRequest): Promise<OrderAnswer> {
+  const { outbox, mailer, mailFrom, log } = options;
+  const id = outbox.nextId();
+  const receivedAt = new Date().toISOString();
+
+  let sent: SentMail;
+  try {
+    sent = await mailer.send({ ...order, fromAddress: mailFrom });
+  } catch (error) {
+    const reason = `The mail could not be delivered: ${error instanceof Error ? error.message : String(error)}`;
+    log(`[mail] order ${id} not delivered: ${withoutAddress(reason, order.to)}`);
+    return failed(502, reason);
+  }
+  const record: OutboxRecord = {
+    id,
+    receivedAt,
+    fromName: order.fromName,
+    from: mailFrom,
+    to: order.to,
+    subject: order.subject,
+    html: order.html,
+    delivery: mailer.delivery,
+    messageId: sent.messageId,
+  };
+  return keepOrder(options, record, { customer: sent.raw }, '');
+}
+
+/**
+ * Stores the order and answers for it. Already on its way by SMTP, the mail is out and only the
+ * record can be lost; kept only in the outbox, the order is lost with it.
+ */
+async function keepOrder(
+  { outbox, mailer, log }: OrderMailOptions,
+  record: OutboxRecord,
+  mails: ComposedMails,
+  forWhom: string,
+): Promise<OrderAnswer> {
+  let storedAs = record.id;
+  try {
+    storedAs = await outbox.save(record, mails);
+  } catch (error) {
+    log(`[mail] order ${record.id} could not be written to the outbox: ${String(error)}`);
+    if (mailer.delivery === 'outbox') {
+      return failed(500, 'The order could not be stored in the outbox');
+    }
+  }
+  log(
+    `[mail] order ${storedAs} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}${forWhom}`,
+  );
+  return { status: 200, body: { ResultCode: ResultCode.sent } };
+}
+
+/** The shop reads a new order by its subject; answering it writes to the customer. */
+const shopCopySubject = 'New order from the app';
+
+type Attempt = { ok: true; sent: SentMail } | { ok: false; reason: string };
+
+async function attempt(send: () => Promise<SentMail>): Promise<Attempt> {
+  try {
+    return { ok: true, sent: await send() };
+  } catch (error) {
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * The customer's confirmation and the shop's copy. The shop's copy is the order: the answer stands
+ * for it alone, and a confirmation that does not go out is recorded beside it.
+ */
+async function mailCustomerAndShop(
+  options: OrderMailOptions,
+  order: OrderRequest,
+  shopTo: string,
+): Promise<OrderAnswer> {
+  const { outbox, mailer, mailFrom, log } = options;
+  const id = outbox.nextId();
+  const receivedAt = new Date().toISOString();
+  const masked = (text: string): string => withoutAddress(text, order.to);
+  // Side by side, so the answer still comes within one delivery's limit, before the app's.
+  const [customer, shop] = await Promise.all([
+    attempt(() => mailer.send({ ...order, fromAddress: mailFrom })),
+    attempt(() =>
+      mailer.send({
+        fromName: order.fromName,
+        fromAddress: mailFrom,
+        to: shopTo,
+        replyTo: order.to,
+        subject: shopCopySubject,
+        html: order.html,
+      }),
+    ),
+  ]);
+  if (!customer.ok) {
+    log(
+      `[mail] order ${id}: the customer's confirmation was not delivered: ${masked(customer.reason)}`,
+    );
+  }
+  if (!shop.ok) {
+    const reason = `The order could not be delivered to the shop: ${shop.reason}`;
+    log(
+      `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation ${customer.ok ? 'went out' : 'did not go out either'})`,
+    );
+    return failed(502, reason);
+  }
+  const outcome = (sent: SentMail): MailOutcome =>
+    mailer.delivery === 'smtp'
+      ? { outcome: 'delivered', messageId: sent.messageId }
+      : { outcome: 'stored', messageId: sent.messageId };
+  const record: OutboxRecord = {
+    id,
+    receivedAt,
+    fromName: order.fromName,
+    from: mailFrom,
+    to: order.to,
+    subject: order.subject,
+    html: order.html,
+    delivery: mailer.delivery,
+    messageId: customer.ok ? customer.sent.messageId : '',
+    recipients: [
+      {
+        role: 'customer',
+        to: order.to,
+        subject: order.subject,
+        ...(customer.ok ? outcome(customer.sent) : { outcome: 'failed', reason: customer.reason }),
+      },
+      { role: 'shop', to: shopTo, subject: shopCopySubject, ...outcome(shop.sent) },
+    ],
+  };
+  const mails = { customer: customer.ok ? customer.sent.raw : undefined, shop: shop.sent.raw };
+  const forWhom = customer.ok
+    ? ' for the shop and the customer'
+    : ' for the shop, not the customer';
+  return keepOrder(options, record, mails, forWhom);
+}
