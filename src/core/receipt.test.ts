@@ -58,3 +58,39 @@ describe('buildReceipt', () => {
     expect(buildReceipt('Test Fish Bar', basket)).toBe(head + rows + tail);
   });
 });
+
+// A three-line basket whose names hold markup and quotes, as a shop's own catalogue may.
+const hostileBasket: ReceiptLine[] = [
+  { name: 'Cod & Chips <small>large</small>', price: '8.95' },
+  { name: '"Special" Sauce', price: '0.60 ' },
+  { name: "Ollie's </td> Pie", price: '4.25' },
+];
+
+// The reference receipt for that basket, byte for byte, as every shop without the order's details
+// in its receipt has always sent it.
+const goldenReceipt =
+  '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="UTF-8">\n' +
+  '    <meta name="viewport" content="width=device-width, initial-scale=1.0">\n' +
+  '    <title>Document</title>\n  </head>\n  <body>\n    <div>\n' +
+  '      <p>Here is your receipt. if there is any problem please submit your order from the Test Fish Bar app one more time.</p>\n' +
+  '    </div>\n' +
+  '    <table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">\n' +
+  '      <tbody style="margin: auto;">\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">Cod & Chips <small>large</small></div>\n' +
+  '            <div style="float: right; color: green;">£8.95</div>\n          </td>\n        </tr>\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">"Special" Sauce</div>\n' +
+  '            <div style="float: right; color: green;">£0.60 </div>\n          </td>\n        </tr>\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">Ollie\'s </td> Pie</div>\n' +
+  '            <div style="float: right; color: green;">£4.25</div>\n          </td>\n        </tr>\n' +
+  '      </tbody>\n    </table>\n    <div>\n' +
+  '      <p style="color: red; fontsize: 13px;">your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.</p>\n' +
+  '    </div>\n  </body>\n</html>';
+
+describe('the reference receipt', () => {
+  it('is byte for byte the receipt shops have always sent', () => {
+    expect(buildReceipt('Test Fish Bar', hostileBasket)).toBe(goldenReceipt);
+  });
+});
