@@ -1,3 +1,4 @@
+import type { OrderDetails } from './orderDetails';
 import { buildReceipt, type ReceiptLine } from './receipt';
 
 const head = `<!DOCTYPE html>
@@ -93,4 +94,58 @@ describe('the reference receipt', () => {
   it('is byte for byte the receipt shops have always sent', () => {
     expect(buildReceipt('Test Fish Bar', hostileBasket)).toBe(goldenReceipt);
   });
+});
+
+describe('the receipt with the order’s details', () => {
+  // Everything the customer typed holds markup, quotes or an ampersand.
+  const customer = {
+    fullName: '<b>Zoë & Øle</b>',
+    phone: '07700 "900"',
+    email: "o'le@example.test",
+    address: '1 </td> Street',
+    town: '<script>alert(1)</script>',
+    postcode: '  AB1 2CD ',
+  };
+
+  // The reference receipt up to the end of the dishes' table, for the same basket.
+  const throughTable = goldenReceipt.slice(0, goldenReceipt.indexOf('    <div>\n      <p style'));
+
+  it.each<[string, OrderDetails, string[]]>([
+    [
+      'collection, paid in cash',
+      { total: 13.8, method: 'collection', payment: 'cash', customer },
+      ['      <p>Total: £13.80</p>', '      <p>Collection: 20 min</p>', '      <p>Paying Cash</p>'],
+    ],
+    [
+      'delivery, paid by card',
+      { total: 0.125, method: 'delivery', payment: 'card', customer },
+      [
+        '      <p>Total: £0.13</p>',
+        '      <p>Delivery: 40 min</p>',
+        '      <p>Paying Card (Bring card machine to door)</p>',
+      ],
+    ],
+  ])(
+    '%s: follows the dishes with the order and the customer, escaped, and no post-code notice',
+    (_, details, orderLines) => {
+      const expected =
+        throughTable +
+        [
+          '    <div>',
+          ...orderLines,
+          '    </div>',
+          '    <div>',
+          '      <p>Full Name: &lt;b&gt;Zoë &amp; Øle&lt;/b&gt;</p>',
+          '      <p>Phone Number: 07700 &quot;900&quot;</p>',
+          '      <p>Email: o&#39;le@example.test</p>',
+          '      <p>Address: 1 &lt;/td&gt; Street</p>',
+          '      <p>Town: &lt;script&gt;alert(1)&lt;/script&gt;</p>',
+          '      <p>Postcode:   AB1 2CD </p>',
+          '    </div>',
+          '  </body>',
+          '</html>',
+        ].join('\n');
+      expect(buildReceipt('Test Fish Bar', hostileBasket, details)).toBe(expected);
+    },
+  );
 });
