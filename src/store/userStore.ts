@@ -123,7 +123,11 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
   // What an earlier order kept, read once at the start; what cannot be read counts as nothing.
   if (settings.remember_details) {
     platform.keptDetails.read().then(
-      (text) => update({ rememberedDetails: keptDetailsFrom(text) }),
+      (text) => {
+        // Details kept by an order placed meanwhile are the newer.
+        const kept = keptDetailsFrom(text);
+        if (kept && state.rememberedDetails === undefined) update({ rememberedDetails: kept });
+      },
       (error: unknown) => platform.logError(error),
     );
   }
