@@ -28,8 +28,14 @@ export function ForgetDetailsButton() {
 
 // The Share screen's button without a glyph, white with dark red words, below the Call button.
 const shareButton = actionButtonEntries();
+// Without a glyph the words alone would leave it lower than a finger (48 dp on Android).
+const FINGER_HEIGHT = 48;
 
 const styleForgetDetails = StyleSheet.create({
-  touchable_forget: { ...shareButton.touchable_send_sms, marginTop: verticalScale(24) },
+  touchable_forget: {
+    ...shareButton.touchable_send_sms,
+    minHeight: FINGER_HEIGHT,
+    marginTop: verticalScale(24),
+  },
   text_forget: { ...shareButton.text_send_sms, color: '#b71c1c', fontSize: textSize(16) },
 });
