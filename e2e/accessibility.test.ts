@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
+import { branches_name as exampleBranches } from '../shops/tidewell/branches';
+import { customerDetails } from './customerDetails';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
@@ -526,6 +528,56 @@ describe('text at twice its size', () => {
       assert.ok(after.y + after.height <= tabBar.y, 'scrolled into the window');
       await orderButton.click();
       await heading(page, 'Menu').waitFor();
+    },
+  );
+});
+
+// --- The example shop's remembered details ---------------------------------------------------------
+
+const exampleShop = setUpPreview({ shop: 'shops/tidewell' });
+
+describe("the example shop's remember row and Forget my details", () => {
+  appTest(
+    'pass axe, take the keys and give a finger room',
+    { preview: exampleShop },
+    async ({ page }) => {
+      const [branch] = exampleBranches;
+      const [category] = branch.menu;
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      await button(page, `ORDER NOW ${branch.branch_name}`).click();
+      await button(page, category.name).click();
+      await plus(page, category.sub_menu[0].name).click();
+      await named(page, 'button', 'View order').click();
+      await button(page, 'Checkout').click();
+      await heading(page, 'Checkout').waitFor();
+
+      const remember = checkbox(page, 'Remember my details on this phone');
+      await remember.focus();
+      for (const [key, ticked] of [
+        ['Space', true],
+        ['Enter', false],
+        ['Enter', true],
+      ] as const) {
+        await page.keyboard.press(key);
+        assert.equal(await checked(remember), ticked, `${key} toggles the tick`);
+      }
+      await assertRoom('the remember row', remember, targetSize('iphone'));
+      await expectNoViolations(page, 'the checkout form with the remember row ticked');
+
+      for (const [placeholder, text] of Object.entries(customerDetails)) {
+        await page.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
+      }
+      await button(page, 'Done').click();
+      await button(page, 'OK').click();
+      for (let screen = 0; screen < 3; screen++) {
+        await page.getByRole('button', { name: 'Back' }).click();
+      }
+      await page.getByRole('tab', { name: 'About' }).click();
+      const forget = button(page, 'Forget my details');
+      await forget.scrollIntoViewIfNeeded();
+      await assertRoom('Forget my details', forget, targetSize('iphone'));
+      await expectNoViolations(page, 'About with Forget my details');
     },
   );
 });

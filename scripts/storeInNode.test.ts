@@ -25,6 +25,8 @@ it('runs in plain Node, with no phone library behind it', () => {
     logError: () => undefined,
     isAndroid: () => false,
     push: undefined as never,
+    announce: () => undefined,
+    keptDetails: undefined as never,
   });
   store.addToBasket('4.50', 'Cod');
   assert.equal(store.getState().sum, 4.5);

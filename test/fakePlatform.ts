@@ -45,6 +45,10 @@ export interface FakePlatform extends AppPlatform {
   pushToken: string | null;
   /** The push calls made, in order, by name. */
   pushCalls: string[];
+  /** What the device keeps of the checkout details; null while nothing is. */
+  keptText: string | null;
+  /** Makes every call of the details' storage reject, as a refused browser storage does. */
+  detailsStorageFails: boolean;
   /** Lets the held answer of request `index` (0-based, in sending order) arrive. */
   release(index: number): void;
   /** Changes the live connection value (and the one-shot answer when a flag is given). */
@@ -75,6 +79,8 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     pushPermission: 'authorized',
     pushToken: 'fake-push-token',
     pushCalls: [],
+    keptText: null,
+    detailsStorageFails: false,
 
     isConnected: async () => fake.online,
     watchConnection(listener) {
@@ -149,6 +155,20 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
       async getInitialNotification() {
         fake.pushCalls.push('getInitialNotification');
         return null;
+      },
+    },
+    keptDetails: {
+      async read() {
+        if (fake.detailsStorageFails) throw new Error('the storage cannot be read');
+        return fake.keptText;
+      },
+      async keep(text) {
+        if (fake.detailsStorageFails) throw new Error('the storage is full');
+        fake.keptText = text;
+      },
+      async forget() {
+        if (fake.detailsStorageFails) throw new Error('the storage cannot be changed');
+        fake.keptText = null;
       },
     },
     async deliverForegroundPush(message) {

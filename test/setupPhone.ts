@@ -11,3 +11,7 @@ jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map.lib
 jest.mock('react-native-webview', () => jest.requireActual('../src/platform/webPage.libraryMock'));
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+// AsyncStorage likewise, with the package's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

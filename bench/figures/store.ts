@@ -18,6 +18,8 @@ export function measureStore(): Row[] {
     logError: () => undefined,
     isAndroid: () => false,
     push: undefined as never,
+    announce: () => undefined,
+    keptDetails: undefined as never,
   });
   const menu = branches_name[0].menu;
   store.setMainMenu(menu);

@@ -23,3 +23,9 @@ export const app_name: string = 'Tidewell Fish & Pizza';
 // a shop's build points these at the real hosts. Both are plain http.
 export const shop_info_url: string = 'http://localhost:8080/Apps/getShopInfo.php';
 export const order_mail_url: string = 'http://localhost:8008/api/GetQuenorTest_Email';
+
+/** The receipt also holds the total, collection or delivery, the payment and the customer's details. */
+export const order_details_in_receipt: boolean = true;
+
+/** The checkout form offers to keep the customer's details on the phone for the next order. */
+export const remember_details: boolean = true;

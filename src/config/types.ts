@@ -64,6 +64,10 @@ export interface ShopSettings {
   app_name: string;
   shop_info_url: string;
   order_mail_url: string;
+  /** The receipt also holds the total, the way of getting and paying, and the customer's details. */
+  order_details_in_receipt?: boolean;
+  /** The checkout form offers to keep the customer's details on the phone for the next order. */
+  remember_details?: boolean;
 }
 
 /** theme.ts: CSS colour texts, the ORDER NOW opacity and the Android status-bar content. */

@@ -1,3 +1,4 @@
+import type { OrderDetails } from './orderDetails';
 import { buildReceipt, type ReceiptLine } from './receipt';
 
 const head = `<!DOCTYPE html>
@@ -57,4 +58,94 @@ describe('buildReceipt', () => {
   it('writes one row per line, in order, with names and price texts as stored', () => {
     expect(buildReceipt('Test Fish Bar', basket)).toBe(head + rows + tail);
   });
+});
+
+// A three-line basket whose names hold markup and quotes, as a shop's own catalogue may.
+const hostileBasket: ReceiptLine[] = [
+  { name: 'Cod & Chips <small>large</small>', price: '8.95' },
+  { name: '"Special" Sauce', price: '0.60 ' },
+  { name: "Ollie's </td> Pie", price: '4.25' },
+];
+
+// The reference receipt for that basket, byte for byte, as every shop without the order's details
+// in its receipt has always sent it.
+const goldenReceipt =
+  '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="UTF-8">\n' +
+  '    <meta name="viewport" content="width=device-width, initial-scale=1.0">\n' +
+  '    <title>Document</title>\n  </head>\n  <body>\n    <div>\n' +
+  '      <p>Here is your receipt. if there is any problem please submit your order from the Test Fish Bar app one more time.</p>\n' +
+  '    </div>\n' +
+  '    <table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">\n' +
+  '      <tbody style="margin: auto;">\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">Cod & Chips <small>large</small></div>\n' +
+  '            <div style="float: right; color: green;">£8.95</div>\n          </td>\n        </tr>\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">"Special" Sauce</div>\n' +
+  '            <div style="float: right; color: green;">£0.60 </div>\n          </td>\n        </tr>\n' +
+  '        <tr style="margin: auto; ">\n          <td style="text-align: left;">\n' +
+  '            <div style="float: left; color: black;">Ollie\'s </td> Pie</div>\n' +
+  '            <div style="float: right; color: green;">£4.25</div>\n          </td>\n        </tr>\n' +
+  '      </tbody>\n    </table>\n    <div>\n' +
+  '      <p style="color: red; fontsize: 13px;">your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.</p>\n' +
+  '    </div>\n  </body>\n</html>';
+
+describe('the reference receipt', () => {
+  it('is byte for byte the receipt shops have always sent', () => {
+    expect(buildReceipt('Test Fish Bar', hostileBasket)).toBe(goldenReceipt);
+  });
+});
+
+describe('the receipt with the order’s details', () => {
+  // Everything the customer typed holds markup, quotes or an ampersand.
+  const customer = {
+    fullName: '<b>Zoë & Øle</b>',
+    phone: '07700 "900"',
+    email: "o'le@example.test",
+    address: '1 </td> Street',
+    town: '<script>alert(1)</script>',
+    postcode: '  AB1 2CD ',
+  };
+
+  // The reference receipt up to the end of the dishes' table, for the same basket.
+  const throughTable = goldenReceipt.slice(0, goldenReceipt.indexOf('    <div>\n      <p style'));
+
+  it.each<[string, OrderDetails, string[]]>([
+    [
+      'collection, paid in cash',
+      { total: 13.8, method: 'collection', payment: 'cash', customer },
+      ['      <p>Total: £13.80</p>', '      <p>Collection: 20 min</p>', '      <p>Paying Cash</p>'],
+    ],
+    [
+      'delivery, paid by card',
+      { total: 0.125, method: 'delivery', payment: 'card', customer },
+      [
+        '      <p>Total: £0.13</p>',
+        '      <p>Delivery: 40 min</p>',
+        '      <p>Paying Card (Bring card machine to door)</p>',
+      ],
+    ],
+  ])(
+    '%s: follows the dishes with the order and the customer, escaped, and no post-code notice',
+    (_, details, orderLines) => {
+      const expected =
+        throughTable +
+        [
+          '    <div>',
+          ...orderLines,
+          '    </div>',
+          '    <div>',
+          '      <p>Full Name: &lt;b&gt;Zoë &amp; Øle&lt;/b&gt;</p>',
+          '      <p>Phone Number: 07700 &quot;900&quot;</p>',
+          '      <p>Email: o&#39;le@example.test</p>',
+          '      <p>Address: 1 &lt;/td&gt; Street</p>',
+          '      <p>Town: &lt;script&gt;alert(1)&lt;/script&gt;</p>',
+          '      <p>Postcode:   AB1 2CD </p>',
+          '    </div>',
+          '  </body>',
+          '</html>',
+        ].join('\n');
+      expect(buildReceipt('Test Fish Bar', hostileBasket, details)).toBe(expected);
+    },
+  );
 });

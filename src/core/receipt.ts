@@ -1,3 +1,9 @@
+import escapeHtml from 'escape-html';
+import type { CheckoutField } from './checkoutValidation';
+import { formatMoney } from './formatMoney';
+import type { OrderDetails } from './orderDetails';
+import { texts } from './texts';
+
 /** What the receipt shows of one basket line: its texts exactly as stored. */
 export interface ReceiptLine {
   readonly name: string;
@@ -16,8 +22,55 @@ function receiptRow(line: ReceiptLine): string {
   ].join('\n');
 }
 
-/** The HTML receipt mailed to the customer: one table row per basket line, in basket order. */
-export function buildReceipt(shopName: string, lines: readonly ReceiptLine[]): string {
+// The customer's details by their labels on the form, in the form's order.
+const customerLabels: readonly [CheckoutField, string][] = [
+  ['fullName', texts.fullName],
+  ['phone', texts.phoneNumber],
+  ['email', texts.email],
+  ['address', texts.address],
+  ['town', texts.town],
+  ['postcode', texts.postcode],
+];
+
+// What the shop needs to cook and hand over the order. Everything the customer typed is escaped,
+// so that it shows as typed and adds no markup.
+function detailsSection({ total, method, payment, customer }: OrderDetails): string[] {
+  const [methodName, time] =
+    method === 'collection'
+      ? [texts.collection, texts.collectionTime]
+      : [texts.delivery, texts.deliveryTime];
+  const paying =
+    payment === 'cash' ? texts.payingCash : `${texts.payingCard} ${texts.bringCardMachine}`;
+  return [
+    '    <div>',
+    `      <p>${texts.total}: ${formatMoney(total)}</p>`,
+    `      <p>${methodName}: ${time}</p>`,
+    `      <p>${paying}</p>`,
+    '    </div>',
+    '    <div>',
+    ...customerLabels.map(
+      ([field, label]) => `      <p>${label}: ${escapeHtml(customer[field])}</p>`,
+    ),
+    '    </div>',
+  ];
+}
+
+// Ends every receipt without the order's details, whatever the customer typed.
+const postCodeNotice = [
+  '    <div>',
+  '      <p style="color: red; fontsize: 13px;">your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.</p>',
+  '    </div>',
+];
+
+/**
+ * The HTML receipt mailed to the customer: one table row per basket line, in basket order; then,
+ * when given, the order's details in place of the post-code notice.
+ */
+export function buildReceipt(
+  shopName: string,
+  lines: readonly ReceiptLine[],
+  details?: OrderDetails,
+): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
@@ -35,9 +88,7 @@ export function buildReceipt(shopName: string, lines: readonly ReceiptLine[]): s
     ...lines.map(receiptRow),
     '      </tbody>',
     '    </table>',
-    '    <div>',
-    '      <p style="color: red; fontsize: 13px;">your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.</p>',
-    '    </div>',
+    ...(details ? detailsSection(details) : postCodeNotice),
     '  </body>',
     '</html>',
   ].join('\n');

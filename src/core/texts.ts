@@ -53,6 +53,7 @@ export const texts = {
   offline: "There isn't any active network connection , please try again",
   orderSent:
     'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order',
+  rememberDetails: 'Remember my details on this phone',
   /** Follows the failure's own text in the alert of a failed send. */
   sendFailedSuffix: ' ,please try again ',
 
@@ -64,6 +65,8 @@ export const texts = {
     'We would Love for you to tell your friends and Family About our App. Just Click the Buttons Below to Send Them a Text.',
   sms: 'SMS',
   call: 'Call',
+  forgetDetails: 'Forget my details',
+  detailsForgotten: 'Your details have been forgotten',
 
   // Chrome, and the first words of the names a screen reader hears
   add: 'Add',

@@ -1,5 +1,6 @@
 import { showAlert, showPlainAlert } from './alert';
 import { announce } from './announce';
+import { forgetDetails, keepDetails, readKeptDetails } from './detailsStore';
 import { isAndroid } from './device';
 import { call } from './dialer';
 import { send, type HttpAnswer, type HttpRequest } from './http';
@@ -18,6 +19,15 @@ interface PushService {
   onForegroundMessage(handler: PushHandler): () => void;
   onNotificationOpened(handler: PushHandler): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
+}
+
+/** The customer's checkout details kept on the device, as one text. */
+interface DetailsStore {
+  /** The kept text, or null when nothing is kept; rejects when the storage cannot be read. */
+  read(): Promise<string | null>;
+  /** Rejects when the storage refuses the text. */
+  keep(text: string): Promise<void>;
+  forget(): Promise<void>;
 }
 
 /**
@@ -46,6 +56,7 @@ export interface AppPlatform {
   call(number: string): Promise<void>;
   sendSms(request: SmsRequest): Promise<SmsOutcome>;
   push: PushService;
+  keptDetails: DetailsStore;
 }
 
 export const appPlatform: AppPlatform = {
@@ -68,4 +79,5 @@ export const appPlatform: AppPlatform = {
     onNotificationOpened: push.onNotificationOpened,
     getInitialNotification: push.getInitialNotification,
   },
+  keptDetails: { read: readKeptDetails, keep: keepDetails, forget: forgetDetails },
 };

@@ -7,6 +7,7 @@ import { useAbout } from './About.styles';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
+import { ForgetDetailsButton } from './ForgetDetailsButton';
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
@@ -65,6 +66,7 @@ export function About() {
             text={about.text_call}
           />
         ) : null}
+        <ForgetDetailsButton />
       </ScrollView>
     </View>
   );

@@ -57,6 +57,7 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     },
     view_discount: box,
     view_payment: box,
+    view_remember: box,
     touchable_check_row: {
       flexDirection: 'row',
       alignItems: 'center',

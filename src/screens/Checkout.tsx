@@ -18,7 +18,7 @@ import {
 } from '../core/checkoutValidation';
 import { texts } from '../core/texts';
 import { moderateScale } from '../platform/device';
-import { usePlatform, useUserActions, useUserFields } from '../store/UserContext';
+import { usePlatform, useShop, useUserActions, useUserFields } from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -58,6 +58,8 @@ const checkReach = {
   cash: { top: Math.min(CHECK_ROW_SHORTFALL, ROOM_ABOVE_BOX) },
   // Over the note on the card machine below it.
   card: { bottom: CHECK_ROW_SHORTFALL },
+  // Alone in its box, as the cash row is first in its own.
+  remember: { top: Math.min(CHECK_ROW_SHORTFALL, ROOM_ABOVE_BOX) },
 };
 
 // The six details, in the form's order.
@@ -77,16 +79,22 @@ const detailInputs: readonly {
 ];
 
 /**
- * The checkout form: six details, a discount code that is never accepted, cash or card, and
- * "Done", which checks the details and has the store mail the order. Only the e-mail address
- * goes further.
+ * The checkout form: six details, a discount code that is never accepted, cash or card, where the
+ * shop allows it a tick to remember the details, and "Done", which checks the details and hands
+ * them to the store to mail the order (the shop's settings say how much of them the receipt holds).
  */
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const styleCheckout = useStyleCheckout();
-  const { sendingOrder: loading } = useUserFields('sendingOrder');
+  const { sendingOrder: loading, rememberedDetails } = useUserFields(
+    'sendingOrder',
+    'rememberedDetails',
+  );
   const { sendOrder, applyDiscountCode } = useUserActions();
   const platform = usePlatform();
-  const [details, setDetails] = useState(emptyCheckoutFields);
+  const { settings } = useShop();
+  // Each opening starts from the details kept on the phone, if any, with the tick to keep them.
+  const [details, setDetails] = useState(rememberedDetails ?? emptyCheckoutFields);
+  const [remember, setRemember] = useState(rememberedDetails !== undefined);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
   const [discountOpen, setDiscountOpen] = useState(false);
   const [discountCode, setDiscountCode] = useState('');
@@ -120,7 +128,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
     const verdict = validateCheckout(details);
     setInvalid(verdict.invalid);
     if (verdict.canSend) {
-      sendOrder(details.email);
+      sendOrder({ details, payment: payingCard ? 'card' : 'cash', remember });
       return;
     }
     // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.
@@ -249,6 +257,17 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
               />
               <Text style={styleCheckout.text_card_machine}>{texts.bringCardMachine}</Text>
             </View>
+
+            {settings.remember_details ? (
+              <View style={styleCheckout.view_remember}>
+                <CheckRow
+                  label={texts.rememberDetails}
+                  checked={remember}
+                  onPress={() => setRemember((was) => !was)}
+                  reach={checkReach.remember}
+                />
+              </View>
+            ) : null}
           </ScrollView>
         </KeyboardAvoidingView>
         <FooterBar label={texts.done} onPress={done} />

@@ -93,6 +93,29 @@ describe('collection or delivery', () => {
     expect(method('Collection')).not.toBeChecked();
   });
 
+  it("is the store's, for the receipt: back from checkout it is as left, the next opening resets it", async () => {
+    const { store } = await renderApp({
+      start: 'Menu',
+      replies: [shopAnswer(), shopAnswer()],
+      prepare: (store) => {
+        store.setMainMenu(smallMenu());
+        fillBasket(store);
+      },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
+    await fireEvent.press(method('Delivery'));
+    expect(store.getState().orderMethod).toBe('delivery');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(method('Delivery')).toBeChecked();
+    expect(store.getState().orderMethod).toBe('delivery');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
+    expect(store.getState().orderMethod).toBe('collection');
+  });
+
   it('starts afresh with collection on each opening from the menu', async () => {
     await renderApp({
       start: 'Menu',

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
+import type { OrderMethod } from '../core/orderDetails';
 import { readPrice } from '../core/priceRule';
 import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
@@ -41,8 +42,8 @@ const LINE_REACH = {
   left: LINE_PADDING_HORIZONTAL,
 };
 
-// How the customer means to get the order; shown here only, sent nowhere.
-type Method = 'collection' | 'delivery';
+// How the customer means to get the order: kept by the store, for a receipt that names it.
+type Method = OrderMethod;
 // In the order the radios stand, which the arrow keys follow.
 const methods: readonly Method[] = ['collection', 'delivery'];
 
@@ -72,8 +73,8 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
  */
 function OrderCard() {
   const styleViewOrder = useStyleViewOrder();
-  const { orders, sum } = useUserFields('orders', 'sum');
-  const { deleteItemFromOrder } = useUserActions();
+  const { orders, sum, orderMethod } = useUserFields('orders', 'sum', 'orderMethod');
+  const { deleteItemFromOrder, setOrderMethod } = useUserActions();
   const pressedRef = useRef(false);
   const removeLine = useCallback(
     (line: OrderLine) => {
@@ -83,8 +84,9 @@ function OrderCard() {
     [deleteItemFromOrder],
   );
   useBasketAnnouncement(pressedRef);
-  // One value, so exactly one of the two circles is filled; each opening starts with collection.
-  const [method, setMethod] = useState<Method>('collection');
+  // One value, so exactly one of the two circles is filled. Each opening from the menu starts
+  // with collection, before it is drawn; coming back from checkout finds the choice as it was.
+  useLayoutEffect(() => setOrderMethod('collection'), [setOrderMethod]);
   // Focus goes on to the next line, or to the total after the last.
   const { remove, controlRef, afterRef } = useFocusAfterRemoval(orders, lineKey, removeLine);
   // Stable, so that a removal re-renders the list's cells without building new rows.
@@ -97,7 +99,7 @@ function OrderCard() {
       data={orders}
       keyExtractor={lineKey}
       windowSize={WINDOW_SCREENS}
-      ListHeaderComponent={<OrderHead method={method} onChoose={setMethod} />}
+      ListHeaderComponent={<OrderHead method={orderMethod} onChoose={setOrderMethod} />}
       renderItem={renderLine}
       ListFooterComponent={
         <View style={styleViewOrder.view_foot}>

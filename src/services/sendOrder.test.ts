@@ -1,5 +1,6 @@
 import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatform';
 import { fixtureShop } from '../../test/fixtureShop';
+import { emptyCheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
 import { sendOrder } from './sendOrder';
 
@@ -156,6 +157,33 @@ describe('sendOrder', () => {
     const setLoading = (value: boolean) => seen.push(`loading ${value}`);
     await sendOrder({ email: 'a@b.c', basket }, settings, platform, setLoading);
     expect(seen).toEqual(steps);
+  });
+
+  it.each<[string, FakeReply | 'offline', boolean]>([
+    ['taken', json({ ResultCode: '0' }), true],
+    ['refused', json({ ResultCode: 1 }), false],
+    ['answered null', { text: 'null' }, false],
+    ['not answered', new TypeError('Network request failed'), false],
+    ['not sent, offline', 'offline', false],
+  ])('resolves whether the order was taken: %s', async (_, reply, taken) => {
+    const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
+    platform.online = reply !== 'offline';
+    await expect(sendOrder({ email: 'a@b.c', basket }, settings, platform, () => {})).resolves.toBe(
+      taken,
+    );
+  });
+
+  it("puts the order's details, when given, into the receipt", async () => {
+    const details = {
+      total: 8.7,
+      method: 'delivery',
+      payment: 'card',
+      customer: { ...emptyCheckoutFields, fullName: 'Zoë & Øle', email: 'a@b.c' },
+    } as const;
+    const platform = createFakePlatform([json({ ResultCode: 0 })]);
+    await sendOrder({ email: 'a@b.c', basket, details }, settings, platform, () => {});
+    const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
+    expect(OrderList).toBe(buildReceipt(settings.app_name, basket, details));
   });
 
   it('an empty basket still sends a receipt without rows', async () => {

@@ -1,4 +1,5 @@
 import { isLooseZero } from '../core/looseZero';
+import type { OrderDetails } from '../core/orderDetails';
 import { buildReceipt, type ReceiptLine } from '../core/receipt';
 import { texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
@@ -24,6 +25,8 @@ export interface OrderToSend {
   email: string;
   /** The basket as the checkout form last read it. */
   basket: readonly ReceiptLine[];
+  /** The order's details for the receipt, when the shop has them in it. */
+  details?: OrderDetails;
 }
 
 function resultCode(answer: unknown): unknown {
@@ -35,19 +38,20 @@ function resultCode(answer: unknown): unknown {
  * Mails the order's receipt through the order e-mail service and tells the customer the outcome
  * in one alert. `setLoading` follows the request; the send needs nothing of the form that started
  * it, and changes neither the basket nor the form. Never rejects: every failure ends in an alert.
+ * Resolves to whether the service took the order.
  */
 export async function sendOrder(
   order: OrderToSend,
   settings: OrderMailSettings,
   platform: OrderMailPlatform,
   setLoading: (loading: boolean) => void,
-): Promise<void> {
+): Promise<boolean> {
   // Built before anything is awaited, so a later change of the basket cannot reach the receipt.
-  const receipt = buildReceipt(settings.app_name, order.basket);
+  const receipt = buildReceipt(settings.app_name, order.basket, order.details);
   if (!(await connected(platform))) {
     setLoading(false);
     platform.showAlert(texts.offline);
-    return;
+    return false;
   }
   setLoading(true);
   const outcome = await requestJson(
@@ -69,6 +73,7 @@ export async function sendOrder(
     platform.logError(error);
     setLoading(false);
     platform.showAlert(`${describeFailure(error)}${texts.sendFailedSuffix}`);
+    return false;
   };
   if (outcome.kind !== 'answer') return fail(outcome.error);
   platform.log('responseJson');
@@ -77,5 +82,7 @@ export async function sendOrder(
   if (outcome.json === null) {
     return fail(new TypeError('The order e-mail service answered null'));
   }
-  platform.showAlert(isLooseZero(resultCode(outcome.json)) ? texts.orderSent : texts.errorTryAgain);
+  const taken = isLooseZero(resultCode(outcome.json));
+  platform.showAlert(taken ? texts.orderSent : texts.errorTryAgain);
+  return taken;
 }

@@ -1,4 +1,6 @@
 import type { Branch, Menu, MenuCategory } from '../config/types';
+import type { CheckoutFields } from '../core/checkoutValidation';
+import type { OrderMethod, Payment } from '../core/orderDetails';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
 export type { ServerFields, ServerValue };
@@ -32,6 +34,10 @@ export interface UserState extends ServerFields {
   orderNowWaiting: boolean;
   /** The order is on its way to the order e-mail service. */
   sendingOrder: boolean;
+  /** Collection or delivery, as chosen on the order summary; each opening of it starts anew. */
+  orderMethod: OrderMethod;
+  /** The checkout details kept on the phone; none unless the customer asked for it. */
+  rememberedDetails: CheckoutFields | undefined;
 }
 
 export type UserSetters = {
@@ -40,6 +46,15 @@ export type UserSetters = {
 
 /** Where ORDER NOW leads. */
 export type OrderNowScreen = 'Webview' | 'Menu';
+
+/** What the checkout form's "Done" hands to the store once the details pass. */
+export interface CheckoutOrder {
+  /** The six details exactly as typed, the e-mail address among them. */
+  details: CheckoutFields;
+  payment: Payment;
+  /** The customer ticked "Remember my details on this phone". */
+  remember: boolean;
+}
 
 /** What the discount box's Apply comes to: no code is ever accepted. */
 type DiscountOutcome = 'refused' | 'offline';
@@ -58,8 +73,14 @@ export interface UserOperations {
    * a wait when it had not). Alerts when the phone is offline.
    */
   orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void;
-  /** Mails the basket's receipt to the customer's address; the outcome comes as an alert. */
-  sendOrder(email: string): void;
+  /**
+   * Mails the basket's receipt to the customer's address; the outcome comes as an alert. Where
+   * the shop allows it, details the customer asked to be remembered are kept once the order is
+   * taken (and kept ones forgotten when the customer no longer asks).
+   */
+  sendOrder(order: CheckoutOrder): void;
+  /** Removes the kept checkout details from the phone and tells the customer. */
+  forgetDetails(): void;
   applyDiscountCode(): Promise<DiscountOutcome>;
   /** Starts the push messages; gives back the function that stops them. */
   startPush(): () => void;

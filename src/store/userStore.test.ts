@@ -7,9 +7,10 @@ import {
 import { fixtureShop } from '../../test/fixtureShop';
 import { fullShopAnswer, shopAnswer, smallMenu } from '../../test/fixtures';
 import type { Branch, Shop } from '../config/types';
+import type { OrderMethod, Payment } from '../core/orderDetails';
 import { buildReceipt } from '../core/receipt';
 import { readPrice } from '../core/priceRule';
-import type { OrderLine, OrderNowScreen, ServerValue, UserStore } from './types';
+import type { CheckoutOrder, OrderLine, OrderNowScreen, ServerValue, UserStore } from './types';
 import { createUserStore } from './userStore';
 
 interface SetUp {
@@ -461,6 +462,15 @@ describe('sendOrder', () => {
   const refusedTitle = 'An error accured , please try again';
   const json = (value: unknown): FakeReply => ({ text: JSON.stringify(value) });
   const email = '  ann@example.test ';
+  const details = {
+    fullName: '<b>Zoë & Øle</b>',
+    phone: '07700900123',
+    email,
+    address: '1 High Street',
+    town: 'Leeds',
+    postcode: 'LS6 3AA',
+  };
+  const order: CheckoutOrder = { details, payment: 'cash', remember: false };
 
   /** The store with two lines in its basket, and the changes of its loading flag as they come. */
   function withBasket(options: SetUp = {}) {
@@ -479,7 +489,7 @@ describe('sendOrder', () => {
 
   it('offline: alerts, sends nothing and never raises the loading flag', async () => {
     const { store, platform, loading } = withBasket({ online: false });
-    store.sendOrder(email);
+    store.sendOrder(order);
     await settle();
     expect(platform.alerts).toEqual([offlineAlert]);
     expect(platform.requests).toEqual([]);
@@ -498,7 +508,7 @@ describe('sendOrder', () => {
   ])('%s: loading while the request is out, then the alert', async (_, reply, title) => {
     const { store, platform, loading } = withBasket({ replies: [reply], holdAnswers: true });
     const basket = store.getState().orders;
-    store.sendOrder(email);
+    store.sendOrder(order);
     await settle();
     expect(store.getState().sendingOrder).toBe(true);
     expect(platform.alerts).toEqual([]);
@@ -533,7 +543,7 @@ describe('sendOrder', () => {
         holdAnswers: true,
       });
       const basket = store.getState().orders;
-      store.sendOrder(email);
+      store.sendOrder(order);
       await settle();
       jest.advanceTimersByTime(afterMs);
       await settle();
@@ -558,7 +568,9 @@ describe('sendOrder', () => {
       holdAnswers: true,
     });
     const basket = store.getState().orders;
-    store.sendOrder(email);
+    // Without the order's details in its receipt, neither choice goes anywhere.
+    store.setOrderMethod('delivery');
+    store.sendOrder({ ...order, payment: 'card' });
     // A line added while the order is out reaches neither this receipt nor leaves the basket.
     store.addToBasket('1.20', 'Mushy Peas');
     await settle();
@@ -582,6 +594,46 @@ describe('sendOrder', () => {
       'Fish & Chips',
       'Chips',
       'Mushy Peas',
+    ]);
+  });
+});
+
+describe("sendOrder, for a shop with the order's details in its receipt", () => {
+  const shop = fixtureShop({ settings: { order_details_in_receipt: true } });
+  const customer = {
+    fullName: '<b>Zoë & Øle</b>',
+    phone: '07700900123',
+    email: ' ann@example.test',
+    address: "1 </td> 'High' Street",
+    town: 'Leeds',
+    postcode: 'LS6 3AA',
+  };
+
+  it.each<[string, OrderMethod | undefined, Payment]>([
+    ['collection, as each order summary starts, and cash', undefined, 'cash'],
+    ['delivery from the order summary and card from the form', 'delivery', 'card'],
+  ])('puts %s into the receipt, in the same three members', async (_, method, payment) => {
+    const { store, platform } = setUp({ shop, replies: [{ text: '{"ResultCode":0}' }] });
+    store.addToBasket('6.50 ', 'Fish & Chips');
+    store.addToBasket('2.00', 'Chips');
+    if (method) store.setOrderMethod(method);
+    const { orders, sum } = store.getState();
+    store.sendOrder({ details: customer, payment, remember: false });
+    await settle();
+
+    const body: unknown = JSON.parse(platform.requests[0].body);
+    expect(Object.entries(body as object)).toEqual([
+      ['EmailFromName', 'Test Fish Bar Email Confirmation'],
+      ['Email', customer.email],
+      [
+        'OrderList',
+        buildReceipt('Test Fish Bar', orders, {
+          total: sum,
+          method: method ?? 'collection',
+          payment,
+          customer,
+        }),
+      ],
     ]);
   });
 });

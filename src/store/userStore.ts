@@ -1,5 +1,7 @@
 import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
+import type { CheckoutFields } from '../core/checkoutValidation';
+import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
 import { texts } from '../core/texts';
@@ -16,7 +18,15 @@ const ORDER_NOW_RETRY_MILLISECONDS = 4000;
 /** What the store asks of the phone, for itself and its workers. */
 export type StorePlatform = Pick<
   AppPlatform,
-  'isConnected' | 'send' | 'showAlert' | 'log' | 'logError' | 'isAndroid' | 'push'
+  | 'isConnected'
+  | 'send'
+  | 'showAlert'
+  | 'announce'
+  | 'log'
+  | 'logError'
+  | 'isAndroid'
+  | 'push'
+  | 'keptDetails'
 >;
 
 /** The server fields before any answer: each the empty text. */
@@ -44,6 +54,8 @@ const initialUserState: UserState = {
   isConnectedToServer: false,
   orderNowWaiting: false,
   sendingOrder: false,
+  orderMethod: 'collection',
+  rememberedDetails: undefined,
 };
 
 function setterName(field: string): string {
@@ -106,6 +118,30 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     if (!inAppMenuDue()) return 'Webview';
     if (state.isConnectedToServer) return 'Menu';
     return undefined;
+  }
+
+  // What an earlier order kept, read once at the start; what cannot be read counts as nothing.
+  if (settings.remember_details) {
+    platform.keptDetails.read().then(
+      (text) => {
+        // Details kept by an order placed meanwhile are the newer.
+        const kept = keptDetailsFrom(text);
+        if (kept && state.rememberedDetails === undefined) update({ rememberedDetails: kept });
+      },
+      (error: unknown) => platform.logError(error),
+    );
+  }
+
+  /** After an order was taken: keeps the details when asked to, else forgets any kept before. */
+  function rememberAfterOrder(details: CheckoutFields, remember: boolean): void {
+    // A storage that refuses leaves nothing kept; the order was taken all the same.
+    const kept = remember
+      ? platform.keptDetails.keep(keptDetailsText(details)).then(() => details)
+      : state.rememberedDetails && platform.keptDetails.forget().then(() => undefined);
+    kept?.then(
+      (rememberedDetails) => update({ rememberedDetails }),
+      (error: unknown) => platform.logError(error),
+    );
   }
 
   function retryOrderNow(open: (screen: OrderNowScreen) => void): void {
@@ -173,9 +209,28 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     checkServer,
     orderNow,
 
-    sendOrder(email) {
-      void sendOrder({ email, basket: state.orders }, settings, platform, (sendingOrder) =>
-        update({ sendingOrder }),
+    sendOrder({ details, payment, remember }) {
+      const order = {
+        email: details.email,
+        basket: state.orders,
+        details: settings.order_details_in_receipt
+          ? { total: state.sum, method: state.orderMethod, payment, customer: details }
+          : undefined,
+      };
+      void sendOrder(order, settings, platform, (sendingOrder) => update({ sendingOrder })).then(
+        (taken) => {
+          if (taken && settings.remember_details) rememberAfterOrder(details, remember);
+        },
+      );
+    },
+
+    forgetDetails() {
+      platform.keptDetails.forget().then(
+        () => {
+          update({ rememberedDetails: undefined });
+          platform.announce(texts.detailsForgotten);
+        },
+        (error: unknown) => platform.logError(error),
       );
     },
 

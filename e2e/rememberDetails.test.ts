@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+import { branches_name } from '../shops/tidewell/branches';
+import { app_name, order_mail_url } from '../shops/tidewell/settings';
+import type { CheckoutFields } from '../src/core/checkoutValidation';
+import { buildReceipt } from '../src/core/receipt';
+import { customerDetails } from './customerDetails';
+import { viewports } from './previewHarness';
+import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+
+// The example shop, which puts the order's details into its receipt and offers to remember the
+// customer's details: an order with the tick, a reload of the preview, and "Forget my details".
+const preview = setUpPreview({ shop: 'shops/tidewell' });
+
+const [firstBranch] = branches_name;
+const [firstCategory] = firstBranch.menu;
+const [dish] = firstCategory.sub_menu;
+
+const sentTitle =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+const rememberName = 'Remember my details on this phone';
+
+// What the customer types, by placeholder: a name with markup and an ampersand, as typed.
+const typed: typeof customerDetails = { ...customerDetails, 'Full Name': '<b>Zoë & Øle</b>' };
+const customer: CheckoutFields = {
+  fullName: typed['Full Name'],
+  phone: typed['Phone Number'],
+  email: typed.Email,
+  address: typed.Address,
+  town: typed.Town,
+  postcode: typed.Postcode,
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const field = (page: Page, placeholder: string) =>
+  page.getByRole('textbox', { name: placeholder, exact: true });
+
+/** From the tab bar to the checkout form, with the first branch's first dish in the basket. */
+async function toCheckout(page: Page, method: 'Collection' | 'Delivery' = 'Collection') {
+  await page.waitForLoadState('networkidle');
+  await button(page, `ORDER NOW ${firstBranch.branch_name}`).click();
+  await heading(page, 'Menu').waitFor();
+  await button(page, firstCategory.name).click();
+  await page.getByRole('button', { name: `Add ${dish.name}, £${dish.price}`, exact: true }).click();
+  await page.getByRole('button', { name: /^View order/ }).click();
+  await heading(page, 'View Order').waitFor();
+  await page.getByRole('radio', { name: method, exact: true }).click();
+  await button(page, 'Checkout').click();
+  await heading(page, 'Checkout').waitFor();
+}
+
+/** The six fields' texts, in the form's order. */
+async function fieldTexts(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  for (const placeholder of Object.keys(customerDetails)) {
+    texts.push(await field(page, placeholder).inputValue());
+  }
+  return texts;
+}
+
+/** Back from the checkout form through the summary and the menu to the tab bar. */
+async function backToTabs(page: Page) {
+  for (const screen of ['View Order', 'Menu']) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await heading(page, screen).waitFor();
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'About' }).waitFor();
+}
+
+/** The outbox page of the services at a phone's size, its newest receipt in view. */
+async function outboxScreenshot(page: Page, device: PreviewDevice) {
+  const outbox = await page.context().browser()!.newPage({ viewport: viewports[device] });
+  try {
+    await outbox.goto(preview.services.outboxUrl);
+    const receipt = outbox.frameLocator('iframe[title^="Receipt"]').first();
+    // Shown as typed: the name's markup is text, not a bold element.
+    await receipt.getByText(`Full Name: ${customer.fullName}`, { exact: true }).waitFor();
+    assert.equal(await receipt.locator('b').count(), 0);
+    await outbox.locator('iframe[title^="Receipt"]').first().scrollIntoViewIfNeeded();
+    await screenshot(outbox, `example-outbox-receipt-with-details-${device}`);
+  } finally {
+    await outbox.close();
+  }
+}
+
+describe('remembered details in the example shop', () => {
+  appTest(
+    'an order with the tick fills the form after a reload, until About forgets them',
+    {},
+    async ({ page }) => {
+      await passSplash(page);
+      await toCheckout(page, 'Delivery');
+      const row = checkbox(page, rememberName);
+      assert.equal(await row.getAttribute('aria-checked'), 'false');
+      for (const [placeholder, text] of Object.entries(typed)) {
+        await field(page, placeholder).fill(text);
+      }
+      await checkbox(page, 'Paying Card').click();
+      await row.click();
+      assert.equal(await row.getAttribute('aria-checked'), 'true');
+
+      const mail = page.waitForRequest(
+        (request: Request) => request.method() === 'PUT' && request.url() === order_mail_url,
+      );
+      await button(page, 'Done').click();
+      const body = JSON.parse((await mail).postData() ?? '');
+      const total = Number(dish.price);
+      assert.deepEqual(body, {
+        EmailFromName: `${app_name} Email Confirmation`,
+        Email: customer.email,
+        OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price }], {
+          total,
+          method: 'delivery',
+          payment: 'card',
+          customer,
+        }),
+      });
+      await page.getByRole('alertdialog', { name: sentTitle }).waitFor();
+      await button(page, 'OK').click();
+      for (const device of ['iphone', 'android'] as const) await outboxScreenshot(page, device);
+
+      // The phone keeps them over a new start of the app.
+      await page.reload();
+      await passSplash(page);
+      await toCheckout(page);
+      assert.deepEqual(await fieldTexts(page), Object.values(typed));
+      assert.equal(await checkbox(page, rememberName).getAttribute('aria-checked'), 'true');
+
+      await backToTabs(page);
+      await page.getByRole('tab', { name: 'About' }).click();
+      await button(page, 'Forget my details').click();
+      await page
+        .locator('[aria-live="polite"]')
+        .getByText('Your details have been forgotten')
+        .waitFor({ state: 'attached' });
+      await button(page, 'Forget my details').waitFor({ state: 'detached' });
+
+      await page.reload();
+      await passSplash(page);
+      await toCheckout(page);
+      assert.deepEqual(await fieldTexts(page), ['', '', '', '', '', '']);
+      assert.equal(await checkbox(page, rememberName).getAttribute('aria-checked'), 'false');
+    },
+  );
+
+  for (const device of ['iphone', 'iphone-notch'] as const) {
+    appTest(`${device}: the checkout form with the remember row`, { device }, async ({ page }) => {
+      await passSplash(page);
+      await toCheckout(page);
+      const row = checkbox(page, rememberName);
+      // The form scrolled to its end, as far as a finger would take it.
+      await row.evaluate((element) => {
+        let scroller = element.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') {
+          scroller = scroller.parentElement;
+        }
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      const box = await row.boundingBox();
+      assert.ok(box);
+      // Above the footer's "Done", which stands above the home indicator.
+      const done = await button(page, 'Done').boundingBox();
+      assert.ok(done && box.y + box.height <= done.y);
+      await screenshot(page, `example-checkout-remember-${device}`);
+    });
+  }
+
+  appTest(
+    "android: About's Forget my details, for details kept by an earlier order",
+    {
+      device: 'android',
+      beforeStart: async (page) => {
+        await page.addInitScript((kept) => {
+          // Once only: the reload after forgetting must find nothing put back.
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('checkout-details', kept);
+        }, JSON.stringify(customer));
+      },
+    },
+    async ({ page }) => {
+      await passSplash(page);
+      await page.getByRole('tab', { name: 'About' }).click();
+      await button(page, 'Forget my details').scrollIntoViewIfNeeded();
+      await screenshot(page, 'example-about-forget-details-android');
+      await button(page, 'Forget my details').click();
+      await button(page, 'Forget my details').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('checkout-details')), null);
+      await page.reload();
+      await passSplash(page);
+      await page.getByRole('tab', { name: 'About' }).click();
+      await page.getByText('About :', { exact: true }).waitFor();
+      assert.equal(await button(page, 'Forget my details').count(), 0);
+    },
+  );
+});
