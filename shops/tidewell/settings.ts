@@ -23,3 +23,10 @@ export const app_name: string = 'Tidewell Fish & Pizza';
 // a shop's build points these at the real hosts. Both are plain http.
 export const shop_info_url: string = 'http://localhost:8080/Apps/getShopInfo.php';
 export const order_mail_url: string = 'http://localhost:8008/api/GetQuenorTest_Email';
+
+/** Shown above the dishes' allergens in the in-app menu's allergen information. */
+export const allergen_notice: string =
+  'Ask us about allergens before you order: call 0191 498 0120. Our fryers and pizza oven share one kitchen, so we cannot promise that any dish is free of traces of an allergen.';
+
+/** The shop's privacy policy, linked from About. */
+export const privacy_policy_url: string = 'https://tidewellfish.co.uk/privacy';

@@ -7,6 +7,7 @@ import { useAbout } from './About.styles';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
+import { PrivacyLink } from './PrivacyLink';
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
@@ -65,6 +66,7 @@ export function About() {
             text={about.text_call}
           />
         ) : null}
+        {settings.privacy_policy_url ? <PrivacyLink address={settings.privacy_policy_url} /> : null}
       </ScrollView>
     </View>
   );
