@@ -25,6 +25,7 @@ export const useStyleAllergens = shopStyles(({ theme }) =>
     text_allergen_row: {
       flex: 1,
       fontSize: textSize(17),
+      lineHeight: textSize(22),
       fontWeight: '600',
       color: theme.color_text_price_foodname,
       textDecorationLine: 'underline',
