@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { texts } from '../core/texts';
+import { pageLinkProps } from '../platform/browserLink';
 import { scale, textSize, verticalScale } from '../platform/device';
 import { usePlatform } from '../store/UserContext';
 import { shopStyles } from './chrome/shopStyles';
@@ -21,7 +22,7 @@ export function PrivacyLink({ address }: { address: string }) {
     <Touchable
       role="link"
       aria-label={texts.privacyPolicy}
-      onPress={open}
+      {...pageLinkProps(address, open)}
       style={stylePrivacyLink.touchable_link}
     >
       <Text style={stylePrivacyLink.text_link}>{texts.privacyPolicy}</Text>
