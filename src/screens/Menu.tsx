@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
@@ -94,9 +94,13 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
   const { settings, branches_name } = useShop();
-  const allergenInformation = hasAllergenInformation(
-    branches_name.map((branch) => branch.menu),
-    settings.allergen_notice,
+  const allergenInformation = useMemo(
+    () =>
+      hasAllergenInformation(
+        branches_name.map((branch) => branch.menu),
+        settings.allergen_notice,
+      ),
+    [branches_name, settings],
   );
   const pressedRef = useRef(false);
   const add = useCallback<UserOperations['addToBasket']>(
