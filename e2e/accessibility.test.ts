@@ -4,9 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
 import { branches_name as exampleBranches } from '../shops/tidewell/branches';
 import { customerDetails } from './customerDetails';
+import { privacy_policy_url } from '../shops/tidewell/settings';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
 
 setUpPreview();
+/** The example shop, which gives allergen information and links its privacy policy. */
+const exampleShop = setUpPreview({ shop: 'shops/tidewell' });
 
 const axeScript = require.resolve('axe-core/axe.min.js');
 
@@ -534,8 +537,6 @@ describe('text at twice its size', () => {
 
 // --- The example shop's remembered details ---------------------------------------------------------
 
-const exampleShop = setUpPreview({ shop: 'shops/tidewell' });
-
 describe("the example shop's remember row and Forget my details", () => {
   appTest(
     'pass axe, take the keys and give a finger room',
@@ -580,4 +581,99 @@ describe("the example shop's remember row and Forget my details", () => {
       await expectNoViolations(page, 'About with Forget my details');
     },
   );
+});
+
+// --- Allergen information and the privacy link ----------------------------------------------------
+
+/** Presses Tab until the control has focus; fails if it is not reached within `limit` presses. */
+async function tabTo(page: Page, control: Locator, limit = 30): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    await page.keyboard.press('Tab');
+    await page.clock.runFor(100);
+    if (await focused(control)) return;
+  }
+  assert.fail(`not reached by Tab in ${limit} presses`);
+}
+
+describe("the example shop's allergen information and privacy link", () => {
+  const [exampleBranch] = exampleBranches;
+  const exampleOrderNow = (page: Page) => button(page, `ORDER NOW ${exampleBranch.branch_name}`);
+  const allergenRow = (page: Page) => button(page, 'Allergen information');
+  const privacyLink = (page: Page) =>
+    page.getByRole('link', { name: 'Privacy policy', exact: true });
+  const noPages = (route: { fulfill(answer: object): Promise<void> }) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' });
+
+  appTest(
+    'axe finds nothing on the allergen information nor on About with the link',
+    { preview: exampleShop },
+    async ({ page }) => {
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      await exampleOrderNow(page).click();
+      await allergenRow(page).click();
+      await heading(page, 'Allergen information').waitFor();
+      await expectNoViolations(page, 'the allergen information');
+
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await page.getByRole('tab', { name: 'About' }).click();
+      await privacyLink(page).waitFor();
+      await expectNoViolations(page, 'About with the privacy link');
+    },
+  );
+
+  appTest(
+    'the keyboard alone reaches the allergen row and the privacy link, and Enter opens each',
+    { preview: exampleShop },
+    async ({ page, context }) => {
+      await context.route(`${new URL(privacy_policy_url).origin}/**`, noPages);
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      await tabTo(page, exampleOrderNow(page));
+      await page.keyboard.press('Enter');
+      await heading(page, 'Menu').waitFor();
+      await tabTo(page, allergenRow(page));
+      await page.keyboard.press('Enter');
+      await heading(page, 'Allergen information').waitFor();
+      await tabTo(page, button(page, 'Call'));
+
+      await page.goBack();
+      await heading(page, 'Menu').waitFor();
+      await page.goBack();
+      const aboutTab = page.getByRole('tab', { name: 'About' });
+      await tabTo(page, aboutTab);
+      await page.keyboard.press('Enter');
+      await tabTo(page, privacyLink(page));
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        page.keyboard.press('Enter'),
+      ]);
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), privacy_policy_url);
+    },
+  );
+
+  for (const device of ['iphone', 'android'] as const) {
+    appTest(
+      `the allergen row and the privacy link are a finger's size on ${device}`,
+      { preview: exampleShop, device },
+      async ({ page }) => {
+        const least = targetSize(device);
+        await passSplash(page);
+        await page.waitForLoadState('networkidle');
+        // Android's ORDER NOW opens the web menu: the row is never shown there.
+        if (device === 'iphone') {
+          await exampleOrderNow(page).click();
+          await assertRoom('the allergen row', allergenRow(page), least);
+          await allergenRow(page).click();
+          await assertRoom('Call', button(page, 'Call'), least);
+          await button(page, 'Back').click();
+          await button(page, 'Back').click();
+        }
+        await page.getByRole('tab', { name: 'About' }).click();
+        await assertRoom('the privacy link', privacyLink(page), least);
+      },
+    );
+  }
 });

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { branches_name } from '../shops/tidewell/branches';
-import { app_name, branches_number } from '../shops/tidewell/settings';
+import {
+  allergen_notice,
+  app_name,
+  branches_number,
+  privacy_policy_url,
+} from '../shops/tidewell/settings';
 import type { Branch } from '../src/config/types';
+import { allergenLine } from '../src/core/allergenInfo';
 import {
   appTest,
   passSplash,
@@ -139,4 +145,114 @@ describe('the example shop', () => {
     }
     await screenshot(page, 'example-about-iphone');
   });
+});
+
+/**
+ * The description Chromium gives the element, from the page's accessibility tree (what a screen
+ * reader hears after the name), rather than from the page's attributes.
+ */
+async function accessibleDescription(page: Page, element: Locator): Promise<string | undefined> {
+  await element.evaluate((found) => found.setAttribute('data-described', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-described]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    });
+    return nodes[0]?.description?.value as string | undefined;
+  } finally {
+    await element.evaluate((found) => found.removeAttribute('data-described'));
+    await cdp.detach();
+  }
+}
+
+/** The screen in front: every other is inert. */
+const shownScreen = (page: Page) => page.locator('[role="main"]:not([inert])');
+const allergenRow = (page: Page) => button(page, 'Allergen information');
+const allergenHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'Allergen information', exact: true });
+
+describe("the example shop's allergen information", () => {
+  // The Android profile always takes ORDER NOW to the web menu, so the in-app menu and its row
+  // are not reached there.
+  for (const device of ['iphone', 'iphone-notch'] as const) {
+    appTest(
+      `${device}: the menu's row opens the notice, Call and each dish's allergens, and Back returns`,
+      { device },
+      async ({ page }) => {
+        await passSplash(page);
+        await orderNow(page, firstBranch);
+        const [category] = firstBranch.menu;
+        const [dish] = category.sub_menu;
+        await button(page, category.name).click();
+        await page.clock.runFor(1000);
+        // The plus is described by its dish's allergens, as Chromium's tree tells a reader.
+        assert.equal(
+          await accessibleDescription(page, plus(page, dish.name)),
+          allergenLine(dish.allergens),
+        );
+
+        await allergenRow(page).click();
+        await allergenHeading(page).waitFor();
+        assert.equal(await page.title(), `Allergen information – ${app_name}`);
+        await page.getByText(allergen_notice, { exact: true }).waitFor();
+        const headings = await shownScreen(page).getByRole('heading', { level: 2 }).allInnerTexts();
+        assert.deepEqual(
+          headings,
+          firstBranch.menu.map(({ name }) => name),
+        );
+        await screenshot(page, `example-allergens-${device}`);
+        // Each dish is followed by what it contains.
+        for (const { name, allergens } of category.sub_menu) {
+          const dishName = shownScreen(page).getByText(name, { exact: true });
+          const line = dishName.locator('xpath=following-sibling::*[1]');
+          assert.equal(await line.innerText(), allergenLine(allergens));
+        }
+        const last = firstBranch.menu[firstBranch.menu.length - 1];
+        const lastDish = last.sub_menu[last.sub_menu.length - 1];
+        await shownScreen(page).getByText(lastDish.name, { exact: true }).scrollIntoViewIfNeeded();
+        await screenshot(page, `example-allergens-end-${device}`);
+
+        await button(page, 'Call').click();
+        await page.getByRole('status', { name: `Calling ${firstBranch.phone}` }).waitFor();
+
+        await button(page, 'Back').click();
+        await menuHeading(page).waitFor();
+        assert.equal(await button(page, category.name).getAttribute('aria-expanded'), 'true');
+      },
+    );
+  }
+});
+
+describe("the example shop's privacy policy", () => {
+  for (const device of ['iphone', 'android'] as const) {
+    appTest(
+      `${device}: About's link opens the page in a new tab`,
+      { device },
+      async ({ page, context }) => {
+        await context.route(new URL(privacy_policy_url).origin + '/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1>Privacy policy</h1>' }),
+        );
+        await passSplash(page);
+        await page.getByRole('tab', { name: 'About' }).click();
+        const link = page.getByRole('link', { name: 'Privacy policy', exact: true });
+        await link.scrollIntoViewIfNeeded();
+        await screenshot(page, `example-about-privacy-${device}`);
+
+        const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+        await tab.waitForLoadState();
+        assert.equal(tab.url(), privacy_policy_url);
+        // Opened as the phone's browser would: the page learns nothing of the app.
+        assert.equal(await tab.evaluate(() => window.opener), null);
+        assert.equal(await tab.evaluate(() => document.referrer), '');
+        // The app stays where it was.
+        assert.equal(await page.title(), `About – ${app_name}`);
+      },
+    );
+  }
 });

@@ -57,7 +57,7 @@ function fixtureShop(): ShopConfiguration {
       id: 0,
       name: 'Soups',
       sub_menu: [
-        { id: 1, name: 'Leek', price: '3.50' },
+        { id: 1, name: 'Leek', price: '3.50', allergens: ['celery'] },
         { id: 2, name: 'Pea', price: '3.20' },
       ],
     },
@@ -72,7 +72,7 @@ function fixtureShop(): ShopConfiguration {
   branches_name[0].zoom = 0.01;
   return {
     id: 'fixture',
-    settings: { branches_number: 2 },
+    settings: { branches_number: 2, privacy_policy_url: 'https://example.test/privacy' },
     branches: { branches_name },
     menus: { menu_a: soups, menu_b: pies },
     theme: { ...theme },
@@ -277,6 +277,103 @@ describe('theme colours', () => {
         '("#" and 3, 6 or 8 hex digits, or black, white, blue, green, gray, red, transparent)',
     ]);
   });
+});
+
+describe('what customers are told', () => {
+  const withoutAllergens = (s: ShopConfiguration) => {
+    for (const menu of [s.menus.menu_a, s.menus.menu_b]) {
+      for (const category of menu) category.sub_menu.forEach((dish) => delete dish.allergens);
+    }
+  };
+
+  it('warns a shop whose dishes list no allergens and which sets no notice, without failing', () => {
+    const { problems, warnings } = checkAfter(withoutAllergens);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(warnings, [
+      'fixture: settings, allergen_notice: not set and no dish lists its allergens; ' +
+        'customers must be told of allergens before they order',
+    ]);
+  });
+
+  const enough: [string, (shop: ShopConfiguration) => void][] = [
+    ['a notice', (s) => (s.settings.allergen_notice = 'Ask us before you order.')],
+    ['one dish that lists none', (s) => (s.menus.menu_b[0].sub_menu[0].allergens = [])],
+    [
+      "a dish on a branch's own menu",
+      (s) =>
+        (s.branches.branches_name[1].menu = [
+          {
+            id: 0,
+            name: 'Wraps',
+            sub_menu: [{ id: 1, name: 'Hummus', price: '4.00', allergens: ['sesame'] }],
+          },
+        ]),
+    ],
+  ];
+  for (const [name, give] of enough) {
+    it(`takes ${name} as allergen information`, () => {
+      const outcome = checkAfter((s) => {
+        withoutAllergens(s);
+        give(s);
+      });
+      assert.deepEqual(outcome, { problems: [], warnings: [] });
+    });
+  }
+
+  it('does not count a notice of blanks', () => {
+    const { warnings } = checkAfter((s) => {
+      withoutAllergens(s);
+      s.settings.allergen_notice = '  ';
+    });
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+  });
+
+  const refused: [string, (shop: ShopConfiguration) => void, string][] = [
+    [
+      'a misspelt allergen',
+      (s) => (s.menus.menu_a[0].sub_menu[1].allergens = ['glutten' as 'gluten']),
+      'fixture: menu_a, category 0 "Soups", dish 2 "Pea", allergens: "glutten" is not one of celery, gluten,',
+    ],
+    [
+      'allergens that are not a list',
+      (s) => (s.menus.menu_a[0].sub_menu[1].allergens = 'milk' as unknown as []),
+      'fixture: menu_a, category 0 "Soups", dish 2 "Pea", allergens: "milk" is not a list',
+    ],
+    [
+      'a notice that is not a text',
+      (s) => (s.settings.allergen_notice = 1 as unknown as string),
+      'fixture: settings, allergen_notice: 1 is not a text',
+    ],
+  ];
+  for (const [name, change, expected] of refused) {
+    it(`names ${name}`, () => assertOneProblem(change, expected));
+  }
+
+  it('warns a shop without a privacy policy address, without failing', () => {
+    const { problems, warnings } = checkAfter((s) => delete s.settings.privacy_policy_url);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(warnings, [
+      'fixture: settings, privacy_policy_url: not set; ' +
+        'the app stores ask for a link to the privacy policy inside the app',
+    ]);
+  });
+
+  const addresses: [unknown, boolean][] = [
+    ['https://example.test/privacy', true],
+    ['http://example.test/privacy.html', true],
+    ['example.test/privacy', false],
+    ['javascript:alert(1)', false],
+    ['mailto:privacy@example.test', false],
+    ['ftp://example.test/privacy', false],
+    [42, false],
+  ];
+  for (const [address, ok] of addresses) {
+    it(`${ok ? 'accepts' : 'refuses'} a privacy policy at ${JSON.stringify(address)}`, () => {
+      const change = (s: ShopConfiguration) => (s.settings.privacy_policy_url = address as string);
+      if (ok) assert.deepEqual(checkAfter(change), { problems: [], warnings: [] });
+      else assertOneProblem(change, 'fixture: settings, privacy_policy_url: ');
+    });
+  }
 });
 
 describe('the shops in shops/', () => {

@@ -1,10 +1,11 @@
-import type { Branch, Menu, ShopSettings, ShopTheme } from '../src/config/types';
+import type { Branch, Menu, MenuItem, ShopSettings, ShopTheme } from '../src/config/types';
+import { texts } from '../src/core/texts';
 import { AA_TEXT_CONTRAST, contrastRatio, formatRatio, readColour } from './contrast';
 
 /** The parts of a shop folder the check reads, as `loadShopFiles` hands them out. */
 export interface ShopConfiguration {
   id: string;
-  settings: Pick<ShopSettings, 'branches_number'>;
+  settings: Pick<ShopSettings, 'branches_number' | 'allergen_notice' | 'privacy_policy_url'>;
   branches: { branches_name: Branch[] };
   /** The menu lists by their export names (menu_1 ...). */
   menus: Record<string, Menu>;
@@ -32,6 +33,21 @@ function shown(value: unknown): string {
 // slip for "5.05" would pass unseen. Blanks around the figure are harmless to the price reader.
 const PLAIN_PRICE = /^\s*\d+(?:\.\d{2})?\s*$/;
 
+const allergens = Object.keys(texts.allergenNames);
+
+function checkAllergens(at: string, dish: MenuItem, problem: Found): void {
+  if (dish.allergens === undefined) return;
+  if (!Array.isArray(dish.allergens)) {
+    problem(at, 'allergens', `${shown(dish.allergens)} is not a list of allergens`);
+    return;
+  }
+  for (const allergen of dish.allergens as unknown[]) {
+    if (typeof allergen !== 'string' || !allergens.includes(allergen)) {
+      problem(at, 'allergens', `${shown(allergen)} is not one of ${allergens.join(', ')}`);
+    }
+  }
+}
+
 function checkMenu(name: string, menu: unknown, problem: Found): void {
   if (!Array.isArray(menu)) {
     problem(name, 'menu', `${shown(menu)} is not a list of categories`);
@@ -54,6 +70,7 @@ function checkMenu(name: string, menu: unknown, problem: Found): void {
       if (typeof dish.price !== 'string' || !PLAIN_PRICE.test(dish.price)) {
         problem(at, 'price', `${shown(dish.price)} is not pounds and pence, as "5" or "5.50"`);
       }
+      checkAllergens(at, dish, problem);
     }
   });
 }
@@ -130,6 +147,54 @@ function checkBranches(config: ShopConfiguration, problem: Found): void {
       problem(where, 'menu', `${shown(branch.menu)} is not one of the menu lists`);
     }
   });
+}
+
+/** Every menu list of the shop: those menus.ts exports and any a branch carries of its own. */
+function shopMenus(config: ShopConfiguration): unknown[] {
+  const branches = Array.isArray(config.branches.branches_name)
+    ? config.branches.branches_name
+    : [];
+  return [...Object.values(config.menus), ...branches.map((branch) => branch.menu)];
+}
+
+function listsAllergens(menu: unknown): boolean {
+  return (
+    Array.isArray(menu) &&
+    (menu as Menu).some(
+      (category) =>
+        Array.isArray(category.sub_menu) &&
+        category.sub_menu.some((dish) => dish.allergens !== undefined),
+    )
+  );
+}
+
+// What a shop selling food at a distance owes its customers in the app: allergen information
+// before the order (EU 1169/2011 art. 14, the UK's Food Information Regulations 2014), and a link
+// to its privacy policy (the app stores' rules). Without them the shop may still be built.
+function checkCustomerInformation(config: ShopConfiguration, problem: Found, warning: Found) {
+  const { allergen_notice, privacy_policy_url } = config.settings;
+  if (allergen_notice !== undefined && typeof allergen_notice !== 'string') {
+    problem('settings', 'allergen_notice', `${shown(allergen_notice)} is not a text`);
+  } else if (!allergen_notice?.trim() && !shopMenus(config).some(listsAllergens)) {
+    warning(
+      'settings',
+      'allergen_notice',
+      'not set and no dish lists its allergens; customers must be told of allergens before they order',
+    );
+  }
+  if (privacy_policy_url === undefined || privacy_policy_url === '') {
+    warning(
+      'settings',
+      'privacy_policy_url',
+      'not set; the app stores ask for a link to the privacy policy inside the app',
+    );
+  } else if (!isWebAddress(privacy_policy_url)) {
+    problem(
+      'settings',
+      'privacy_policy_url',
+      `${shown(privacy_policy_url)} is not an http:// or https:// address`,
+    );
+  }
 }
 
 function checkMenus(config: ShopConfiguration, problem: Found): void {
@@ -217,8 +282,10 @@ export function checkConfiguration(config: ShopConfiguration): CheckOutcome {
     (where, field, what) =>
       lines.push(`${config.id}: ${where}, ${field}: ${what}`);
   const problem = into(outcome.problems);
+  const warning = into(outcome.warnings);
   checkMenus(config, problem);
   checkBranches(config, problem);
-  checkTheme(config.theme, problem, into(outcome.warnings));
+  checkTheme(config.theme, problem, warning);
+  checkCustomerInformation(config, problem, warning);
   return outcome;
 }

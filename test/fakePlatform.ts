@@ -38,6 +38,8 @@ export interface FakePlatform extends AppPlatform {
   /** Numbers dialled; `callFails` makes the next dials reject. */
   calls: string[];
   callFails: boolean;
+  /** Pages opened in the browser. */
+  openedPages: string[];
   smsRequests: SmsRequest[];
   /** What the SMS composer reports when it closes. */
   smsOutcome: SmsOutcome;
@@ -74,6 +76,7 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     errorLogs: [],
     calls: [],
     callFails: false,
+    openedPages: [],
     smsRequests: [],
     smsOutcome: { completed: true, cancelled: false, error: false },
     pushPermission: 'authorized',
@@ -124,6 +127,9 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     async call(number) {
       fake.calls.push(number);
       if (fake.callFails) throw new Error(`cannot dial ${number}`);
+    },
+    async openInBrowser(address) {
+      fake.openedPages.push(address);
     },
     async sendSms(request) {
       fake.smsRequests.push(request);

@@ -29,3 +29,9 @@ export const order_details_in_receipt: boolean = true;
 
 /** The checkout form offers to keep the customer's details on the phone for the next order. */
 export const remember_details: boolean = true;
+/** Shown above the dishes' allergens in the in-app menu's allergen information. */
+export const allergen_notice: string =
+  'Ask us about allergens before you order: call 0191 498 0120. Our fryers and pizza oven share one kitchen, so we cannot promise that any dish is free of traces of an allergen.';
+
+/** The shop's privacy policy, linked from About. */
+export const privacy_policy_url: string = 'https://tidewellfish.co.uk/privacy';

@@ -8,7 +8,26 @@ export interface MenuItem {
   name: string;
   /** Price in pounds and pence as a decimal text ("4.50"); blanks around it may occur. */
   price: string;
+  /** The allergens the dish contains; an empty list says it contains none, no list says nothing. */
+  allergens?: readonly Allergen[];
 }
+
+/** The fourteen allergens that UK and EU food law names (their shown names are in texts.ts). */
+export type Allergen =
+  | 'celery'
+  | 'gluten'
+  | 'crustaceans'
+  | 'eggs'
+  | 'fish'
+  | 'lupin'
+  | 'milk'
+  | 'molluscs'
+  | 'mustard'
+  | 'nuts'
+  | 'peanuts'
+  | 'sesame'
+  | 'soya'
+  | 'sulphites';
 
 export interface MenuCategory {
   /** Equals the category's 0-based position in its menu list. */
@@ -68,6 +87,10 @@ export interface ShopSettings {
   order_details_in_receipt?: boolean;
   /** The checkout form offers to keep the customer's details on the phone for the next order. */
   remember_details?: boolean;
+  /** Shown above the dishes' allergens, e.g. how to ask the shop about them. */
+  allergen_notice?: string;
+  /** The shop's privacy policy (http or https), linked from About. */
+  privacy_policy_url?: string;
 }
 
 /** theme.ts: CSS colour texts, the ORDER NOW opacity and the Android status-bar content. */

@@ -1,5 +1,24 @@
 // Every text the customer reads, in one place, each exactly as the app has always shown it (its
 // quirks of spelling and spacing included: shops and their customers know them by heart).
+import type { Allergen } from '../config/types';
+
+// In the order the law lists them, which is the order the app names a dish's allergens in.
+const allergenNames: Record<Allergen, string> = {
+  celery: 'Celery',
+  gluten: 'Cereals containing gluten',
+  crustaceans: 'Crustaceans',
+  eggs: 'Eggs',
+  fish: 'Fish',
+  lupin: 'Lupin',
+  milk: 'Milk',
+  molluscs: 'Molluscs',
+  mustard: 'Mustard',
+  nuts: 'Tree nuts',
+  peanuts: 'Peanuts',
+  sesame: 'Sesame',
+  soya: 'Soya',
+  sulphites: 'Sulphur dioxide and sulphites',
+};
 
 export const texts = {
   // Tab bar
@@ -22,6 +41,14 @@ export const texts = {
   viewOrderFooter: 'View order',
   webPageUnavailable:
     "This branch's ordering page is not available right now. Please try again later.",
+
+  // Allergen information, reached from the in-app menu
+  allergenInformation: 'Allergen information',
+  allergenNames,
+  /** Followed by the dish's allergens, their names joined by commas. */
+  containsAllergens: 'Contains: ',
+  noAllergens: 'Contains none of the 14 allergens',
+  allergensNotListed: 'No allergens listed',
 
   // Order summary
   viewOrderTitle: 'View Order',
@@ -67,6 +94,7 @@ export const texts = {
   call: 'Call',
   forgetDetails: 'Forget my details',
   detailsForgotten: 'Your details have been forgotten',
+  privacyPolicy: 'Privacy policy',
 
   // Chrome, and the first words of the names a screen reader hears
   add: 'Add',

@@ -1,6 +1,7 @@
 import { showAlert, showPlainAlert } from './alert';
 import { announce } from './announce';
 import { forgetDetails, keepDetails, readKeptDetails } from './detailsStore';
+import { openInBrowser } from './browserLink';
 import { isAndroid } from './device';
 import { call } from './dialer';
 import { send, type HttpAnswer, type HttpRequest } from './http';
@@ -54,6 +55,8 @@ export interface AppPlatform {
   isAndroid(): boolean;
   /** Dials the number without a prompt; rejects when the dialer cannot be opened. */
   call(number: string): Promise<void>;
+  /** Opens a web page in the phone's browser; rejects when it cannot be opened. */
+  openInBrowser(address: string): Promise<void>;
   sendSms(request: SmsRequest): Promise<SmsOutcome>;
   push: PushService;
   keptDetails: DetailsStore;
@@ -70,6 +73,7 @@ export const appPlatform: AppPlatform = {
   logError,
   isAndroid,
   call,
+  openInBrowser,
   sendSms,
   push: {
     registerBackgroundHandler: push.registerBackgroundHandler,

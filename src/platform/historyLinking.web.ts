@@ -13,6 +13,7 @@ export const historyLinking: LinkingOptions<ReactNavigation.RootParamList> | und
       ViewOrder: 'order',
       CheckOut: 'checkout',
       Webview: 'web-menu',
+      Allergens: 'allergens',
     },
   },
   // Every start goes through the splash, as on a phone: an inner screen's address opened or

@@ -3,7 +3,7 @@ import { scale, textSize, verticalScale } from '../platform/device';
 import { actionButtonEntries } from './chrome/ActionButton';
 import { shopStyles } from './chrome/shopStyles';
 
-const CALL_GREEN = '#00c853';
+export const CALL_GREEN = '#00c853';
 
 // The Call button is the Share screen's button in green and white.
 const shareButton = actionButtonEntries();

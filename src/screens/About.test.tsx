@@ -196,3 +196,21 @@ describe('the Call button', () => {
     expect(platform.calls).toHaveLength(2);
   });
 });
+
+describe('the privacy policy link', () => {
+  const address = 'https://testfishbar.test/privacy';
+  const link = () => screen.queryByRole('link', { name: 'Privacy policy' });
+
+  it("opens the shop's page in the phone's browser", async () => {
+    const shop = fixtureShop({ settings: { privacy_policy_url: address } });
+    const { platform } = await renderApp({ shop, start: 'About' });
+    await fireEvent.press(link()!);
+    expect(platform.openedPages).toEqual([address]);
+  });
+
+  it('is not there when the shop sets no address', async () => {
+    await renderApp({ start: 'About' });
+    expect(link()).toBeNull();
+    expect(screen.queryByText('Privacy policy')).toBeNull();
+  });
+});

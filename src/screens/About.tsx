@@ -8,6 +8,7 @@ import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { ForgetDetailsButton } from './ForgetDetailsButton';
+import { PrivacyLink } from './PrivacyLink';
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
@@ -66,6 +67,7 @@ export function About() {
             text={about.text_call}
           />
         ) : null}
+        {settings.privacy_policy_url ? <PrivacyLink address={settings.privacy_policy_url} /> : null}
         <ForgetDetailsButton />
       </ScrollView>
     </View>

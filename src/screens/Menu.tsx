@@ -1,12 +1,15 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
+import { hasAllergenInformation } from '../core/allergenInfo';
 import { formatMoney } from '../core/formatMoney';
 import { texts } from '../core/texts';
 import { moderateScale, textScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
-import { useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
+import { useShop, useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
+import { AllergenRow } from './Allergens/AllergenRow';
+import { useDishDescription } from './Allergens/dishDescription';
 import { BasketAnnouncer } from './chrome/BasketAnnouncer';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
@@ -90,6 +93,15 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   const { mainMenu: categories } = useUserFields('mainMenu');
   const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
+  const { settings, branches_name } = useShop();
+  const allergenInformation = useMemo(
+    () =>
+      hasAllergenInformation(
+        branches_name.map((branch) => branch.menu),
+        settings.allergen_notice,
+      ),
+    [branches_name, settings],
+  );
   const pressedRef = useRef(false);
   const add = useCallback<UserOperations['addToBasket']>(
     (price, name) => {
@@ -130,6 +142,11 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         // catalogue keeps no more than scrolling needs.
         windowSize={WINDOW_SCREENS}
         renderItem={renderCategory}
+        ListHeaderComponent={
+          allergenInformation ? (
+            <AllergenRow onPress={() => navigation.navigate('Allergens')} />
+          ) : undefined
+        }
         style={styleMenu.list_categories}
       />
       <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />
@@ -226,17 +243,20 @@ interface DishRowProps {
 
 function DishRow({ dish, onAdd }: DishRowProps) {
   const styleMenu = useStyleMenu();
+  const description = useDishDescription(dish);
   return (
     <View style={styleMenu.view_dish}>
       <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
         {dish.name}
       </Text>
+      {description.element}
       <View style={styleMenu.view_dish_price}>
         {/* The price text exactly as the catalogue holds it, blanks included. */}
         <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
           role="button"
           aria-label={nameWithPrice(`${texts.add} ${dish.name}`, dish.price)}
+          {...description.props}
           onPress={() => onAdd(dish.price, dish.name)}
           reach={PLUS_REACH}
           style={styleMenu.touchable_add}

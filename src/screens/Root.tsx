@@ -12,6 +12,7 @@ import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeAr
 import { SmsComposerHost } from '../platform/sms';
 import type { UserStore } from '../store/types';
 import { UserProvider, useShop, useUserActions } from '../store/UserContext';
+import { Allergens } from './Allergens/Allergens';
 import { Checkout } from './Checkout';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { Menu } from './Menu';
@@ -91,6 +92,7 @@ function Navigation({ initialState }: { initialState?: InitialState }) {
         <Stack.Screen name="ViewOrder" component={ViewOrder} />
         <Stack.Screen name="CheckOut" component={Checkout} />
         <Stack.Screen name="Webview" component={WebMenu} />
+        <Stack.Screen name="Allergens" component={Allergens} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   ViewOrder: undefined;
   CheckOut: undefined;
   Webview: undefined;
+  Allergens: undefined;
 };
 
 export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

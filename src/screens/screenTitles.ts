@@ -14,6 +14,7 @@ const titles: Record<keyof RootStackParamList | keyof TabParamList, string | und
   Webview: texts.menuTitle,
   ViewOrder: texts.viewOrderTitle,
   CheckOut: texts.checkoutTitle,
+  Allergens: texts.allergenInformation,
 };
 
 /** "<screen> – <shop name>", or the shop's name alone where the screen has no title. */

@@ -1,0 +1,40 @@
+import { useId, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { MenuItem } from '../../config/types';
+import { allergenLine } from '../../core/allergenInfo';
+
+interface DishDescription {
+  /** For the dish's plus: a hint on the phones, the text named by aria-describedby in the preview. */
+  props: { accessibilityHint?: string; 'aria-describedby'?: string };
+  /** The text the preview's description points to: never seen, and skipped by the phones' readers. */
+  element: ReactElement | null;
+}
+
+/** What a dish's plus says of its allergens, when the dish carries a list of them. */
+export function useDishDescription(dish: MenuItem): DishDescription {
+  const id = useId();
+  if (dish.allergens === undefined) return { props: {}, element: null };
+  const line = allergenLine(dish.allergens);
+  return {
+    props: { accessibilityHint: line, 'aria-describedby': id },
+    element: (
+      <Text nativeID={id} aria-hidden style={styleDishDescription.text_hidden}>
+        {line}
+      </Text>
+    ),
+  };
+}
+
+const styleDishDescription = StyleSheet.create({
+  // One transparent point that takes no touch and no room in the row.
+  text_hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+    pointerEvents: 'none',
+  },
+});
