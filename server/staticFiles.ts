@@ -59,8 +59,72 @@ export function createStaticHandler(distDir: string): StaticHandler {
       sendText(res, resolved.status, 'text/plain; charset=utf-8', text);
       return;
     }
-    sendFile(req, res, resolved.file, resolved.size, contentTypeFor(resolved.file));
+    const contentType = contentTypeFor(resolved.file);
+    const variants = await compressedVariants(root, resolved.file);
+    if (variants.length === 0) {
+      sendFile(req, res, resolved.file, resolved.size, contentType);
+      return;
+    }
+    // The export compressed this file beforehand: the copy the browser takes, else the file.
+    const vary = { Vary: 'Accept-Encoding' };
+    const chosen = chooseEncoding(req.headers['accept-encoding'], variants);
+    if (chosen === undefined) sendFile(req, res, resolved.file, resolved.size, contentType, vary);
+    else {
+      sendFile(req, res, chosen.file, chosen.size, contentType, {
+        ...vary,
+        'Content-Encoding': chosen.encoding,
+      });
+    }
   };
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Each encoding's copy beside a file, best first: FILE.br, FILE.gz. */
+const encodingEndings: [Encoding, string][] = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+interface Variant {
+  encoding: Encoding;
+  file: string;
+  size: number;
+}
+
+async function compressedVariants(root: string, file: string): Promise<Variant[]> {
+  const variants: Variant[] = [];
+  for (const [encoding, ending] of encodingEndings) {
+    const found = await regularFile(root, file + ending);
+    if (found?.kind === 'file') variants.push({ encoding, file: found.file, size: found.size });
+  }
+  return variants;
+}
+
+/**
+ * The variant an Accept-Encoding header takes most gladly (its highest q, br before gzip at the
+ * same q); none when it takes neither, or names no encodings at all.
+ */
+function chooseEncoding<T extends { encoding: Encoding }>(
+  header: string | undefined,
+  variants: readonly T[],
+): T | undefined {
+  if (header === undefined) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (!Number.isNaN(weight)) weights.set(name === 'x-gzip' ? 'gzip' : name, weight);
+  }
+  let best: T | undefined;
+  let bestWeight = 0;
+  for (const variant of variants) {
+    const weight = weights.get(variant.encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [variant, weight];
+  }
+  return best;
 }
 
 export function sendFile(
@@ -69,6 +133,7 @@ export function sendFile(
   file: string,
   size: number,
   contentType: string,
+  headers: Record<string, string> = {},
 ): void {
   res.writeHead(200, {
     'Content-Type': contentType,
@@ -76,6 +141,7 @@ export function sendFile(
     // Each build replaces the files in place, so the preview must always revalidate.
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
