@@ -53,8 +53,9 @@ export function withPageSplash(html: string, pictureUrl: string, backgroundColor
   if (!html.includes(rootElement) || !html.includes('</title>')) {
     throw new Error(`The exported index.html has no ${rootElement} or no <title> to follow`);
   }
-  if (!/^#[\da-f]{3}([\da-f]{3})?$/i.test(backgroundColor)) {
-    throw new Error(`The splash colour ${backgroundColor} is not a hex colour`);
+  // Written into a style sheet: a colour's name or hex digits, nothing that could end the rule.
+  if (!/^(#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})|[a-z]+)$/i.test(backgroundColor)) {
+    throw new Error(`The splash colour ${backgroundColor} is not a colour's name or hex digits`);
   }
   const url = escapeAttribute(pictureUrl);
   const head =

@@ -251,6 +251,13 @@ describe('compressed copies of the exported files', () => {
   test('sends the copy the browser accepts, br first, else the file itself', async (t) => {
     const { services } = await compressedHarness(t);
     const script = '/_expo/static/js/web/entry.js';
+    const page = { file: 'index.html', type: 'text/html; charset=utf-8' };
+    const served: Record<string, { file: string; type: string }> = {
+      [script]: { file: script.slice(1), type: 'text/javascript; charset=utf-8' },
+      '/app.css': { file: 'app.css', type: 'text/css; charset=utf-8' },
+      '/menu': page,
+      '/': page,
+    };
     const cases: { accept?: string; path?: string; encoding?: string }[] = [
       { accept: 'gzip, deflate, br', encoding: 'br' },
       { accept: 'br', encoding: 'br' },
@@ -283,17 +290,8 @@ describe('compressed copies of the exported files', () => {
         assert.equal(res.headers['content-encoding'], encoding, name);
         assert.equal(res.headers.vary, 'Accept-Encoding', name);
         assert.equal(res.headers['content-length'], String(res.body.length), name);
-        const file =
-          urlPath === script ? script.slice(1) : urlPath === '/app.css' ? 'app.css' : 'index.html';
-        assert.equal(
-          res.headers['content-type'],
-          urlPath === script
-            ? 'text/javascript; charset=utf-8'
-            : urlPath === '/app.css'
-              ? 'text/css; charset=utf-8'
-              : 'text/html; charset=utf-8',
-          name,
-        );
+        const { file, type } = served[urlPath];
+        assert.equal(res.headers['content-type'], type, name);
         const body = encoding === undefined ? res.body : decoders[encoding](res.body);
         assert.equal(body.toString('utf8'), distFiles[file], name);
       });
