@@ -324,6 +324,20 @@ describe('compressed copies of the exported files', () => {
     assert.equal(res.body.toString('utf8'), distFiles['manifest.json']);
   });
 
+  test('a copy older than its file (the file edited since) is not sent', async (t) => {
+    const { services, distDir } = await compressedHarness(t);
+    const script = path.join(distDir, '_expo/static/js/web/entry.js');
+    const edited = 'console.log("edited");';
+    await fs.promises.writeFile(script, edited);
+    const past = new Date(Date.now() - 60_000);
+    await fs.promises.utimes(`${script}.br`, past, past);
+    const res = await getBytes(services.previewUrl, '/_expo/static/js/web/entry.js', {
+      'Accept-Encoding': 'br',
+    });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body.toString('utf8'), edited);
+  });
+
   test('a copy that links outside the dist folder is never sent', async (t) => {
     const { services, distDir, root } = await startHarness(t);
     const outside = path.join(root, 'outside.gz');

@@ -32,7 +32,9 @@ const notBuiltPage =
   'The Orvell web app has not been built yet.\n\n' +
   'Run `npm run build:web` in the project folder to export it to dist/, then reload this page.\n';
 
-type Resolved = { kind: 'file'; file: string; size: number } | { kind: 'status'; status: number };
+type Resolved =
+  | { kind: 'file'; file: string; size: number; modified: number }
+  | { kind: 'status'; status: number };
 
 export type StaticHandler = (
   req: IncomingMessage,
@@ -60,7 +62,7 @@ export function createStaticHandler(distDir: string): StaticHandler {
       return;
     }
     const contentType = contentTypeFor(resolved.file);
-    const variants = await compressedVariants(root, resolved.file);
+    const variants = await compressedVariants(root, resolved);
     if (variants.length === 0) {
       sendFile(req, res, resolved.file, resolved.size, contentType);
       return;
@@ -92,11 +94,17 @@ interface Variant {
   size: number;
 }
 
-async function compressedVariants(root: string, file: string): Promise<Variant[]> {
+/** The copies beside a file; one older than the file (edited since the export) is not its copy. */
+async function compressedVariants(
+  root: string,
+  { file, modified }: { file: string; modified: number },
+): Promise<Variant[]> {
   const variants: Variant[] = [];
   for (const [encoding, ending] of encodingEndings) {
     const found = await regularFile(root, file + ending);
-    if (found?.kind === 'file') variants.push({ encoding, file: found.file, size: found.size });
+    if (found?.kind === 'file' && found.modified >= modified) {
+      variants.push({ encoding, file: found.file, size: found.size });
+    }
   }
   return variants;
 }
@@ -105,10 +113,10 @@ async function compressedVariants(root: string, file: string): Promise<Variant[]
  * The variant an Accept-Encoding header takes most gladly (its highest q, br before gzip at the
  * same q); none when it takes neither, or names no encodings at all.
  */
-function chooseEncoding<T extends { encoding: Encoding }>(
+function chooseEncoding(
   header: string | undefined,
-  variants: readonly T[],
-): T | undefined {
+  variants: readonly Variant[],
+): Variant | undefined {
   if (header === undefined) return undefined;
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
@@ -118,7 +126,7 @@ function chooseEncoding<T extends { encoding: Encoding }>(
     const weight = q === undefined ? 1 : Number(q.slice(2));
     if (!Number.isNaN(weight)) weights.set(name === 'x-gzip' ? 'gzip' : name, weight);
   }
-  let best: T | undefined;
+  let best: Variant | undefined;
   let bestWeight = 0;
   for (const variant of variants) {
     const weight = weights.get(variant.encoding) ?? weights.get('*') ?? 0;
@@ -182,7 +190,9 @@ async function regularFile(root: string, file: string): Promise<Resolved | undef
     const realRoot = await fs.promises.realpath(root);
     if (!isInside(realRoot, real)) return undefined;
     const stat = await fs.promises.stat(real);
-    return stat.isFile() ? { kind: 'file', file: real, size: stat.size } : undefined;
+    return stat.isFile()
+      ? { kind: 'file', file: real, size: stat.size, modified: stat.mtimeMs }
+      : undefined;
   } catch {
     return undefined;
   }
