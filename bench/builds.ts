@@ -1,6 +1,8 @@
 // The apps the benchmark runs, each exported afresh into dist-bench/ with the project's own
 // metro configuration: the shop as shipped, the blank baseline, the shop with catalogues many
 // times its largest menu, and the shop unminified (component names kept) for the render count.
+// The shop and the baseline are exported for the phones too, for their bundles' sizes.
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { exportPreview, root } from '../e2e/previewHarness';
 
@@ -19,4 +21,22 @@ const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolea
 /** Exports one of the benchmark's apps and gives its folder. */
 export function buildApp(name: BuildName): string {
   return exportPreview({ outputDir: path.join(outputRoot, name), ...builds[name] });
+}
+
+export type PhonePlatform = 'android' | 'ios';
+
+/**
+ * Exports the phone bundle (Hermes bytecode, as a release build ships it) of the shop or of the
+ * baseline for one platform, offline, and gives its folder.
+ */
+export function buildPhoneBundle(name: 'shop' | 'baseline', platform: PhonePlatform): string {
+  const outputDir = path.join(outputRoot, `${name}-${platform}`);
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  delete env.ORVELL_SHOP;
+  const { entry } = builds[name];
+  if (entry) env.ORVELL_ENTRY = entry;
+  else delete env.ORVELL_ENTRY;
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  execFileSync('npx', args, { cwd: root, env, stdio: 'ignore' });
+  return outputDir;
 }

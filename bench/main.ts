@@ -3,13 +3,14 @@
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
 // BENCH_RUNS sets the cold loads and memory runs per figure (default 5), BENCH_PRESSES the
 // presses per kind (default 60: a 95th percentile of 30 rests on the two slowest alone); BENCH_ONLY a comma-separated list of the groups to run
-// (startup, presses, memory, renders, store, outbox; all by default); CHROMIUM_PATH names
+// (startup, presses, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
 import { branches_name } from '../shops/orvell/branches';
 import { buildApp, type BuildName } from './builds';
+import { measureBundles } from './figures/bundles';
 import { measureMemory } from './figures/memory';
 import { measureOutbox } from './figures/outbox';
 import { measurePresses } from './figures/presses';
@@ -27,7 +28,7 @@ function count(variable: string, fallback: number): number {
 const runs = count('BENCH_RUNS', 5);
 const presses = count('BENCH_PRESSES', 60);
 const memoryRuns = Math.ceil(runs / 2);
-const groups = ['startup', 'presses', 'memory', 'renders', 'store', 'outbox'] as const;
+const groups = ['startup', 'presses', 'memory', 'renders', 'store', 'outbox', 'bundles'] as const;
 const only = process.env.BENCH_ONLY?.split(',').map((group: string) => group.trim());
 const unknownGroup = only?.find((group: string) => !(groups as readonly string[]).includes(group));
 if (unknownGroup !== undefined) {
@@ -109,6 +110,10 @@ async function main(): Promise<void> {
     if (wanted('outbox')) {
       note('outbox page');
       rows.push(...(await measureOutbox(browser)));
+    }
+    if (wanted('bundles')) {
+      note('exporting the phone bundles of the shop and the baseline');
+      rows.push(...measureBundles());
     }
   } finally {
     await browser?.close();

@@ -60,9 +60,15 @@ async function axeViolations(page: Page): Promise<Record<string, number>> {
   return Object.fromEntries(await run);
 }
 
-async function expectNoViolations(page: Page, screen: string): Promise<void> {
+async function expectNoViolations(
+  page: Page,
+  screen: string,
+  allowedHere: readonly string[] = [],
+): Promise<void> {
   const found = await axeViolations(page);
-  const failing = Object.entries(found).filter(([rule]) => !allowedRules.has(rule));
+  const failing = Object.entries(found).filter(
+    ([rule]) => !allowedRules.has(rule) && !allowedHere.includes(rule),
+  );
   assert.deepEqual(Object.fromEntries(failing), {}, `axe on ${screen}`);
 }
 
@@ -129,6 +135,24 @@ describe('axe finds nothing but the theme’s contrast', () => {
       await expectNoViolations(page, 'an alert');
       await button(page, 'OK').click();
       await context.setOffline(false);
+    },
+  );
+
+  appTest(
+    "on the page's own splash, before the script has come",
+    {
+      // The app never starts: the page stays as its HTML draws it.
+      beforeStart: async (page) => {
+        await page.route('**/_expo/static/js/**', (route) => route.abort());
+      },
+    },
+    async ({ page }) => {
+      // Nothing there is for a reader yet (the drawing is hidden from them): the landmark and
+      // the heading come with the app's own splash, checked above.
+      await expectNoViolations(page, "the page's splash", [
+        'landmark-one-main',
+        'page-has-heading-one',
+      ]);
     },
   );
 

@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
-import { referenceShop, shopsDir } from '../scripts/shopFolders';
+import { finishWebExport } from '../scripts/finishWebExport';
+import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
 import { startServices, type RunningServices } from '../server/services';
 
 export const root = path.resolve(__dirname, '..');
@@ -51,7 +52,10 @@ export interface PreviewExport {
   minify?: boolean;
 }
 
-/** Exports the preview as `npm run build:web` does, with the stand-ins given; gives its folder. */
+/**
+ * Exports the preview as `npm run build:web` does, with the stand-ins given; gives its folder.
+ * An entry stand-in has no splash of the shop's, so its page draws none.
+ */
 export function exportPreview({ outputDir, shop, entry, minify = true }: PreviewExport): string {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (!minify) args.push('--no-minify');
@@ -60,6 +64,7 @@ export function exportPreview({ outputDir, shop, entry, minify = true }: Preview
   else delete env.ORVELL_SHOP;
   if (entry) env.ORVELL_ENTRY = entry;
   execFileSync('npx', args, { cwd: root, env, stdio: 'ignore' });
+  finishWebExport(outputDir, { shopDir: entry ? undefined : chosenShopDir(env) });
   return outputDir;
 }
 

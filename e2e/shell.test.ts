@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { app_name, id, shop_info_url } from '../shops/orvell/settings';
+import { viewports } from './previewHarness';
 import {
   appTest,
   passSplash,
@@ -94,6 +95,68 @@ describe('start-up', () => {
       assert.equal(refused.length, 2);
     },
   );
+});
+
+/** The elements that draw the page's splash picture (the one its head asks for first). */
+function splashPictureDrawers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const picture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+    if (!picture) throw new Error('the page asks for no picture ahead of its script');
+    return Array.from(document.querySelectorAll('*')).filter((element) =>
+      getComputedStyle(element).backgroundImage.includes(picture.href),
+    ).length;
+  });
+}
+
+describe("the page's own splash", () => {
+  const profiles: PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad', 'android'];
+  for (const device of profiles) {
+    appTest(
+      `on ${device}, draws before any script exactly what the app's splash then draws`,
+      { device },
+      async ({ page, context }) => {
+        await page.getByRole('img', { name: app_name }).first().waitFor();
+        await page.waitForFunction(() =>
+          Array.from(document.images).every((image) => image.complete),
+        );
+        // The device's edges are the preview's drawing over the app, not the splash's.
+        await page.addStyleTag({ content: '[data-testid^="device-"] { visibility: hidden; }' });
+        const appSplash = await page.screenshot();
+        await screenshot(page, `splash-app-${device}`);
+
+        const browser = context.browser();
+        assert.ok(browser);
+        const noScript = await browser.newContext({
+          viewport: viewports[device],
+          hasTouch: true,
+          isMobile: device !== 'ipad',
+          javaScriptEnabled: false,
+        });
+        try {
+          const pageOnly = await noScript.newPage();
+          await pageOnly.goto(`${new URL(page.url()).origin}/?device=${device}`);
+          await screenshot(pageOnly, `splash-page-${device}`);
+          assert.ok(
+            appSplash.equals(await pageOnly.screenshot()),
+            `the page's splash and the app's differ on ${device} (see the splash-* screenshots)`,
+          );
+          // Drawn for the eye only: no picture for a screen reader, nothing to Tab to.
+          assert.equal(await pageOnly.getByRole('img').count(), 0);
+          await pageOnly.keyboard.press('Tab');
+          assert.equal(await pageOnly.evaluate(() => document.activeElement?.tagName), 'BODY');
+        } finally {
+          await noScript.close();
+        }
+      },
+    );
+  }
+
+  appTest("gives way to the app's splash and is gone by home", {}, async ({ page }) => {
+    await page.getByRole('img', { name: app_name }).first().waitFor();
+    assert.equal(await splashPictureDrawers(page), 1);
+    await passSplash(page);
+    assert.equal(await splashPictureDrawers(page), 0);
+  });
 });
 
 describe('screen chrome by device', () => {

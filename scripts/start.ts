@@ -16,6 +16,9 @@ const sources = [
   'app.config.ts',
   'metro.config.js',
   'scripts/shopFolders.js',
+  'scripts/finishWebExport.ts',
+  'scripts/pageSplash.ts',
+  'scripts/precompress.ts',
   'package-lock.json',
 ];
 

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { repoRoot } from './settings';
 import {
   distFiles,
@@ -202,5 +204,149 @@ describe('web app files', () => {
     const v4 = await fetch(`http://127.0.0.1:${port}/`);
     assert.equal(await v4.text(), distFiles['index.html']);
     assert.equal(await v6.text(), distFiles['index.html']);
+  });
+});
+
+/** A GET or HEAD with exactly the headers given (fetch would add its own Accept-Encoding). */
+function getBytes(
+  baseUrl: string,
+  requestPath: string,
+  headers: http.OutgoingHttpHeaders,
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${baseUrl}${requestPath}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compressed copies of the exported files', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  /** The harness's dist with FILE.br and FILE.gz beside the script, FILE.gz alone beside the style sheet. */
+  async function compressedHarness(t: TestContext) {
+    const harness = await startHarness(t);
+    const write = (file: string, ending: string, encode: (body: Buffer) => Buffer) =>
+      fs.promises.writeFile(
+        path.join(harness.distDir, file + ending),
+        encode(Buffer.from(distFiles[file])),
+      );
+    await write('_expo/static/js/web/entry.js', '.br', brotliCompressSync);
+    await write('_expo/static/js/web/entry.js', '.gz', gzipSync);
+    await write('index.html', '.br', brotliCompressSync);
+    await write('app.css', '.gz', gzipSync);
+    return harness;
+  }
+
+  test('sends the copy the browser accepts, br first, else the file itself', async (t) => {
+    const { services } = await compressedHarness(t);
+    const script = '/_expo/static/js/web/entry.js';
+    const page = { file: 'index.html', type: 'text/html; charset=utf-8' };
+    const served: Record<string, { file: string; type: string }> = {
+      [script]: { file: script.slice(1), type: 'text/javascript; charset=utf-8' },
+      '/app.css': { file: 'app.css', type: 'text/css; charset=utf-8' },
+      '/menu': page,
+      '/': page,
+    };
+    const cases: { accept?: string; path?: string; encoding?: string }[] = [
+      { accept: 'gzip, deflate, br', encoding: 'br' },
+      { accept: 'br', encoding: 'br' },
+      { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'x-gzip', encoding: 'gzip' },
+      { accept: 'GZIP;Q=1', encoding: 'gzip' },
+      { accept: 'br;q=0, gzip', encoding: 'gzip' },
+      { accept: 'gzip;q=0.8, br;q=0.3', encoding: 'gzip' },
+      { accept: '*', encoding: 'br' },
+      { accept: '*;q=0.5, br;q=0', encoding: 'gzip' },
+      { accept: 'br;q=0, gzip;q=0' },
+      { accept: '*;q=0' },
+      { accept: 'identity' },
+      { accept: 'deflate' },
+      { accept: '' },
+      {},
+      // Only a gzip copy beside the style sheet: a browser that takes br gets that.
+      { path: '/app.css', accept: 'br, gzip', encoding: 'gzip' },
+      { path: '/app.css', accept: 'br' },
+      // An app route is answered with index.html, compressed as the page itself.
+      { path: '/menu', accept: 'gzip, br', encoding: 'br' },
+      { path: '/', accept: 'gzip' },
+    ];
+    for (const { accept, path: urlPath = script, encoding } of cases) {
+      const name = `${urlPath} with ${accept === undefined ? 'no Accept-Encoding' : `"${accept}"`}`;
+      await t.test(name, async () => {
+        const headers = accept === undefined ? {} : { 'Accept-Encoding': accept };
+        const res = await getBytes(services.previewUrl, urlPath, headers);
+        assert.equal(res.status, 200, name);
+        assert.equal(res.headers['content-encoding'], encoding, name);
+        assert.equal(res.headers.vary, 'Accept-Encoding', name);
+        assert.equal(res.headers['content-length'], String(res.body.length), name);
+        const { file, type } = served[urlPath];
+        assert.equal(res.headers['content-type'], type, name);
+        const body = encoding === undefined ? res.body : decoders[encoding](res.body);
+        assert.equal(body.toString('utf8'), distFiles[file], name);
+      });
+    }
+  });
+
+  test('answers HEAD with the headers of the copy and no body', async (t) => {
+    const { services, distDir } = await compressedHarness(t);
+    const script = '_expo/static/js/web/entry.js';
+    const res = await getBytes(
+      services.previewUrl,
+      `/${script}`,
+      { 'Accept-Encoding': 'br' },
+      'HEAD',
+    );
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-encoding'], 'br');
+    const { size } = await fs.promises.stat(path.join(distDir, `${script}.br`));
+    assert.equal(res.headers['content-length'], String(size));
+    assert.equal(res.body.length, 0);
+  });
+
+  test('a file without copies is sent as it is, with no Vary', async (t) => {
+    const { services } = await compressedHarness(t);
+    const res = await getBytes(services.previewUrl, '/manifest.json', {
+      'Accept-Encoding': 'br, gzip',
+    });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.headers.vary, undefined);
+    assert.equal(res.body.toString('utf8'), distFiles['manifest.json']);
+  });
+
+  test('a copy older than its file (the file edited since) is not sent', async (t) => {
+    const { services, distDir } = await compressedHarness(t);
+    const script = path.join(distDir, '_expo/static/js/web/entry.js');
+    const edited = 'console.log("edited");';
+    await fs.promises.writeFile(script, edited);
+    const past = new Date(Date.now() - 60_000);
+    await fs.promises.utimes(`${script}.br`, past, past);
+    const res = await getBytes(services.previewUrl, '/_expo/static/js/web/entry.js', {
+      'Accept-Encoding': 'br',
+    });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body.toString('utf8'), edited);
+  });
+
+  test('a copy that links outside the dist folder is never sent', async (t) => {
+    const { services, distDir, root } = await startHarness(t);
+    const outside = path.join(root, 'outside.gz');
+    await fs.promises.writeFile(outside, gzipSync(secretMarker));
+    await fs.promises.symlink(outside, path.join(distDir, 'manifest.json.gz'));
+    const res = await getBytes(services.previewUrl, '/manifest.json', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body.toString('utf8'), distFiles['manifest.json']);
   });
 });

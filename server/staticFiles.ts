@@ -32,7 +32,9 @@ const notBuiltPage =
   'The Orvell web app has not been built yet.\n\n' +
   'Run `npm run build:web` in the project folder to export it to dist/, then reload this page.\n';
 
-type Resolved = { kind: 'file'; file: string; size: number } | { kind: 'status'; status: number };
+type Resolved =
+  | { kind: 'file'; file: string; size: number; modified: number }
+  | { kind: 'status'; status: number };
 
 export type StaticHandler = (
   req: IncomingMessage,
@@ -59,8 +61,78 @@ export function createStaticHandler(distDir: string): StaticHandler {
       sendText(res, resolved.status, 'text/plain; charset=utf-8', text);
       return;
     }
-    sendFile(req, res, resolved.file, resolved.size, contentTypeFor(resolved.file));
+    const contentType = contentTypeFor(resolved.file);
+    const variants = await compressedVariants(root, resolved);
+    if (variants.length === 0) {
+      sendFile(req, res, resolved.file, resolved.size, contentType);
+      return;
+    }
+    // The export compressed this file beforehand: the copy the browser takes, else the file.
+    const vary = { Vary: 'Accept-Encoding' };
+    const chosen = chooseEncoding(req.headers['accept-encoding'], variants);
+    if (chosen === undefined) sendFile(req, res, resolved.file, resolved.size, contentType, vary);
+    else {
+      sendFile(req, res, chosen.file, chosen.size, contentType, {
+        ...vary,
+        'Content-Encoding': chosen.encoding,
+      });
+    }
   };
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Each encoding's copy beside a file, best first: FILE.br, FILE.gz. */
+const encodingEndings: [Encoding, string][] = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+interface Variant {
+  encoding: Encoding;
+  file: string;
+  size: number;
+}
+
+/** The copies beside a file; one older than the file (edited since the export) is not its copy. */
+async function compressedVariants(
+  root: string,
+  { file, modified }: { file: string; modified: number },
+): Promise<Variant[]> {
+  const variants: Variant[] = [];
+  for (const [encoding, ending] of encodingEndings) {
+    const found = await regularFile(root, file + ending);
+    if (found?.kind === 'file' && found.modified >= modified) {
+      variants.push({ encoding, file: found.file, size: found.size });
+    }
+  }
+  return variants;
+}
+
+/**
+ * The variant an Accept-Encoding header takes most gladly (its highest q, br before gzip at the
+ * same q); none when it takes neither, or names no encodings at all.
+ */
+function chooseEncoding(
+  header: string | undefined,
+  variants: readonly Variant[],
+): Variant | undefined {
+  if (header === undefined) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (!Number.isNaN(weight)) weights.set(name === 'x-gzip' ? 'gzip' : name, weight);
+  }
+  let best: Variant | undefined;
+  let bestWeight = 0;
+  for (const variant of variants) {
+    const weight = weights.get(variant.encoding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [variant, weight];
+  }
+  return best;
 }
 
 export function sendFile(
@@ -69,6 +141,7 @@ export function sendFile(
   file: string,
   size: number,
   contentType: string,
+  headers: Record<string, string> = {},
 ): void {
   res.writeHead(200, {
     'Content-Type': contentType,
@@ -76,6 +149,7 @@ export function sendFile(
     // Each build replaces the files in place, so the preview must always revalidate.
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -116,7 +190,9 @@ async function regularFile(root: string, file: string): Promise<Resolved | undef
     const realRoot = await fs.promises.realpath(root);
     if (!isInside(realRoot, real)) return undefined;
     const stat = await fs.promises.stat(real);
-    return stat.isFile() ? { kind: 'file', file: real, size: stat.size } : undefined;
+    return stat.isFile()
+      ? { kind: 'file', file: real, size: stat.size, modified: stat.mtimeMs }
+      : undefined;
   } catch {
     return undefined;
   }

@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
+import { pageSplashTiming } from '../../scripts/pageSplash';
 import type { RunningServices } from '../../server/services';
 import { app_name } from '../../shops/orvell/settings';
 import { openVisit } from '../session';
@@ -16,15 +17,41 @@ type Bytes = Record<Kind, { raw: number; gzip: number; files: number }>;
 
 interface Load {
   bytes: Bytes;
-  /** Navigation to the splash picture painted (the shop) or to the first paint (the baseline). */
+  /**
+   * Navigation to the splash picture painted, by the page's HTML (the shop), or to the first
+   * paint (the baseline).
+   */
   firstPicture: number;
+  /** Navigation to the app's own splash painted, once its script runs; the shop only. */
+  appSplash?: number;
+  /**
+   * Navigation to the home screen painted (the shop's ORDER NOW, the baseline's tab bar), less
+   * the shop's splash's 3000 ms, which the baseline does not wait.
+   */
+  homeUsable: number;
   /** The splash's end to the home screen's buttons painted; the shop only. */
   splashToHome?: number;
 }
 
 const SIZE_BUDGET = 1.35;
 const PICTURES_BUDGET = 150 * 1024;
-const SPLASH_BUDGET = 1.2;
+const SPLASH_BUDGET = 0.6;
+const HOME_BUDGET = 1.1;
+const SPLASH_MILLISECONDS = 3000;
+
+/** When the page's own splash picture was painted, by the browser's Element Timing. */
+function pageSplashPainted(page: Page): Promise<number | undefined> {
+  return page.evaluate((identifier) => {
+    interface ElementTiming extends PerformanceEntry {
+      identifier: string;
+    }
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'element', buffered: true });
+    const entries = observer.takeRecords() as ElementTiming[];
+    observer.disconnect();
+    return entries.find((entry) => entry.identifier === identifier)?.startTime;
+  }, pageSplashTiming);
+}
 
 function kindOf(request: Request): Kind {
   switch (request.resourceType()) {
@@ -81,19 +108,23 @@ async function loadOnce(
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const bytes = await bytesOf([...visit.requests]);
     const probes = await visit.bench();
+    const homePainted = probes.homePainted ?? NaN;
     if (splashName === undefined) {
       const firstPaint = await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       );
-      return { bytes, firstPicture: firstPaint };
+      return { bytes, firstPicture: firstPaint ?? NaN, homeUsable: homePainted };
     }
     if (probes.splashPainted === undefined || probes.splashEnd === undefined) {
       throw new Error('the splash picture or its timer was not seen');
     }
     return {
       bytes,
-      firstPicture: probes.splashPainted,
-      splashToHome: (probes.homePainted ?? NaN) - probes.splashEnd,
+      // An export without the page's splash is timed by the app's.
+      firstPicture: (await pageSplashPainted(page)) ?? probes.splashPainted,
+      appSplash: probes.splashPainted,
+      homeUsable: homePainted - SPLASH_MILLISECONDS,
+      splashToHome: homePainted - probes.splashEnd,
     };
   } finally {
     await visit.close();
@@ -136,6 +167,8 @@ export async function measureStartUp(
   const pictures = middle(shopLoads, (load) => load.bytes.pictures.raw);
   const splash = middle(shopLoads, (load) => load.firstPicture);
   const basePaint = middle(baseLoads, (load) => load.firstPicture);
+  const home = middle(shopLoads, (load) => load.homeUsable);
+  const baseHome = middle(baseLoads, (load) => load.homeUsable);
   const { bytes } = shopLoads[0];
   const all = scriptsInExport(shop.distDir);
   return [
@@ -161,11 +194,22 @@ export async function measureStartUp(
       measured: `${kib(all.gzip)} gzip, ${kib(all.raw)} raw, ${files(all.files)}`,
     },
     {
-      figure: 'Start-up: navigation → splash picture painted',
+      figure: 'Start-up: navigation → splash picture painted (by the page, before the script)',
       measured: ms(splash),
       against: `baseline first paint ${ms(basePaint)}: ${times(splash / basePaint)}`,
       budget: `≤ ${SPLASH_BUDGET}× baseline first paint`,
       met: splash <= SPLASH_BUDGET * basePaint,
+    },
+    {
+      figure: "Start-up: navigation → the app's own splash painted (the script has run)",
+      measured: ms(middle(shopLoads, (load) => load.appSplash ?? NaN)),
+    },
+    {
+      figure: `Start-up: navigation → home usable, less the splash's ${SPLASH_MILLISECONDS} ms`,
+      measured: ms(home),
+      against: `baseline's tab bar ${ms(baseHome)}: ${times(home / baseHome)}`,
+      budget: `≤ ${HOME_BUDGET}× baseline`,
+      met: home <= HOME_BUDGET * baseHome,
     },
     {
       figure: 'Start-up: splash end → home buttons painted',
