@@ -12,6 +12,7 @@ import {
   openOrderSummary,
   plusButton,
   press,
+  type PressTime,
   reachHome,
   removeButtons,
   systemBack,
@@ -32,7 +33,7 @@ const pressKinds = {
 
 type PressKind = keyof typeof pressKinds;
 
-type Timings = Record<PressKind, number[]>;
+type Timings = Record<PressKind, PressTime[]>;
 
 const P95_BUDGET = 16;
 const GROWTH_BUDGET = 1.3;
@@ -77,7 +78,7 @@ async function pressAll(
     // `presses` rounds of one press per visit, each timed as `kind`.
     const rounds = async (
       kind: PressKind,
-      pressOnce: (visit: Visit, round: number) => Promise<number>,
+      pressOnce: (visit: Visit, round: number) => Promise<PressTime>,
     ) => {
       for (let round = 0; round < presses; round++) {
         for (const { visit, timings } of visits) timings[kind].push(await pressOnce(visit, round));
@@ -128,14 +129,14 @@ async function pressBaseline(
   browser: Browser,
   services: RunningServices,
   presses: number,
-): Promise<{ empty: number[]; tab: number[] }> {
+): Promise<{ empty: PressTime[]; tab: PressTime[] }> {
   const visit = await openVisit(browser, { services, countRenders: false });
-  const timings = { empty: [] as number[], tab: [] as number[] };
+  const timings = { empty: [] as PressTime[], tab: [] as PressTime[] };
   try {
     const { page } = visit;
     await tab(page, 'Home').waitFor();
     for (let round = 0; round < presses; round++) {
-      timings.empty.push(await press(visit, page.locator('body')));
+      timings.empty.push(await press(visit, page.locator('body'), { emptySpot: true }));
     }
     for (let round = 0; round < presses; round++) {
       const label = tabLabels[(round + 1) % tabLabels.length];
@@ -147,8 +148,24 @@ async function pressBaseline(
   }
 }
 
-const spread = (values: number[]) =>
-  `median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}`;
+const p95Of = (presses: PressTime[]) =>
+  percentile(
+    presses.map(({ time }) => time),
+    0.95,
+  );
+
+/**
+ * The probe's median and 95th percentile, and Chromium's Event Timing 95th percentile beside
+ * (entries under its 16 ms floor are not reported, so count as 16 ms).
+ */
+function spread(presses: PressTime[]): string {
+  const times = presses.map(({ time }) => time);
+  const eventTimings = presses.map(({ eventTiming }) => eventTiming ?? 16);
+  return (
+    `median ${ms(median(times))}, p95 ${ms(percentile(times, 0.95))}; ` +
+    `Event Timing p95 ${ms(percentile(eventTimings, 0.95))}`
+  );
+}
 
 export interface PressScenes {
   reference: PressScene;
@@ -166,7 +183,7 @@ export async function measurePresses(
 ): Promise<Row[]> {
   const category = largestCategory(referenceMenu);
   const results = {} as Record<keyof PressScenes, Timings>;
-  let yardsticks: { empty: number[]; tab: number[] };
+  let yardsticks: { empty: PressTime[]; tab: PressTime[] };
   try {
     yardsticks = await pressBaseline(browser, baseline, presses);
   } catch (error) {
@@ -197,7 +214,7 @@ export async function measurePresses(
       notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`),
     ];
   }
-  const p95 = (scene: keyof PressScenes, kind: PressKind) => percentile(results[scene][kind], 0.95);
+  const p95 = (scene: keyof PressScenes, kind: PressKind) => p95Of(results[scene][kind]);
   return yardstickRows.concat(
     (Object.keys(pressKinds) as PressKind[]).flatMap((kind): Row[] => {
       const reference = p95('reference', kind);
@@ -206,8 +223,7 @@ export async function measurePresses(
         {
           figure: `Press: ${pressKinds[kind]} (${presses}×)`,
           measured: spread(results.reference[kind]),
-          against:
-            kind === 'tab' ? `baseline p95 ${ms(percentile(yardsticks.tab, 0.95))}` : undefined,
+          against: kind === 'tab' ? `baseline p95 ${ms(p95Of(yardsticks.tab))}` : undefined,
           budget: `p95 ≤ ${P95_BUDGET} ms`,
           met: reference <= P95_BUDGET,
         },
