@@ -10,6 +10,7 @@ import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
 import { branches_name } from '../shops/orvell/branches';
 import { buildApp, type BuildName } from './builds';
+import { measureFirstVisits } from './figures/firstVisits';
 import { measureMemory } from './figures/memory';
 import { measureOutbox } from './figures/outbox';
 import { measurePresses } from './figures/presses';
@@ -84,9 +85,9 @@ async function main(): Promise<void> {
         ...(await measurePresses(
           browser,
           {
-            reference: { services: shop.services, basketLines: 0 },
-            scale10: { services: scale10.services, basketLines: 0 },
-            scale50: { services: scale50.services, basketLines: 0 },
+            reference: { services: shop.services, basketLines: 30 },
+            scale10: { services: scale10.services, basketLines: 30 },
+            scale50: { services: scale50.services, basketLines: 30 },
             lines200: { services: shop.services, basketLines: 200 },
           },
           baseline.services,
@@ -94,10 +95,12 @@ async function main(): Promise<void> {
           presses,
         )),
       );
+      note(`first visits of the tabs, ${runs} fresh visits`);
+      rows.push(...(await measureFirstVisits(browser, shop.services, runs)));
     }
     if (wanted('memory')) {
       const shop = await app('shop');
-      note(`memory, ${memoryRuns} runs of the road ten times`);
+      note(`memory, ${memoryRuns} runs of the road twenty times`);
       rows.push(...(await measureMemory(browser, shop.services, referenceMenu, memoryRuns)));
     }
     if (wanted('renders')) {

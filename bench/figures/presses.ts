@@ -1,6 +1,6 @@
 // Press latency, from the press to the next painted frame, for the presses a customer makes
 // most, on the reference menu and at scale: catalogues 10 and 50 times the largest menu, and a
-// basket of 200 lines.
+// basket of 200 lines (the other scenes hold 30), each against an empty press in the same run.
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
@@ -35,7 +35,8 @@ type PressKind = keyof typeof pressKinds;
 
 type Timings = Record<PressKind, PressTime[]>;
 
-const P95_BUDGET = 16;
+// The app's own work in a press may take at most half a frame more than an empty press's.
+const P95_OVER_EMPTY = 8;
 const GROWTH_BUDGET = 1.3;
 
 /** Where the presses run: an app, and how many lines the basket holds before they start. */
@@ -211,28 +212,45 @@ export async function measurePresses(
   } catch (error) {
     return [
       ...yardstickRows,
-      notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`),
+      notMeasured('Press latency and scale', error, `p95 ≤ empty's + ${P95_OVER_EMPTY} ms`),
     ];
   }
   const p95 = (scene: keyof PressScenes, kind: PressKind) => p95Of(results[scene][kind]);
+  const limit = p95Of(yardsticks.empty) + P95_OVER_EMPTY;
+  const budget = `p95 ≤ empty's + ${P95_OVER_EMPTY} ms (${ms(limit)})`;
+  // A removal runs with the scene's lines plus the plus presses' still in the basket.
+  const linesAtRemoval = (scene: PressScene) =>
+    `${scene.basketLines + 1}–${scene.basketLines + presses} lines`;
+  const pressRow = (kind: PressKind, scene: keyof PressScenes, label: string): Row => ({
+    figure: `Press: ${label} (${presses}×)`,
+    measured: spread(results[scene][kind]),
+    against: kind === 'tab' ? `baseline p95 ${ms(p95Of(yardsticks.tab))}` : undefined,
+    budget,
+    met: p95(scene, kind) <= limit,
+  });
   return yardstickRows.concat(
     (Object.keys(pressKinds) as PressKind[]).flatMap((kind): Row[] => {
       const reference = p95('reference', kind);
       const growth = p95('scale50', kind) / reference;
+      const own =
+        kind === 'remove'
+          ? [
+              pressRow(
+                kind,
+                'reference',
+                `${pressKinds[kind]}, ${linesAtRemoval(scenes.reference)}`,
+              ),
+              pressRow(kind, 'lines200', `${pressKinds[kind]}, ${linesAtRemoval(scenes.lines200)}`),
+            ]
+          : [pressRow(kind, 'reference', pressKinds[kind])];
       return [
+        ...own,
         {
-          figure: `Press: ${pressKinds[kind]} (${presses}×)`,
-          measured: spread(results.reference[kind]),
-          against: kind === 'tab' ? `baseline p95 ${ms(p95Of(yardsticks.tab))}` : undefined,
-          budget: `p95 ≤ ${P95_BUDGET} ms`,
-          met: reference <= P95_BUDGET,
-        },
-        {
-          figure: `Scale: ${pressKinds[kind]}, p95 at 10× / 50× menu / 200 lines`,
+          figure: `Scale: ${pressKinds[kind]}, p95 at 10× / 50× menu / ${scenes.lines200.basketLines} lines`,
           measured: [p95('scale10', kind), p95('scale50', kind), p95('lines200', kind)]
             .map(ms)
             .join(' / '),
-          against: `50×: ${times(growth)} reference; 200 lines: ${times(p95('lines200', kind) / reference)}`,
+          against: `50×: ${times(growth)} reference; ${scenes.lines200.basketLines} lines: ${times(p95('lines200', kind) / reference)}`,
           budget: `50× ≤ ${GROWTH_BUDGET}× reference`,
           met: growth <= GROWTH_BUDGET,
         },
