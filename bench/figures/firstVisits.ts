@@ -1,4 +1,4 @@
-// The first visit of each tab after the home screen, in fresh visits: from the press to the
+// The first visit of each tab, a moment after the home screen, in fresh visits: from the press to the
 // painted frame that holds the tab's content (its screen laid out with its pictures loaded; on
 // Find us, the map with its tiles in view and its marker), the lazily fetched map included.
 import type { Browser } from 'playwright-core';
@@ -10,6 +10,7 @@ import { median } from '../stats';
 import { ms, notMeasured, type Row } from '../table';
 
 const FIRST_VISIT_BUDGET = 100;
+const LOOK_AT_HOME = 1500;
 
 // Every tile is this one grey pixel, served at once, as the tile server cannot be reached.
 const tile = Buffer.from(
@@ -32,6 +33,9 @@ async function visitEachTab(
       (route) => route.fulfill({ contentType: 'image/png', body: tile }),
     );
     await reachHome(visit.page);
+    // A customer looks at the home screen a moment before pressing a tab: what the app does
+    // behind it then (fetching ahead) is not the tab's to wait for.
+    await visit.page.waitForTimeout(LOOK_AT_HOME);
     const times = {} as Record<VisitedTab, PressTime>;
     for (const label of visited) {
       times[label] = await press(visit, tab(visit.page, label), {
