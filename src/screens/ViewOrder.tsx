@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import { readPrice } from '../core/priceRule';
 import { moderateScale, textScale } from '../platform/device';
@@ -11,6 +11,7 @@ import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
+import { SizedList } from './chrome/SizedList';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import type { StackScreenProps } from './navigation';
@@ -93,7 +94,7 @@ function OrderCard() {
     [remove, controlRef],
   );
   return (
-    <FlatList
+    <SizedList
       data={orders}
       keyExtractor={lineKey}
       windowSize={WINDOW_SCREENS}
