@@ -55,8 +55,9 @@ interface SceneVisit {
  * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
  * scene alike and the ratios between them hold. The kinds follow the road: the menu's category
- * (opened, then closed unmeasured), a dish's plus, a line's removal, the checkout's "Done" on the
- * empty form, and the tabs in turn; the system back returns to the tabs with the basket kept.
+ * (opened, then closed unmeasured), a line's removal with the scene's lines in the basket, a
+ * dish's plus, the checkout's "Done" on the empty form, and the tabs in turn; the system back
+ * returns to the tabs with the basket kept.
  */
 async function pressAll(
   browser: Browser,
@@ -101,9 +102,17 @@ async function pressAll(
       return time;
     });
     await onEach(async (visit) => void (await press(visit, categoryRow(visit))));
+    // Each removal on a summary just opened with the scene's lines: the line is put back from
+    // the menu after it, unmeasured.
+    await rounds('remove', async (visit) => {
+      await openOrderSummary(visit);
+      const time = await press(visit, removeButtons(visit.page).first());
+      await systemBack(visit.page, 'Menu');
+      await press(visit, plus(visit));
+      return time;
+    });
     await rounds('plus', (visit) => press(visit, plus(visit)));
     await onEach(openOrderSummary);
-    await rounds('remove', (visit) => press(visit, removeButtons(visit.page).first()));
     await onEach(openCheckout);
     await rounds('done', (visit) => press(visit, button(visit.page, 'Done')));
     await onEach(async ({ page }) => {
@@ -218,9 +227,7 @@ export async function measurePresses(
   const p95 = (scene: keyof PressScenes, kind: PressKind) => p95Of(results[scene][kind]);
   const limit = p95Of(yardsticks.empty) + P95_OVER_EMPTY;
   const budget = `p95 ≤ empty's + ${P95_OVER_EMPTY} ms (${ms(limit)})`;
-  // A removal runs with the scene's lines plus the plus presses' still in the basket.
-  const linesAtRemoval = (scene: PressScene) =>
-    `${scene.basketLines + 1}–${scene.basketLines + presses} lines`;
+  const linesAtRemoval = (scene: PressScene) => `${scene.basketLines} lines`;
   const pressRow = (kind: PressKind, scene: keyof PressScenes, label: string): Row => ({
     figure: `Press: ${label} (${presses}×)`,
     measured: spread(results[scene][kind]),
