@@ -51,6 +51,12 @@ interface SceneVisit {
   timings: Timings;
 }
 
+/** Each tab once and back home, unmeasured: a tab's first visit, its mounting, is a figure of its own. */
+async function visitEachTab(visit: Visit): Promise<void> {
+  for (const label of [...tabLabels.slice(1), tabLabels[0]])
+    await press(visit, tab(visit.page, label));
+}
+
 /**
  * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
@@ -121,6 +127,7 @@ async function pressAll(
       await systemBack(page);
       await reachHome(page);
     });
+    await onEach(visitEachTab);
     await rounds('tab', (visit, round) =>
       press(visit, tab(visit.page, tabLabels[(round + 1) % tabLabels.length])),
     );
@@ -145,6 +152,7 @@ async function pressBaseline(
   try {
     const { page } = visit;
     await tab(page, 'Home').waitFor();
+    await visitEachTab(visit);
     for (let round = 0; round < presses; round++) {
       timings.empty.push(await press(visit, page.locator('body'), { emptySpot: true }));
     }
