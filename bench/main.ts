@@ -1,7 +1,7 @@
 // `npm run bench`: builds the shop's preview, a blank baseline and the scaled catalogues, drives
 // them in Chromium with the CPU slowed four times, and prints one table of figures beside their
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
-// BENCH_RUNS sets the cold loads and memory runs per figure (default 5), BENCH_PRESSES the
+// BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5), BENCH_PRESSES the
 // presses per kind (default 60: a 95th percentile of 30 rests on the two slowest alone); BENCH_ONLY a comma-separated list of the groups to run
 // (startup, presses, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
@@ -11,6 +11,7 @@ import type { RunningServices } from '../server/services';
 import { branches_name } from '../shops/orvell/branches';
 import { buildApp, type BuildName } from './builds';
 import { measureBundles } from './figures/bundles';
+import { measureFirstVisits } from './figures/firstVisits';
 import { measureMemory } from './figures/memory';
 import { measureOutbox } from './figures/outbox';
 import { measurePresses } from './figures/presses';
@@ -85,9 +86,9 @@ async function main(): Promise<void> {
         ...(await measurePresses(
           browser,
           {
-            reference: { services: shop.services, basketLines: 0 },
-            scale10: { services: scale10.services, basketLines: 0 },
-            scale50: { services: scale50.services, basketLines: 0 },
+            reference: { services: shop.services, basketLines: 30 },
+            scale10: { services: scale10.services, basketLines: 30 },
+            scale50: { services: scale50.services, basketLines: 30 },
             lines200: { services: shop.services, basketLines: 200 },
           },
           baseline.services,
@@ -95,10 +96,12 @@ async function main(): Promise<void> {
           presses,
         )),
       );
+      note(`first visits of the tabs, ${runs} fresh visits`);
+      rows.push(...(await measureFirstVisits(browser, shop.services, runs)));
     }
     if (wanted('memory')) {
       const shop = await app('shop');
-      note(`memory, ${memoryRuns} runs of the road ten times`);
+      note(`memory, ${memoryRuns} runs of the road twenty times`);
       rows.push(...(await measureMemory(browser, shop.services, referenceMenu, memoryRuns)));
     }
     if (wanted('renders')) {

@@ -15,6 +15,37 @@ interface RenderedComponent {
   node: Node | null;
 }
 
+/**
+ * What a press's timed frame must hold besides the press's own change: a tab's screen with its
+ * pictures loaded and, on a map, the tiles in view and the marker drawn.
+ */
+export interface PressContent {
+  /** The tab's label, which its screen's heading reads. */
+  tab: string;
+  /** The screen shows maps: at least one must be there (not just the grid under it). */
+  maps?: boolean;
+}
+
+/** One press, as the page saw it. */
+export interface PressRecord {
+  /** The input events the page received since the press began, by type. */
+  events: { pointerdown: number; pointerup: number; click: number };
+  /** The release (or the click, if earlier) to the end of the frame that showed the press. */
+  time?: number;
+  /** The release's and the click's `timeStamp`s, which their Event Timing entries start at. */
+  releasedAt?: number;
+  clickedAt?: number;
+  /**
+   * Chromium's Event Timing duration for the release and its click (from the event's time stamp
+   * to the frame presented after its handlers, in steps of 8 ms), the longer of the two; absent
+   * when both are under 16 ms, the least Chromium reports.
+   */
+  eventTiming?: number;
+  /** Set a few frames after the timed one, when a late Event Timing entry would have come. */
+  settled: boolean;
+  content?: PressContent;
+}
+
 export interface PageBench {
   /** performance.now() once the splash picture, loaded, has been painted. */
   splashPainted?: number;
@@ -22,8 +53,10 @@ export interface PageBench {
   splashEnd?: number;
   /** When a frame holding an ORDER NOW button (or, in the baseline, a tab) had been painted. */
   homePainted?: number;
-  /** Press to painted frame, in ms, one entry per click, in order. */
-  presses: number[];
+  /** The press under way: begun by the benchmark just before it clicks. */
+  press?: PressRecord;
+  /** Starts recording a press; `content` names what its frame must show (see `contentShown`). */
+  beginPress(content?: PressContent): void;
   counting: boolean;
   rendered: RenderedComponent[];
 }
@@ -35,7 +68,13 @@ declare global {
 }
 
 function installProbes({ splashName, countRenders }: ProbeOptions): void {
-  const bench: PageBench = { presses: [], counting: false, rendered: [] };
+  const bench: PageBench = {
+    counting: false,
+    rendered: [],
+    beginPress(content) {
+      bench.press = { events: { pointerdown: 0, pointerup: 0, click: 0 }, settled: false, content };
+    },
+  };
   window.__bench = bench;
 
   // Runs `record` with the time right after the frame being made now has been painted: a
@@ -93,19 +132,95 @@ function installProbes({ splashName, countRenders }: ProbeOptions): void {
   }
   requestAnimationFrame(watchStart);
 
-  // A press is the release: from the click's time stamp (or the pointer release's, when that
-  // came first) to the end of the next frame, which shows what the app's handlers changed.
-  let releasedAt: number | undefined;
-  addEventListener('pointerup', (event) => (releasedAt = event.timeStamp), true);
+  // Does the frame hold the content the press waits for? The tab's screen (its frame, not
+  // inert, with the tab's heading) laid out, its pictures loaded, and on each map in it the
+  // marker's picture and every tile Leaflet placed loaded, at least one.
+  function contentShown({ tab, maps = false }: PressContent): boolean {
+    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === tab && !element.closest('[inert]'),
+    );
+    const screen = heading?.closest('[role="main"]');
+    if (!screen || screen.getBoundingClientRect().height === 0) return false;
+    const loaded = (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0;
+    if (!Array.from(screen.querySelectorAll('img')).every(loaded)) return false;
+    const leaflets = Array.from(screen.querySelectorAll('.leaflet-container'));
+    if (maps && leaflets.length === 0) return false;
+    return leaflets.every(
+      (map) =>
+        map.querySelector('.leaflet-marker-icon') !== null &&
+        map.querySelector('img.leaflet-tile-loaded') !== null &&
+        map.querySelector('img.leaflet-tile:not(.leaflet-tile-loaded)') === null,
+    );
+  }
+
+  // A press is the release of the pointer pressed since the press began: from the click's time
+  // stamp (or the release's, when that came first) to the end of the next frame, which shows
+  // what the app's handlers changed (or, for a press that waits for content, of the first frame
+  // that holds it). Clicks without such a pointer, synthetic ones, are counted and not timed.
+  const count = (type: keyof PressRecord['events']) => (event: Event) => {
+    if (bench.press && event.isTrusted) bench.press.events[type] += 1;
+  };
+  addEventListener('pointerdown', count('pointerdown'), true);
+  addEventListener('pointerup', count('pointerup'), true);
   addEventListener(
-    'click',
+    'pointerup',
     (event) => {
-      const pressedAt = Math.min(releasedAt ?? event.timeStamp, event.timeStamp);
-      releasedAt = undefined;
-      requestAnimationFrame(() => afterThisFrame((time) => bench.presses.push(time - pressedAt)));
+      if (bench.press?.events.pointerdown) bench.press.releasedAt ??= event.timeStamp;
     },
     true,
   );
+  addEventListener('click', count('click'), true);
+  addEventListener(
+    'click',
+    (event) => {
+      const press = bench.press;
+      if (!press || press.clickedAt !== undefined || press.events.pointerdown === 0) return;
+      const pressedAt = Math.min(press.releasedAt ?? event.timeStamp, event.timeStamp);
+      press.clickedAt = event.timeStamp;
+      const painted = (time: number) => {
+        press.time = time - pressedAt;
+        settleAfter(press, 3);
+      };
+      const whenShown = () => {
+        if (!press.content || contentShown(press.content)) afterThisFrame(painted);
+        else requestAnimationFrame(whenShown);
+      };
+      requestAnimationFrame(whenShown);
+    },
+    true,
+  );
+
+  // Event Timing reports the click's entry once its frame has been presented, a frame or two
+  // after the probe's own time: the press is settled `frames` frames on.
+  const timings: PerformanceEventTiming[] = [];
+  const keep = (entries: PerformanceEntryList) => {
+    for (const entry of entries as PerformanceEventTiming[]) {
+      if (entry.name === 'click' || entry.name === 'pointerup') timings.push(entry);
+    }
+    // A few presses' worth: the page's heap stays as the app leaves it.
+    if (timings.length > 8) timings.splice(0, timings.length - 8);
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({
+    type: 'event',
+    durationThreshold: 16,
+    buffered: true,
+  } as PerformanceObserverInit);
+  function settleAfter(press: PressRecord, frames: number): void {
+    if (frames > 0) {
+      requestAnimationFrame(() => settleAfter(press, frames - 1));
+      return;
+    }
+    keep(observer.takeRecords());
+    const entry = (name: string, at?: number) =>
+      timings.find((one) => one.name === name && Math.abs(one.startTime - (at ?? NaN)) < 1);
+    // The longer of the two: the release's entry starts first, the click's may end later.
+    const durations = [entry('pointerup', press.releasedAt), entry('click', press.clickedAt)]
+      .filter((one) => one !== undefined)
+      .map((one) => one.duration);
+    press.eventTiming = durations.length > 0 ? Math.max(...durations) : undefined;
+    press.settled = true;
+  }
 
   if (!countRenders) return;
 

@@ -2,6 +2,7 @@
 // reader would: home, the in-app menu, the order summary, the checkout form and the tabs.
 import type { Locator, Page } from 'playwright-core';
 import type { MenuCategory } from '../src/config/types';
+import type { PressContent, PressRecord } from './pageProbes';
 import type { Visit } from './session';
 
 // Generous: at four times slowdown a cold screen can take seconds.
@@ -40,24 +41,91 @@ export function removeButtons(page: Page): Locator {
   return page.getByRole('button', { name: /^Remove / });
 }
 
+/** A press's events were not the one pointer press and click the benchmark sent. */
+export class ProbeMismatch extends Error {}
+
+export interface PressOptions {
+  /** Wait for the frame that also shows this content, not just the next one. */
+  content?: PressContent;
+  /** Press where no control is (a point that no button, tab or link lies under). */
+  emptySpot?: boolean;
+}
+
+/** A press as the benchmark gives it: the probe's time and Chromium's Event Timing duration. */
+export interface PressTime {
+  time: number;
+  eventTiming?: number;
+}
+
+// Tries for a point of the target's box that the target itself is under (not a neighbour's
+// reach, not a control for an empty spot) before waiting for the page to settle.
+const POINT_TRIES = 20;
+
+/**
+ * Finds a point of the target's box, drawn at random (the visit's seeded draws, so runs repeat),
+ * where a press would reach it; waits while the target is missing, moving or covered.
+ */
+async function pointToPress(
+  visit: Visit,
+  target: Locator,
+  emptySpot: boolean,
+): Promise<{ x: number; y: number }> {
+  const deadline = Date.now() + STEP_TIMEOUT;
+  for (;;) {
+    await target.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT });
+    const box = await target.boundingBox();
+    if (box && box.width > 0 && box.height > 0) {
+      const points = Array.from({ length: POINT_TRIES }, () => ({
+        x: box.x + visit.random() * box.width,
+        y: box.y + visit.random() * box.height,
+      }));
+      const found = await target.evaluate(
+        (element, { points, emptySpot }) =>
+          points.findIndex(({ x, y }) => {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !element.contains(hit)) return false;
+            const control = '[role="button"],[role="tab"],[role="link"],a,button,input';
+            return !emptySpot || hit.closest(control) === null;
+          }),
+        { points, emptySpot },
+      );
+      if (found >= 0) return points[found];
+    }
+    if (Date.now() > deadline) throw new Error(`${String(target)} has no point to press`);
+    await visit.page.waitForTimeout(50);
+  }
+}
+
 /**
  * Clicks and waits until the probe has timed the press to its painted frame; gives that time.
- * Every click goes through here, so each press's time lands before the next press starts.
- * Playwright's own checks (visible, still, not covered) run first; the click itself is a plain
- * mouse click, since a locator's click also checks the hit target from listeners in the page,
- * which would run inside the press being timed and grow with the page.
+ * Every click goes through here, so each press's time lands before the next press starts. The
+ * control is checked from outside the press, sending no events (visible, in view, under the
+ * point pressed); the click itself is a plain mouse click at a random point of it, since a
+ * locator's click sends a trial click of its own and checks its hit target from listeners in
+ * the page, inside the press being timed. The page must have seen exactly the one pointer
+ * press and click sent, or the benchmark stops.
  */
-export async function press(visit: Visit, target: Locator): Promise<number> {
+export async function press(
+  visit: Visit,
+  target: Locator,
+  { content, emptySpot = false }: PressOptions = {},
+): Promise<PressTime> {
   const { page } = visit;
-  const before = await page.evaluate(() => window.__bench.presses.length);
-  await target.click({ trial: true, timeout: STEP_TIMEOUT });
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${String(target)} has no box to press`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction((count) => window.__bench.presses.length > count, before, {
+  const point = await pointToPress(visit, target, emptySpot);
+  await page.evaluate((wanted) => window.__bench.beginPress(wanted), content);
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction(() => window.__bench.press?.settled, null, {
     timeout: STEP_TIMEOUT,
   });
-  return page.evaluate((index) => window.__bench.presses[index], before);
+  const record = await page.evaluate(() => window.__bench.press as PressRecord);
+  const { pointerdown, pointerup, click } = record.events;
+  if (pointerdown !== 1 || pointerup !== 1 || click !== 1 || record.time === undefined) {
+    throw new ProbeMismatch(
+      `${String(target)}: the press saw ${pointerdown} pointerdown, ${pointerup} pointerup ` +
+        `and ${click} click events, not one of each`,
+    );
+  }
+  return { time: record.time, eventTiming: record.eventTiming };
 }
 
 /** Waits, in real time, for the splash's three seconds and the home screen's buttons. */

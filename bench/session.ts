@@ -8,6 +8,20 @@ import { probeScript, type PageBench, type ProbeOptions } from './pageProbes';
 /** How much slower than this machine the page's main thread runs. */
 export const CPU_SLOWDOWN = 4;
 
+// Any fixed seed: what matters is that every run presses the same points.
+const PRESS_SEED = 0x5eed;
+
+/** A small seeded generator (mulberry32): not for secrets, only for repeatable draws. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
 export interface Visit {
   page: Page;
   context: BrowserContext;
@@ -15,8 +29,10 @@ export interface Visit {
   /** Every request the page made so far, in order. */
   requests: Request[];
   errors: Error[];
+  /** Draws in [0, 1), the same sequence in every visit, for where presses land. */
+  random(): number;
   /** The probes' record, as it stands. */
-  bench(): Promise<Omit<PageBench, 'rendered'>>;
+  bench(): Promise<Omit<PageBench, 'rendered' | 'beginPress'>>;
   close(): Promise<void>;
 }
 
@@ -50,9 +66,10 @@ export async function openVisit(
     cdp,
     requests,
     errors,
+    random: seededRandom(PRESS_SEED),
     bench: () =>
       page.evaluate(() => {
-        const { rendered: _, ...rest } = window.__bench;
+        const { rendered: _, beginPress: __, ...rest } = window.__bench;
         return rest;
       }),
     close: () => context.close(),

@@ -1,3 +1,5 @@
+import { ProbeMismatch } from './road';
+
 /** One line of the benchmark's table: a figure, what it came to, and its budget if it has one. */
 export interface Row {
   figure: string;
@@ -17,9 +19,11 @@ export const files = (count: number): string => `${count} file${count === 1 ? ''
 
 /**
  * A figure that could not be measured, with the reason (and the element a step waited for),
- * so that the rest still prints.
+ * so that the rest still prints; a press the probe did not see as sent stops the benchmark, as
+ * every figure timed through it would be wrong.
  */
 export function notMeasured(figure: string, error: unknown, budget?: string): Row {
+  if (error instanceof ProbeMismatch) throw error;
   const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
   const waitedFor = lines.find((line) => line.includes('waiting for'))?.trim();
   const reason = [lines[0], waitedFor].filter(Boolean).join(', ');

@@ -1,7 +1,8 @@
-// Memory: the JavaScript heap after the whole road has been run ten times, against after it
-// ran once, each after a forced garbage collection. A steady app holds no more after ten. A
-// further visit shows the heap after one, two and ten roads and what the growth is made of, so
-// a reader can tell the page's own objects from the JIT compilers' machine code for hot functions.
+// Memory: what the page holds after the whole road has been run twenty times against after it
+// ran once, each after forced garbage collections. The budget is on the page's own objects and
+// strings (from heap snapshots: what a leak of ours would grow) and on the DOM's nodes and
+// listeners; the whole JS heap, which also holds the JIT compilers' machine code for hot
+// functions and grows with it, is printed beside.
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
@@ -11,82 +12,56 @@ import { openVisit, type Visit } from '../session';
 import { median } from '../stats';
 import { kib, notMeasured, type Row } from '../table';
 
-const GROWTH_BUDGET = 0.1;
+const ROADS = 20;
+const PAGE_OBJECTS_BUDGET = 0.01;
 
-async function settledHeap(visit: Visit): Promise<number> {
+interface Held {
+  heap: number;
+  kinds: HeapKinds;
+  nodes: number;
+  listeners: number;
+}
+
+async function held(visit: Visit): Promise<Held> {
   // Twice: objects freed by finalisers in the first pass go in the second.
   await visit.cdp.send('HeapProfiler.collectGarbage');
   await visit.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await visit.cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await visit.cdp.send('Memory.getDOMCounters');
+  return {
+    heap: usedSize,
+    kinds: await measureHeapKinds(visit.cdp),
+    nodes,
+    listeners: jsEventListeners,
+  };
 }
 
-async function heapAfterRoads(
+async function heldAfterRoads(
   browser: Browser,
   services: RunningServices,
   category: MenuCategory,
-): Promise<{ once: number; tenTimes: number }> {
-  // At full speed: the heap does not depend on how fast the road is run.
-  const visit = await openVisit(browser, { services, countRenders: false, slowdown: 1 });
-  try {
-    await reachHome(visit.page);
-    await runRoad(visit, category);
-    const once = await settledHeap(visit);
-    for (let road = 1; road < 10; road++) await runRoad(visit, category);
-    const tenTimes = await settledHeap(visit);
-    if (visit.errors.length > 0) throw visit.errors[0];
-    return { once, tenTimes };
-  } finally {
-    await visit.close();
-  }
-}
-
-interface Breakdown {
-  /** The settled heap after one, two and ten roads. */
-  heaps: [number, number, number];
-  once: HeapKinds;
-  tenTimes: HeapKinds;
-}
-
-async function breakdownAfterRoads(
-  browser: Browser,
-  services: RunningServices,
-  category: MenuCategory,
-): Promise<Breakdown> {
+): Promise<{ once: Held; last: Held }> {
+  // At full speed: what the page holds does not depend on how fast the road is run.
   const visit = await openVisit(browser, { services, countRenders: false, slowdown: 1 });
   try {
     await visit.cdp.send('HeapProfiler.enable');
     await reachHome(visit.page);
     await runRoad(visit, category);
-    const first = await settledHeap(visit);
-    const once = await measureHeapKinds(visit.cdp);
-    await runRoad(visit, category);
-    const second = await settledHeap(visit);
-    for (let road = 2; road < 10; road++) await runRoad(visit, category);
-    const tenth = await settledHeap(visit);
-    const tenTimes = await measureHeapKinds(visit.cdp);
+    const once = await held(visit);
+    for (let road = 1; road < ROADS; road++) await runRoad(visit, category);
+    const last = await held(visit);
     if (visit.errors.length > 0) throw visit.errors[0];
-    return { heaps: [first, second, tenth], once, tenTimes };
+    return { once, last };
   } finally {
     await visit.close();
   }
 }
 
-function breakdownRows({ heaps, once, tenTimes }: Breakdown): Row[] {
-  const growth = (kind: keyof HeapKinds) => {
-    const change = tenTimes[kind] - once[kind];
-    return `${change < 0 ? '−' : '+'}${kib(Math.abs(change))}`;
-  };
-  return [
-    {
-      figure: 'Memory: JS heap after the road ×1, ×2, ×10 (after GC)',
-      measured: heaps.map(kib).join(' → '),
-    },
-    {
-      figure: 'Memory: growth ×1 → ×10 by kind (heap snapshots)',
-      measured: `JIT machine code ${growth('machineCode')}, engine data ${growth('engineData')}, page objects and strings ${growth('pageObjects')}`,
-    },
-  ];
+const growth = (from: number, to: number) => to / from - 1;
+const percent = (ratio: number) => `${ratio < 0 ? '−' : '+'}${Math.abs(ratio * 100).toFixed(2)} %`;
+
+function change(from: number, to: number): string {
+  return `${from} → ${to}`;
 }
 
 export async function measureMemory(
@@ -95,29 +70,52 @@ export async function measureMemory(
   referenceMenu: readonly MenuCategory[],
   runs: number,
 ): Promise<Row[]> {
-  const figure = 'Memory: JS heap after the road ×10 vs ×1 (after GC)';
-  const budget = `growth < ${GROWTH_BUDGET * 100} %`;
   const category = largestCategory(referenceMenu);
-  const rows: Row[] = [];
+  const objectsFigure = `Memory: page objects and strings after the road ×${ROADS} vs ×1 (heap snapshots)`;
+  const objectsBudget = `growth ≤ ${PAGE_OBJECTS_BUDGET * 100} %`;
+  const samples: { once: Held; last: Held }[] = [];
   try {
-    const samples = [];
     for (let run = 0; run < runs; run++) {
-      samples.push(await heapAfterRoads(browser, services, category));
+      samples.push(await heldAfterRoads(browser, services, category));
     }
-    const growth = median(samples.map(({ once, tenTimes }) => tenTimes / once - 1));
-    rows.push({
-      figure,
-      measured: `${(growth * 100).toFixed(1)} % (${kib(median(samples.map((s) => s.once)))} → ${kib(median(samples.map((s) => s.tenTimes)))})`,
-      budget,
-      met: growth < GROWTH_BUDGET,
-    });
   } catch (error) {
-    rows.push(notMeasured(figure, error, budget));
+    return [notMeasured(objectsFigure, error, objectsBudget)];
   }
-  try {
-    rows.push(...breakdownRows(await breakdownAfterRoads(browser, services, category)));
-  } catch (error) {
-    rows.push(notMeasured('Memory: growth ×1 → ×10 by kind', error));
-  }
-  return rows;
+  // The run in the middle by the page objects' growth, so each row reads one run's figures.
+  const byObjects = (sample: { once: Held; last: Held }) =>
+    growth(sample.once.kinds.pageObjects, sample.last.kinds.pageObjects);
+  const middle = [...samples].sort((a, b) => byObjects(a) - byObjects(b))[
+    Math.floor((samples.length - 1) / 2)
+  ];
+  const { once, last } = middle;
+  const objects = median(samples.map(byObjects));
+  const kindChange = (kind: keyof HeapKinds) => {
+    const bytes = last.kinds[kind] - once.kinds[kind];
+    return `${bytes < 0 ? '−' : '+'}${kib(Math.abs(bytes))}`;
+  };
+  const domFlat = samples.every(
+    (sample) =>
+      sample.last.nodes <= sample.once.nodes && sample.last.listeners <= sample.once.listeners,
+  );
+  return [
+    {
+      figure: objectsFigure,
+      measured: `${percent(objects)} (${kib(once.kinds.pageObjects)} → ${kib(last.kinds.pageObjects)}), median of ${runs} runs`,
+      budget: objectsBudget,
+      met: objects <= PAGE_OBJECTS_BUDGET,
+    },
+    {
+      figure: `Memory: DOM nodes, listeners after the road ×1 → ×${ROADS}`,
+      measured: `nodes ${change(once.nodes, last.nodes)}, listeners ${change(once.listeners, last.listeners)}`,
+      budget: 'flat in every run',
+      met: domFlat,
+    },
+    {
+      figure: `Memory: whole JS heap after the road ×1 → ×${ROADS} (after GC)`,
+      measured:
+        `${kib(once.heap)} → ${kib(last.heap)} (${percent(growth(once.heap, last.heap))}): ` +
+        `JIT machine code ${kindChange('machineCode')}, engine data ${kindChange('engineData')}, ` +
+        `page objects and strings ${kindChange('pageObjects')}`,
+    },
+  ];
 }

@@ -1,6 +1,6 @@
 // Press latency, from the press to the next painted frame, for the presses a customer makes
 // most, on the reference menu and at scale: catalogues 10 and 50 times the largest menu, and a
-// basket of 200 lines.
+// basket of 200 lines (the other scenes hold 30), each against an empty press in the same run.
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
@@ -12,6 +12,7 @@ import {
   openOrderSummary,
   plusButton,
   press,
+  type PressTime,
   reachHome,
   removeButtons,
   systemBack,
@@ -32,9 +33,10 @@ const pressKinds = {
 
 type PressKind = keyof typeof pressKinds;
 
-type Timings = Record<PressKind, number[]>;
+type Timings = Record<PressKind, PressTime[]>;
 
-const P95_BUDGET = 16;
+// The app's own work in a press may take at most half a frame more than an empty press's.
+const P95_OVER_EMPTY = 8;
 const GROWTH_BUDGET = 1.3;
 
 /** Where the presses run: an app, and how many lines the basket holds before they start. */
@@ -49,12 +51,19 @@ interface SceneVisit {
   timings: Timings;
 }
 
+/** Each tab once and back home, unmeasured: a tab's first visit, its mounting, is a figure of its own. */
+async function visitEachTab(visit: Visit): Promise<void> {
+  for (const label of [...tabLabels.slice(1), tabLabels[0]])
+    await press(visit, tab(visit.page, label));
+}
+
 /**
  * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
  * scene alike and the ratios between them hold. The kinds follow the road: the menu's category
- * (opened, then closed unmeasured), a dish's plus, a line's removal, the checkout's "Done" on the
- * empty form, and the tabs in turn; the system back returns to the tabs with the basket kept.
+ * (opened, then closed unmeasured), a line's removal with the scene's lines in the basket, a
+ * dish's plus, the checkout's "Done" on the empty form, and the tabs in turn; the system back
+ * returns to the tabs with the basket kept.
  */
 async function pressAll(
   browser: Browser,
@@ -77,7 +86,7 @@ async function pressAll(
     // `presses` rounds of one press per visit, each timed as `kind`.
     const rounds = async (
       kind: PressKind,
-      pressOnce: (visit: Visit, round: number) => Promise<number>,
+      pressOnce: (visit: Visit, round: number) => Promise<PressTime>,
     ) => {
       for (let round = 0; round < presses; round++) {
         for (const { visit, timings } of visits) timings[kind].push(await pressOnce(visit, round));
@@ -99,9 +108,17 @@ async function pressAll(
       return time;
     });
     await onEach(async (visit) => void (await press(visit, categoryRow(visit))));
+    // Each removal on a summary just opened with the scene's lines: the line is put back from
+    // the menu after it, unmeasured.
+    await rounds('remove', async (visit) => {
+      await openOrderSummary(visit);
+      const time = await press(visit, removeButtons(visit.page).first());
+      await systemBack(visit.page, 'Menu');
+      await press(visit, plus(visit));
+      return time;
+    });
     await rounds('plus', (visit) => press(visit, plus(visit)));
     await onEach(openOrderSummary);
-    await rounds('remove', (visit) => press(visit, removeButtons(visit.page).first()));
     await onEach(openCheckout);
     await rounds('done', (visit) => press(visit, button(visit.page, 'Done')));
     await onEach(async ({ page }) => {
@@ -110,6 +127,7 @@ async function pressAll(
       await systemBack(page);
       await reachHome(page);
     });
+    await onEach(visitEachTab);
     await rounds('tab', (visit, round) =>
       press(visit, tab(visit.page, tabLabels[(round + 1) % tabLabels.length])),
     );
@@ -128,14 +146,15 @@ async function pressBaseline(
   browser: Browser,
   services: RunningServices,
   presses: number,
-): Promise<{ empty: number[]; tab: number[] }> {
+): Promise<{ empty: PressTime[]; tab: PressTime[] }> {
   const visit = await openVisit(browser, { services, countRenders: false });
-  const timings = { empty: [] as number[], tab: [] as number[] };
+  const timings = { empty: [] as PressTime[], tab: [] as PressTime[] };
   try {
     const { page } = visit;
     await tab(page, 'Home').waitFor();
+    await visitEachTab(visit);
     for (let round = 0; round < presses; round++) {
-      timings.empty.push(await press(visit, page.locator('body')));
+      timings.empty.push(await press(visit, page.locator('body'), { emptySpot: true }));
     }
     for (let round = 0; round < presses; round++) {
       const label = tabLabels[(round + 1) % tabLabels.length];
@@ -147,8 +166,24 @@ async function pressBaseline(
   }
 }
 
-const spread = (values: number[]) =>
-  `median ${ms(median(values))}, p95 ${ms(percentile(values, 0.95))}`;
+const p95Of = (presses: PressTime[]) =>
+  percentile(
+    presses.map(({ time }) => time),
+    0.95,
+  );
+
+/**
+ * The probe's median and 95th percentile, and Chromium's Event Timing 95th percentile beside
+ * (entries under its 16 ms floor are not reported, so count as 16 ms).
+ */
+function spread(presses: PressTime[]): string {
+  const times = presses.map(({ time }) => time);
+  const eventTimings = presses.map(({ eventTiming }) => eventTiming ?? 16);
+  return (
+    `median ${ms(median(times))}, p95 ${ms(percentile(times, 0.95))}; ` +
+    `Event Timing p95 ${ms(percentile(eventTimings, 0.95))}`
+  );
+}
 
 export interface PressScenes {
   reference: PressScene;
@@ -166,7 +201,7 @@ export async function measurePresses(
 ): Promise<Row[]> {
   const category = largestCategory(referenceMenu);
   const results = {} as Record<keyof PressScenes, Timings>;
-  let yardsticks: { empty: number[]; tab: number[] };
+  let yardsticks: { empty: PressTime[]; tab: PressTime[] };
   try {
     yardsticks = await pressBaseline(browser, baseline, presses);
   } catch (error) {
@@ -194,29 +229,43 @@ export async function measurePresses(
   } catch (error) {
     return [
       ...yardstickRows,
-      notMeasured('Press latency and scale', error, `p95 ≤ ${P95_BUDGET} ms`),
+      notMeasured('Press latency and scale', error, `p95 ≤ empty's + ${P95_OVER_EMPTY} ms`),
     ];
   }
-  const p95 = (scene: keyof PressScenes, kind: PressKind) => percentile(results[scene][kind], 0.95);
+  const p95 = (scene: keyof PressScenes, kind: PressKind) => p95Of(results[scene][kind]);
+  const limit = p95Of(yardsticks.empty) + P95_OVER_EMPTY;
+  const budget = `p95 ≤ empty's + ${P95_OVER_EMPTY} ms (${ms(limit)})`;
+  const linesAtRemoval = (scene: PressScene) => `${scene.basketLines} lines`;
+  const pressRow = (kind: PressKind, scene: keyof PressScenes, label: string): Row => ({
+    figure: `Press: ${label} (${presses}×)`,
+    measured: spread(results[scene][kind]),
+    against: kind === 'tab' ? `baseline p95 ${ms(p95Of(yardsticks.tab))}` : undefined,
+    budget,
+    met: p95(scene, kind) <= limit,
+  });
   return yardstickRows.concat(
     (Object.keys(pressKinds) as PressKind[]).flatMap((kind): Row[] => {
       const reference = p95('reference', kind);
       const growth = p95('scale50', kind) / reference;
+      const own =
+        kind === 'remove'
+          ? [
+              pressRow(
+                kind,
+                'reference',
+                `${pressKinds[kind]}, ${linesAtRemoval(scenes.reference)}`,
+              ),
+              pressRow(kind, 'lines200', `${pressKinds[kind]}, ${linesAtRemoval(scenes.lines200)}`),
+            ]
+          : [pressRow(kind, 'reference', pressKinds[kind])];
       return [
+        ...own,
         {
-          figure: `Press: ${pressKinds[kind]} (${presses}×)`,
-          measured: spread(results.reference[kind]),
-          against:
-            kind === 'tab' ? `baseline p95 ${ms(percentile(yardsticks.tab, 0.95))}` : undefined,
-          budget: `p95 ≤ ${P95_BUDGET} ms`,
-          met: reference <= P95_BUDGET,
-        },
-        {
-          figure: `Scale: ${pressKinds[kind]}, p95 at 10× / 50× menu / 200 lines`,
+          figure: `Scale: ${pressKinds[kind]}, p95 at 10× / 50× menu / ${scenes.lines200.basketLines} lines`,
           measured: [p95('scale10', kind), p95('scale50', kind), p95('lines200', kind)]
             .map(ms)
             .join(' / '),
-          against: `50×: ${times(growth)} reference; 200 lines: ${times(p95('lines200', kind) / reference)}`,
+          against: `50×: ${times(growth)} reference; ${scenes.lines200.basketLines} lines: ${times(p95('lines200', kind) / reference)}`,
           budget: `50× ≤ ${GROWTH_BUDGET}× reference`,
           met: growth <= GROWTH_BUDGET,
         },

@@ -29,8 +29,11 @@ function sortRendered(visit: Visit, category: MenuCategory): Promise<Counted> {
       };
       const addsIn = (parent: Element) => parent.querySelectorAll('[aria-label^="Add "]').length;
       const categoriesIn = (parent: Element) => parent.querySelectorAll('[aria-expanded]').length;
+      // A plus is named "Add" and its dish, then the price after a comma.
+      const addsDish = (label: string) =>
+        dishNames.some((dish) => label === `Add ${dish}` || label.startsWith(`Add ${dish}, `));
       const dishRows = adds
-        .filter((add) => dishNames.includes((add.getAttribute('aria-label') ?? '').slice(4)))
+        .filter((add) => addsDish(add.getAttribute('aria-label') ?? ''))
         .map((add) => rowAround(add, (parent) => addsIn(parent) === 1));
       const categoryButton = Array.from(document.querySelectorAll('[aria-expanded]')).find(
         (element) => element.getAttribute('aria-label') === categoryName,

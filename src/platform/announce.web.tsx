@@ -1,34 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { createPageValue } from './previewHost.shared';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 // The preview's stand-in for the phones' announcements: a polite live region, always in the
-// page (a region added together with its text is not read), that nobody sees.
+// page (a region added together with its text is not read), that nobody sees. The region is
+// React's; its text is written into it here, outside React, so that saying something redraws
+// no component.
 
-interface Announcement {
-  key: number;
-  message: string;
+let region: HTMLElement | null = null;
+let latest: string | undefined;
+
+function write(message: string): void {
+  if (!region) return;
+  // A new element for each message, so that the same words twice are read twice.
+  const text = document.createElement('div');
+  text.textContent = message;
+  text.style.color = 'transparent';
+  region.replaceChildren(text);
 }
 
-const latest = createPageValue<Announcement | undefined>(undefined);
-let nextKey = 0;
-
 export function announce(message: string): void {
-  latest.set({ key: nextKey++, message });
+  latest = message;
+  write(message);
 }
 
 /** The live region; placed once in the root. */
 export function AnnouncementHost() {
-  const current = latest.use();
-  return (
-    <View aria-live="polite" style={styleAnnouncement.view_region}>
-      {/* A new element for each message, so that the same words twice are read twice. */}
-      {current ? (
-        <Text key={current.key} style={styleAnnouncement.text_message}>
-          {current.message}
-        </Text>
-      ) : null}
-    </View>
-  );
+  const regionRef = useCallback((node: View | null) => {
+    region = node as unknown as HTMLElement | null;
+    if (latest !== undefined) write(latest);
+  }, []);
+  return <View ref={regionRef} aria-live="polite" style={styleAnnouncement.view_region} />;
 }
 
 const styleAnnouncement = StyleSheet.create({
@@ -43,5 +44,4 @@ const styleAnnouncement = StyleSheet.create({
     overflow: 'hidden',
     pointerEvents: 'none',
   },
-  text_message: { color: 'transparent' },
 });

@@ -15,6 +15,9 @@ function builtWithoutGoogleMapsKey(): boolean {
   return (isAndroid() ? keys?.android : keys?.ios) === false;
 }
 
+/** The phones' map is part of the app's bundle: there is nothing to fetch ahead. */
+export function prefetchMap(): void {}
+
 /** Google's map, opening on the region, zoomed by pinch, by its zoom buttons and by taps. */
 export function MapView({ initialRegion, style, children }: MapViewProps) {
   const [firstRegion] = useState(initialRegion);

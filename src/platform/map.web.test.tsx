@@ -243,3 +243,72 @@ describe('the preview map', () => {
     expect([...observers].filter((observer) => observer.watching)).toEqual([]);
   });
 });
+
+describe('the map code fetched ahead', () => {
+  // The page's fonts are in and the browser idle at once.
+  beforeEach(() => {
+    Object.defineProperty(document, 'fonts', {
+      value: { ready: Promise.resolve() },
+      configurable: true,
+    });
+    window.requestIdleCallback = ((run: () => void) => {
+      run();
+      return 0;
+    }) as typeof window.requestIdleCallback;
+  });
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+    delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  // A fresh copy of the map module (Leaflet not yet fetched), rendered with its own React.
+  async function isolatedMap(run: (show: () => Promise<void>) => Promise<void>) {
+    await jest.isolateModulesAsync(async () => {
+      const React = await import('react');
+      const { createRoot: createIsolatedRoot } = await import('react-dom/client');
+      const { MapView: IsolatedMapView, prefetchMap } = await import('./map');
+      const box = document.createElement('div');
+      page.container.append(box);
+      const isolatedRoot = createIsolatedRoot(box);
+      prefetchMap();
+      // The fonts, the idle callback and the fetch, each a promise's turn away.
+      await React.act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await run(() =>
+        React.act(async () =>
+          isolatedRoot.render(
+            <IsolatedMapView initialRegion={soho} style={{ height: 300 }} tiles={tiles} />,
+          ),
+        ),
+      );
+      await React.act(async () => isolatedRoot.unmount());
+    });
+  }
+
+  it('draws Leaflet with the first frame of the first map', async () => {
+    await isolatedMap(async (show) => {
+      await show();
+      expect(page.container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+    });
+  });
+
+  it('leaves a failed fetch unsaid, for the first map to try again and report', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fetches = 0;
+    jest.doMock('./leafletMap', () => {
+      fetches += 1;
+      throw new Error('Failed to fetch');
+    });
+    try {
+      await isolatedMap(async (show) => {
+        expect(errors).not.toHaveBeenCalled();
+        await show();
+        expect(page.container.querySelectorAll('.leaflet-container')).toHaveLength(0);
+      });
+    } finally {
+      jest.dontMock('./leafletMap');
+    }
+    expect(fetches).toBe(2);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('The map could not be loaded: Failed to fetch');
+  });
+});

@@ -6,24 +6,46 @@ import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
 export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
 
 // The preview's map: a grid carrying the map's name, with Leaflet over it (leafletMap.tsx).
-// Leaflet is the preview's largest library and only Find us needs it, so it is fetched when a
-// map first shows, not before the home screen; until it arrives, or if it cannot, the grid shows.
+// Leaflet is the preview's largest library and only Find us needs it, so it is fetched once the
+// home screen is out and the page has nothing else to do (or when a map first shows, if that
+// comes sooner); until it arrives, or if it cannot, the grid shows.
 
 type LeafletMap = typeof import('./leafletMap');
 
 let leafletMap: LeafletMap | undefined;
+let loading: Promise<LeafletMap> | undefined;
+
+function loadLeafletMap(): Promise<LeafletMap> {
+  loading ??= import('./leafletMap').then(
+    (module) => (leafletMap = module),
+    (error: Error) => {
+      // Offline, say: the next map to show asks again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Fetches the map's code ahead of the first map, once the page's fonts are in and the browser is
+ * idle; a fetch that fails is left for the first map to try again and report.
+ */
+export function prefetchMap(): void {
+  // Safari long had no idle callbacks: there, a moment after the fonts.
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  void document.fonts.ready.then(() => whenIdle(() => loadLeafletMap().catch(() => undefined)));
+}
 
 function useLeafletMap(): LeafletMap | undefined {
   const [loaded, setLoaded] = useState(leafletMap);
   useEffect(() => {
     if (loaded) return;
     let shown = true;
-    import('./leafletMap').then(
+    loadLeafletMap().then(
       (module) => {
-        leafletMap = module;
         if (shown) setLoaded(module);
       },
-      // Offline, say: the grid stays, and the next map to show asks again.
       (error: Error) => logError(`The map could not be loaded: ${error.message}`),
     );
     return () => {

@@ -126,7 +126,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
 
   const done = () => {
     const verdict = validateCheckout(details);
-    setInvalid(verdict.invalid);
+    // The same fields red as before leave the form as it is, not drawn again.
+    setInvalid((before) =>
+      before.length === verdict.invalid.length &&
+      before.every((field, at) => field === verdict.invalid[at])
+        ? before
+        : verdict.invalid,
+    );
     if (verdict.canSend) {
       sendOrder({ details, payment: payingCard ? 'card' : 'cash', remember });
       return;

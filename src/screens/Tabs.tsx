@@ -3,11 +3,12 @@ import FontAwesome from '../icons/FontAwesome';
 import Fontisto from '../icons/Fontisto';
 import MaterialIcons from '../icons/MaterialIcons';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../core/texts';
 import { isIPad } from '../platform/device';
+import { prefetchMap } from '../platform/map';
 import { tabBarButton } from '../platform/tabBarButton';
 import { useShop } from '../store/UserContext';
 import { ScreenFrame } from './chrome/ScreenFrame';
@@ -73,6 +74,8 @@ export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const { theme } = useShop();
   const styleTabs = useStyleTabs();
+  // The tabs come with the home screen: the map's code is fetched behind it, ready for Find us.
+  useEffect(() => prefetchMap(), []);
   return (
     <Tab.Navigator
       initialRouteName="Order"

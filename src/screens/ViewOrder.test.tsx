@@ -63,6 +63,21 @@ describe('the lines and amounts', () => {
     ]);
   });
 
+  it('removes a line of a basket too long to draw whole, as of a short one', async () => {
+    const { store, platform } = await renderApp({
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: (basket) => {
+        for (let line = 0; line < 60; line++) basket.addToBasket('1.00', `Dish ${line}`);
+      },
+    });
+    expect(method('Collection')).toBeOnTheScreen();
+    await fireEvent.press(removeButtons()[0]);
+    expect(store.getState().orders).toHaveLength(59);
+    expect(removeButtons()[0].props.accessibilityLabel).toBe('Remove Dish 1, £1.00');
+    expect(platform.announcements).toEqual(['Dish 0 removed. Total £59.00.']);
+  });
+
   it('keeps the head and the foot when the last line goes, and Checkout still opens', async () => {
     await openSummary();
     while (removeButtons().length > 0) await fireEvent.press(removeButtons()[0]);

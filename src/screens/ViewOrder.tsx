@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 import { formatMoney } from '../core/formatMoney';
 import type { OrderMethod } from '../core/orderDetails';
 import { readPrice } from '../core/priceRule';
@@ -12,6 +12,7 @@ import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
+import { SizedList } from './chrome/SizedList';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import type { StackScreenProps } from './navigation';
@@ -95,7 +96,7 @@ function OrderCard() {
     [remove, controlRef],
   );
   return (
-    <FlatList
+    <SizedList
       data={orders}
       keyExtractor={lineKey}
       windowSize={WINDOW_SCREENS}

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -72,6 +73,24 @@ export function useUserFields<Field extends keyof UserState>(
     },
     (kept, next) => fields.every((field) => Object.is(kept[field], next[field])),
   );
+}
+
+/**
+ * Calls `listener` with the state after each change of the store and the state before it, as
+ * the change happens, without redrawing the caller: for work that follows the store and draws
+ * nothing. Keep the listener stable; a new one resubscribes.
+ */
+export function useUserChanges(listener: (state: UserState, before: UserState) => void): void {
+  const store = useContext(UserContext);
+  useEffect(() => {
+    let before = store.getState();
+    return store.subscribe(() => {
+      const state = store.getState();
+      const was = before;
+      before = state;
+      listener(state, was);
+    });
+  }, [store, listener]);
 }
 
 /** The store's setters and operations: the same functions for the life of the app. */

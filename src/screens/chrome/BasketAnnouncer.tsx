@@ -1,28 +1,32 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { basketNews } from '../../core/basketNews';
 import { formatMoney } from '../../core/formatMoney';
-import { usePlatform, useUserFields } from '../../store/UserContext';
+import type { UserState } from '../../store/types';
+import { usePlatform, useUserChanges } from '../../store/UserContext';
 
 /**
- * Says what a press of the screen did to the basket once the store has done it, with the total
- * it came to. The screen sets `pressedRef` as it calls the store; changes nobody pressed for
- * (the menu's back emptying the basket, a press on another screen) go unsaid.
+ * Says what a press of the screen did to the basket as the store does it, with the total it
+ * came to. The screen sets `pressedRef` as it calls the store; changes nobody pressed for (the
+ * menu's back emptying the basket, a press on another screen) go unsaid. It follows the store
+ * outside React's renders, so an announcement redraws nothing.
  */
 export function useBasketAnnouncement(pressedRef: RefObject<boolean>): void {
-  const { orders, sum } = useUserFields('orders', 'sum');
   const { announce } = usePlatform();
-  const before = useRef(orders);
-  useEffect(() => {
-    const news = pressedRef.current
-      ? basketNews(before.current, orders, formatMoney(sum))
-      : undefined;
-    before.current = orders;
-    pressedRef.current = false;
-    if (news !== undefined) announce(news);
-  }, [orders, sum, pressedRef, announce]);
+  const follow = useCallback(
+    ({ orders, sum }: UserState, before: UserState) => {
+      if (orders === before.orders) return;
+      const news = pressedRef.current
+        ? basketNews(before.orders, orders, formatMoney(sum))
+        : undefined;
+      pressedRef.current = false;
+      if (news !== undefined) announce(news);
+    },
+    [pressedRef, announce],
+  );
+  useUserChanges(follow);
 }
 
-/** As a component of its own, so that it alone, not the screen's list, follows the basket. */
+/** As a component of its own, so that the screen's list need not follow the basket for it. */
 export function BasketAnnouncer({ pressedRef }: { pressedRef: RefObject<boolean> }) {
   useBasketAnnouncement(pressedRef);
   return null;
