@@ -20,6 +20,25 @@ interface OrderMailOptions {
   log: (line: string) => void;
 }
 
+/** The outbox record of an order as mailed to the customer. */
+function customerRecord(
+  { mailer, mailFrom }: OrderMailOptions,
+  order: OrderRequest,
+  received: Pick<OutboxRecord, 'id' | 'receivedAt'>,
+  messageId: string,
+): OutboxRecord {
+  return {
+    ...received,
+    fromName: order.fromName,
+    from: mailFrom,
+    to: order.to,
+    subject: order.subject,
+    html: order.html,
+    delivery: mailer.delivery,
+    messageId,
+  };
+}
+
 /** Mails a checked order, keeps it in the outbox, and says what to answer the app. */
 export function takeOrder(options: OrderMailOptions, order: OrderRequest): Promise<OrderAnswer> {
   return options.shopOrdersTo === undefined
@@ -45,17 +64,7 @@ async function mailCustomer(options: OrderMailOptions, order: OrderRequest): Pro
     log(`[mail] order ${id} not delivered: ${withoutAddress(reason, order.to)}`);
     return failed(502, reason);
   }
-  const record: OutboxRecord = {
-    id,
-    receivedAt,
-    fromName: order.fromName,
-    from: mailFrom,
-    to: order.to,
-    subject: order.subject,
-    html: order.html,
-    delivery: mailer.delivery,
-    messageId: sent.messageId,
-  };
+  const record = customerRecord(options, order, { id, receivedAt }, sent.messageId);
   return keepOrder(options, record, { customer: sent.raw }, '');
 }
 
@@ -141,15 +150,12 @@ async function mailCustomerAndShop(
       ? { outcome: 'delivered', messageId: sent.messageId }
       : { outcome: 'stored', messageId: sent.messageId };
   const record: OutboxRecord = {
-    id,
-    receivedAt,
-    fromName: order.fromName,
-    from: mailFrom,
-    to: order.to,
-    subject: order.subject,
-    html: order.html,
-    delivery: mailer.delivery,
-    messageId: customer.ok ? customer.sent.messageId : '',
+    ...customerRecord(
+      options,
+      order,
+      { id, receivedAt },
+      customer.ok ? customer.sent.messageId : '',
+    ),
     recipients: [
       {
         role: 'customer',

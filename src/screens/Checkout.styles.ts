@@ -3,6 +3,7 @@ import { moderateScale, scale, textSize, verticalScale } from '../platform/devic
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
+import { hiddenText } from './chrome/hiddenText';
 
 export const FIELD_HEIGHT = verticalScale(42);
 // Room the check rows and Apply reach into for a finger: the boxes' edges and the gaps above
@@ -44,17 +45,8 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     scroll_form: { flex: 1 },
     view_form: { padding: scale(15), paddingBottom: verticalScale(24) },
     input_field: { ...field, marginBottom: verticalScale(10) },
-    // A red field's reason: read through the field's description, never seen, taking no touch.
-    text_reason: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: 1,
-      height: 1,
-      overflow: 'hidden',
-      color: 'transparent',
-      pointerEvents: 'none',
-    },
+    // A red field's reason: read through the field's description.
+    text_reason: hiddenText,
     view_discount: box,
     view_payment: box,
     view_remember: box,

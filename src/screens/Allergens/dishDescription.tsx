@@ -2,6 +2,7 @@ import { useId, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MenuItem } from '../../config/types';
 import { allergenLine } from '../../core/allergenInfo';
+import { hiddenText } from '../chrome/hiddenText';
 
 interface DishDescription {
   /** For the dish's plus: a hint on the phones, the text named by aria-describedby in the preview. */
@@ -26,15 +27,5 @@ export function useDishDescription(dish: MenuItem): DishDescription {
 }
 
 const styleDishDescription = StyleSheet.create({
-  // One transparent point that takes no touch and no room in the row.
-  text_hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-    pointerEvents: 'none',
-  },
+  text_hidden: hiddenText,
 });

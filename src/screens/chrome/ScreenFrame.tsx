@@ -15,6 +15,7 @@ import {
   screenShownEvent,
   type FocusTarget,
 } from '../../platform/screenFocus';
+import { hiddenText } from './hiddenText';
 
 // Every screen's container: its content as the one main landmark of what is shown, out of reach
 // while another screen is shown, and the title focus moves to each time the screen arrives.
@@ -69,15 +70,6 @@ export function ScreenFrame({ heading, children }: ScreenFrameProps) {
 
 const styleFrame = StyleSheet.create({
   view_frame: { flex: 1 },
-  // Read and focused, never seen: one transparent point in the corner that takes no touch.
-  text_hidden_heading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-    pointerEvents: 'none',
-  },
+  // Read and focused, never seen.
+  text_hidden_heading: hiddenText,
 });
