@@ -162,6 +162,8 @@ describe('the information tabs on each device', () => {
         await shareBySms(page, lines, shareBody(app_name, link_send_as_sms), 'Cancel');
         await screenshot(page, `info-${device}-share`);
 
+        // About may be drawn ahead, hidden: its log lines start when it is first shown.
+        assert.ok(!lines.includes('appName'), 'About logged before it was shown');
         await openTab(page, 'About');
         for (const text of [
           'About :',

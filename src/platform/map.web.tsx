@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { whenIdleAhead } from './idleAhead';
 import { logError } from './log';
 import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
 
@@ -32,9 +33,7 @@ function loadLeafletMap(): Promise<LeafletMap> {
  * idle; a fetch that fails is left for the first map to try again and report.
  */
 export function prefetchMap(): void {
-  // Safari long had no idle callbacks: there, a moment after the fonts.
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  void document.fonts.ready.then(() => whenIdle(() => loadLeafletMap().catch(() => undefined)));
+  whenIdleAhead(() => loadLeafletMap().catch(() => undefined));
 }
 
 function useLeafletMap(): LeafletMap | undefined {

@@ -8,6 +8,11 @@ export function moveFocus(target: FocusTarget | null | undefined): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
+/** Moves VoiceOver's or TalkBack's focus to a screen's title. */
+export function focusScreenTitle(target: FocusTarget | null | undefined): void {
+  moveFocus(target);
+}
+
 /**
  * The navigators' event after which a screen is fully shown. VoiceOver and TalkBack pick an
  * element of their own while a screen slides in, so the title is focused once it has stopped.

@@ -7,13 +7,25 @@ export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityE
  * stop, and draws no ring, since it is read rather than pressed.
  */
 export function moveFocus(target: FocusTarget | null | undefined): void {
+  focusText(target, false);
+}
+
+/**
+ * Focuses a screen's title, without scrolling the page to it: the title lies at the screen's
+ * top, and the scroll would lay the newly shown screen out inside the press, before its frame.
+ */
+export function focusScreenTitle(target: FocusTarget | null | undefined): void {
+  focusText(target, true);
+}
+
+function focusText(target: FocusTarget | null | undefined, preventScroll: boolean): void {
   const element = target as unknown as HTMLElement | null | undefined;
   if (!element?.isConnected) return;
   if (!element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
     element.style.outline = 'none';
   }
-  element.focus();
+  element.focus({ preventScroll });
 }
 
 /** Screens change at once in the page, so a screen is shown as soon as it is focused. */

@@ -1,4 +1,5 @@
-import { Fragment, useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { aboutSections, callNumber } from '../core/aboutSections';
 import { texts } from '../core/texts';
@@ -9,6 +10,20 @@ import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { ForgetDetailsButton } from './ForgetDetailsButton';
 import { PrivacyLink } from './PrivacyLink';
+
+/**
+ * Whether the customer has been shown the screen yet: true from a screen that mounts shown, as a
+ * tab does when it is first pressed; a screen mounted ahead, hidden, turns true on its first show.
+ */
+function useShownOnce(): boolean {
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (shown) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
@@ -22,8 +37,12 @@ export function About() {
   const platform = usePlatform();
   const { branches_name, settings } = useShop();
 
-  // On every draw, as the shop's name changes with the server's answer.
+  const shown = useShownOnce();
+
+  // On every draw, as the shop's name changes with the server's answer, from the first time the
+  // customer is shown the screen (it may be drawn, hidden, before).
   useEffect(() => {
+    if (!shown) return;
     platform.log('appName');
     platform.log(appName);
   });

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
+import { whenIdleAhead } from '../platform/idleAhead';
 import { usePlatform, useShop, useUserActions } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
+import { prepareShopStyles } from './chrome/shopStyles';
 import { loadHomeAssets } from './homeAssets';
 import type { StackScreenProps } from './navigation';
 import { useStyleSplash } from './Splash.styles';
@@ -10,13 +12,15 @@ const SPLASH_MILLISECONDS = 3000;
 
 /**
  * The splash picture for three seconds, then the tab bar in its place, whatever the check does.
- * The three seconds also load the fonts and the picture the tab bar and the home screen need.
+ * The three seconds also load the fonts and the picture the tab bar and the home screen need,
+ * and make their style sheets.
  */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const styleSplash = useStyleSplash();
   const { checkServer } = useUserActions();
   const { log } = usePlatform();
-  const { settings, pictures } = useShop();
+  const shop = useShop();
+  const { settings, pictures } = shop;
 
   useEffect(() => {
     checkServer();
@@ -24,6 +28,8 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     loadHomeAssets(pictures.home_picture).catch((error: unknown) =>
       log('The icon fonts or the home picture did not load:', String(error)),
     );
+    // The screens' style sheets are made while the picture shows, not in the tab bar's first frame.
+    whenIdleAhead(() => prepareShopStyles(shop));
     const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_MILLISECONDS);
     return () => clearTimeout(timer);
     // Once, when shown: the check and the timer must not restart when the store changes.

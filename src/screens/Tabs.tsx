@@ -2,12 +2,17 @@ import Entypo from '../icons/Entypo';
 import FontAwesome from '../icons/FontAwesome';
 import Fontisto from '../icons/Fontisto';
 import MaterialIcons from '../icons/MaterialIcons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { startTransition, useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../core/texts';
 import { isIPad } from '../platform/device';
+import { whenIdleAhead } from '../platform/idleAhead';
 import { prefetchMap } from '../platform/map';
 import { tabBarButton } from '../platform/tabBarButton';
 import { useShop } from '../store/UserContext';
@@ -70,6 +75,29 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
   },
 ];
 
+/**
+ * The library's bar as the page's navigation landmark. Where the platform does so, it draws the
+ * other tabs, hidden, while the customer looks at the home screen, ready for their first press.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const { navigation } = props;
+  useEffect(
+    () =>
+      whenIdleAhead(() =>
+        // As a transition: a press that comes meanwhile is not kept waiting for the drawing.
+        startTransition(() => {
+          for (const { name } of tabs.slice(1)) navigation.preload(name);
+        }),
+      ),
+    [navigation],
+  );
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const { theme } = useShop();
@@ -79,11 +107,7 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Order"
-      tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.color_active_tab,

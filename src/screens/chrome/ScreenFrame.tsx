@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
+  focusScreenTitle,
   hiddenScreenProps,
-  moveFocus,
   screenShownEvent,
   type FocusTarget,
 } from '../../platform/screenFocus';
@@ -45,7 +45,7 @@ export function ScreenFrame({ heading, children }: ScreenFrameProps) {
     // A tab arrives with its tab bar's screen too, when the stack brings that back.
     type Shown = { data?: { closing?: boolean } };
     const arrive = (event: Shown) => {
-      if (!event.data?.closing && navigation.isFocused()) moveFocus(title.current);
+      if (!event.data?.closing && navigation.isFocused()) focusScreenTitle(title.current);
     };
     const stops: (() => void)[] = [];
     for (let at: typeof navigation | undefined = navigation; at; at = at.getParent()) {
