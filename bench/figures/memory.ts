@@ -22,7 +22,18 @@ interface Held {
   listeners: number;
 }
 
+// Where the pointer rests while the page is weighed: the home screen's top corner, on its
+// background picture, under no control.
+const RESTING_POINT = { x: 1, y: 1 };
+
 async function held(visit: Visit): Promise<Held> {
+  // The pointer is moved off the control pressed last: a control under the pointer holds
+  // react-native-web's listeners for the hover until the pointer leaves it, one listener more or
+  // less by where the last press happened to land.
+  await visit.page.mouse.move(RESTING_POINT.x, RESTING_POINT.y);
+  // DevTools keeps every console message with the values logged (the app logs the services'
+  // answers), so each road would leave its answers' copies behind: dropped before weighing.
+  await visit.cdp.send('Runtime.discardConsoleEntries');
   // Twice: objects freed by finalisers in the first pass go in the second.
   await visit.cdp.send('HeapProfiler.collectGarbage');
   await visit.cdp.send('HeapProfiler.collectGarbage');

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
 import { formatMoney } from '../core/formatMoney';
@@ -14,6 +14,7 @@ import { BasketAnnouncer } from './chrome/BasketAnnouncer';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
+import { SizedList } from './chrome/SizedList';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import { shortfall } from './chrome/touchTarget';
@@ -133,7 +134,9 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         }}
         styles={styleMenu}
       />
-      <FlatList
+      {/* A short menu is a plain list: opening a category then redraws its cell alone, where a
+          virtualised list would also measure the cell's new height and work out its window again. */}
+      <SizedList
         data={categories}
         keyExtractor={categoryKey}
         // Enough closed categories to fill a tablet's first screen before later batches come.

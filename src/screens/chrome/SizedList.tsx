@@ -10,7 +10,7 @@ const PLAIN_ROWS = 50;
 
 interface SizedListProps<Item> extends Pick<
   FlatListProps<Item>,
-  'renderItem' | 'windowSize' | 'style'
+  'renderItem' | 'initialNumToRender' | 'windowSize' | 'style'
 > {
   data: readonly Item[];
   keyExtractor: (item: Item) => string;
