@@ -94,6 +94,7 @@ export const texts = {
   call: 'Call',
   forgetDetails: 'Forget my details',
   detailsForgotten: 'Your details have been forgotten',
+  detailsNotForgotten: 'Your details could not be forgotten on this phone. Please try again.',
   privacyPolicy: 'Privacy policy',
 
   // Chrome, and the first words of the names a screen reader hears

@@ -152,13 +152,16 @@ describe('forgetDetails', () => {
     expect(platform.announcements).toEqual(['Your details have been forgotten']);
   });
 
-  it('keeps them, logging why, when the storage refuses', async () => {
+  it('keeps them, logging why and telling the customer, when the storage refuses', async () => {
     const { store, platform } = await setUp({ kept: keptDetailsText(earlier) });
     platform.detailsStorageFails = true;
     store.forgetDetails();
     await settle();
     expect(store.getState().rememberedDetails).toEqual(earlier);
     expect(platform.announcements).toEqual([]);
+    expect(platform.alerts).toEqual([
+      { title: 'Your details could not be forgotten on this phone. Please try again.' },
+    ]);
     expect(platform.errorLogs).toEqual([[new Error('the storage cannot be changed')]]);
   });
 });

@@ -230,7 +230,10 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
           update({ rememberedDetails: undefined });
           platform.announce(texts.detailsForgotten);
         },
-        (error: unknown) => platform.logError(error),
+        (error: unknown) => {
+          platform.logError(error);
+          platform.showAlert(texts.detailsNotForgotten);
+        },
       );
     },
 
