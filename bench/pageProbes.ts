@@ -55,6 +55,8 @@ export interface PageBench {
   homePainted?: number;
   /** The press under way: begun by the benchmark just before it clicks. */
   press?: PressRecord;
+  /** What the press's click landed on, for the benchmark to check against the control it meant. */
+  clickTarget?: EventTarget | null;
   /** Starts recording a press; `content` names what its frame must show (see `contentShown`). */
   beginPress(content?: PressContent): void;
   counting: boolean;
@@ -73,6 +75,7 @@ function installProbes({ splashName, countRenders }: ProbeOptions): void {
     rendered: [],
     beginPress(content) {
       bench.press = { events: { pointerdown: 0, pointerup: 0, click: 0 }, settled: false, content };
+      bench.clickTarget = undefined;
     },
   };
   window.__bench = bench;
@@ -177,6 +180,7 @@ function installProbes({ splashName, countRenders }: ProbeOptions): void {
       if (!press || press.clickedAt !== undefined || press.events.pointerdown === 0) return;
       const pressedAt = Math.min(press.releasedAt ?? event.timeStamp, event.timeStamp);
       press.clickedAt = event.timeStamp;
+      bench.clickTarget = event.target;
       const painted = (time: number) => {
         press.time = time - pressedAt;
         settleAfter(press, 3);

@@ -60,6 +60,10 @@ export interface PressTime {
 // Tries for a point of the target's box that the target itself is under (not a neighbour's
 // reach, not a control for an empty spot) before waiting for the page to settle.
 const POINT_TRIES = 20;
+// A point counts only if the target is also under every point this far from it: the browser's
+// own hit test of a click may round the point, and a neighbour's reach can start a fraction of a
+// pixel away.
+const POINT_MARGIN = 1;
 
 /**
  * Finds a point of the target's box, drawn at random (the visit's seeded draws, so runs repeat),
@@ -80,14 +84,20 @@ async function pointToPress(
         y: box.y + visit.random() * box.height,
       }));
       const found = await target.evaluate(
-        (element, { points, emptySpot }) =>
-          points.findIndex(({ x, y }) => {
+        (element, { points, emptySpot, margin }) => {
+          const control = '[role="button"],[role="tab"],[role="link"],a,button,input';
+          const reaches = (x: number, y: number) => {
             const hit = document.elementFromPoint(x, y);
             if (!hit || !element.contains(hit)) return false;
-            const control = '[role="button"],[role="tab"],[role="link"],a,button,input';
             return !emptySpot || hit.closest(control) === null;
-          }),
-        { points, emptySpot },
+          };
+          return points.findIndex(({ x, y }) =>
+            [-margin, 0, margin].every((dx) =>
+              [-margin, 0, margin].every((dy) => reaches(x + dx, y + dy)),
+            ),
+          );
+        },
+        { points, emptySpot, margin: POINT_MARGIN },
       );
       if (found >= 0) return points[found];
     }
@@ -103,7 +113,7 @@ async function pointToPress(
  * point pressed); the click itself is a plain mouse click at a random point of it, since a
  * locator's click sends a trial click of its own and checks its hit target from listeners in
  * the page, inside the press being timed. The page must have seen exactly the one pointer
- * press and click sent, or the benchmark stops.
+ * press and click sent, landing on the control meant, or the benchmark stops.
  */
 export async function press(
   visit: Visit,
@@ -112,6 +122,8 @@ export async function press(
 ): Promise<PressTime> {
   const { page } = visit;
   const point = await pointToPress(visit, target, emptySpot);
+  // Held from before the click: the press may take the control's screen away.
+  const pressed = await target.elementHandle({ timeout: STEP_TIMEOUT });
   await page.evaluate((wanted) => window.__bench.beginPress(wanted), content);
   await page.mouse.click(point.x, point.y);
   await page.waitForFunction(() => window.__bench.press?.settled, null, {
@@ -123,6 +135,16 @@ export async function press(
     throw new ProbeMismatch(
       `${String(target)}: the press saw ${pointerdown} pointerdown, ${pointerup} pointerup ` +
         `and ${click} click events, not one of each`,
+    );
+  }
+  const clickedTarget = await pressed.evaluate((element) => {
+    const clicked = window.__bench.clickTarget;
+    return clicked instanceof Node && element.contains(clicked);
+  });
+  await pressed.dispose();
+  if (!clickedTarget) {
+    throw new ProbeMismatch(
+      `${String(target)}: the click at (${point.x}, ${point.y}) landed on another element`,
     );
   }
   return { time: record.time, eventTiming: record.eventTiming };

@@ -12,6 +12,7 @@ import {
   openOrderSummary,
   plusButton,
   press,
+  ProbeMismatch,
   type PressTime,
   reachHome,
   removeButtons,
@@ -47,6 +48,8 @@ interface PressScene {
 
 /** One scene's visit and the times of its presses so far. */
 interface SceneVisit {
+  name: keyof PressScenes;
+  scene: PressScene;
   visit: Visit;
   timings: Timings;
 }
@@ -67,21 +70,22 @@ async function visitEachTab(visit: Visit): Promise<void> {
  */
 async function pressAll(
   browser: Browser,
-  scenes: PressScene[],
+  scenes: PressScenes,
   category: MenuCategory,
   presses: number,
-): Promise<Timings[]> {
+): Promise<Record<keyof PressScenes, Timings>> {
   const visits: SceneVisit[] = [];
   try {
-    for (const { services } of scenes) {
-      const visit = await openVisit(browser, { services, countRenders: false });
-      visits.push({ visit, timings: { category: [], plus: [], remove: [], done: [], tab: [] } });
+    for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
+      const visit = await openVisit(browser, { services: scene.services, countRenders: false });
+      const timings = { category: [], plus: [], remove: [], done: [], tab: [] };
+      visits.push({ name, scene, visit, timings });
     }
     const categoryRow = (visit: Visit) => button(visit.page, category.name);
     const plus = (visit: Visit) => plusButton(visit.page, category.sub_menu[0].name);
     // Runs `step` on every visit, one after the other.
     const onEach = async (step: (visit: Visit, scene: PressScene) => Promise<void>) => {
-      for (const [index, { visit }] of visits.entries()) await step(visit, scenes[index]);
+      for (const { visit, scene } of visits) await step(visit, scene);
     };
     // `presses` rounds of one press per visit, each timed as `kind`.
     const rounds = async (
@@ -89,7 +93,16 @@ async function pressAll(
       pressOnce: (visit: Visit, round: number) => Promise<PressTime>,
     ) => {
       for (let round = 0; round < presses; round++) {
-        for (const { visit, timings } of visits) timings[kind].push(await pressOnce(visit, round));
+        for (const { name, visit, timings } of visits) {
+          try {
+            timings[kind].push(await pressOnce(visit, round));
+          } catch (error) {
+            // Which press of which scene, for a failure among some thousand presses.
+            const where = `${pressKinds[kind]}, round ${round + 1}, scene ${name}`;
+            const Failure = error instanceof ProbeMismatch ? ProbeMismatch : Error;
+            throw new Failure(`${where}: ${String(error)}`, { cause: error });
+          }
+        }
       }
     };
 
@@ -132,7 +145,10 @@ async function pressAll(
       press(visit, tab(visit.page, tabLabels[(round + 1) % tabLabels.length])),
     );
     for (const { visit } of visits) if (visit.errors.length > 0) throw visit.errors[0];
-    return visits.map(({ timings }) => timings);
+    return Object.fromEntries(visits.map(({ name, timings }) => [name, timings])) as Record<
+      keyof PressScenes,
+      Timings
+    >;
   } finally {
     for (const { visit } of visits) await visit.close();
   }
@@ -200,7 +216,7 @@ export async function measurePresses(
   presses: number,
 ): Promise<Row[]> {
   const category = largestCategory(referenceMenu);
-  const results = {} as Record<keyof PressScenes, Timings>;
+  let results: Record<keyof PressScenes, Timings>;
   let yardsticks: { empty: PressTime[]; tab: PressTime[] };
   try {
     yardsticks = await pressBaseline(browser, baseline, presses);
@@ -218,14 +234,7 @@ export async function measurePresses(
     },
   ];
   try {
-    const names = Object.keys(scenes) as (keyof PressScenes)[];
-    const timings = await pressAll(
-      browser,
-      names.map((name) => scenes[name]),
-      category,
-      presses,
-    );
-    names.forEach((name, index) => (results[name] = timings[index]));
+    results = await pressAll(browser, scenes, category, presses);
   } catch (error) {
     return [
       ...yardstickRows,
