@@ -1,3 +1,4 @@
+import type { CheckoutFields } from '../src/core/checkoutValidation';
 import type { Menu } from '../src/config/types';
 import type { ServerFields } from '../src/services/serverFields';
 import type { FakeReply } from './fakePlatform';
@@ -60,3 +61,13 @@ export const fullShopFields: ServerFields = {
 export function shopAnswer(changes: Record<string, unknown> = {}): FakeReply {
   return { text: JSON.stringify({ ...fullShopAnswer, ...changes }) };
 }
+
+/** The checkout form's fields by the placeholder each shows, which names it to a screen reader. */
+export const placeholders: Record<keyof CheckoutFields, string> = {
+  fullName: 'Full Name',
+  phone: 'Phone Number',
+  email: 'Email',
+  address: 'Address',
+  town: 'Town',
+  postcode: 'Postcode',
+};

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, TextInput } from 'react-native';
 import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
-import { shopAnswer } from '../../test/fixtures';
+import { shopAnswer, placeholders } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
@@ -13,15 +13,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const placeholders: Record<keyof CheckoutFields, string> = {
-  fullName: 'Full Name',
-  phone: 'Phone Number',
-  email: 'Email',
-  address: 'Address',
-  town: 'Town',
-  postcode: 'Postcode',
-};
 
 const valid: CheckoutFields = {
   fullName: 'Ann Example',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settle, type FakeReply } from '../../test/fakePlatform';
 import { fixtureShop } from '../../test/fixtureShop';
-import { shopAnswer } from '../../test/fixtures';
+import { shopAnswer, placeholders } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import { keptDetailsText } from '../core/keptDetails';
@@ -27,14 +27,6 @@ const typed: CheckoutFields = {
   address: '1 "High" Street',
   town: 'Leeds',
   postcode: 'LS6 3AA',
-};
-const placeholders: Record<keyof CheckoutFields, string> = {
-  fullName: 'Full Name',
-  phone: 'Phone Number',
-  email: 'Email',
-  address: 'Address',
-  town: 'Town',
-  postcode: 'Postcode',
 };
 const taken: FakeReply = { text: '{"ResultCode":0}' };
 const rememberName = 'Remember my details on this phone';

@@ -108,8 +108,10 @@ describe('collection or delivery', () => {
     expect(method('Collection')).not.toBeChecked();
   });
 
-  it("is the store's, for the receipt: back from checkout it is as left, the next opening resets it", async () => {
-    const { store } = await renderApp({
+  // The menu with a basket filled, for the summary to be opened from it (each opening asks the
+  // shop-information service again).
+  const menuWithBasket = () =>
+    renderApp({
       start: 'Menu',
       replies: [shopAnswer(), shopAnswer()],
       prepare: (store) => {
@@ -117,6 +119,9 @@ describe('collection or delivery', () => {
         fillBasket(store);
       },
     });
+
+  it("is the store's, for the receipt: back from checkout it is as left, the next opening resets it", async () => {
+    const { store } = await menuWithBasket();
     await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
     await fireEvent.press(method('Delivery'));
     expect(store.getState().orderMethod).toBe('delivery');
@@ -132,14 +137,7 @@ describe('collection or delivery', () => {
   });
 
   it('starts afresh with collection on each opening from the menu', async () => {
-    await renderApp({
-      start: 'Menu',
-      replies: [shopAnswer(), shopAnswer()],
-      prepare: (store) => {
-        store.setMainMenu(smallMenu());
-        fillBasket(store);
-      },
-    });
+    await menuWithBasket();
     await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
     await fireEvent.press(method('Delivery'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
