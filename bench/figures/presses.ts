@@ -61,21 +61,39 @@ async function visitEachTab(visit: Visit): Promise<void> {
 }
 
 /**
+ * The yardsticks: a press on an empty spot of the blank baseline app (no handler: the frame's own
+ * cost) and its tab bar, whose navigators are the shop's.
+ */
+interface Yardsticks {
+  empty: PressTime[];
+  tab: PressTime[];
+}
+
+/**
  * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
- * scene alike and the ratios between them hold. The kinds follow the road: the menu's category
- * (opened, then closed unmeasured), a line's removal with the scene's lines in the basket, a
- * dish's plus, the checkout's "Done" on the empty form, and the tabs in turn; the system back
- * returns to the tabs with the basket kept.
+ * scene alike and the ratios between them hold. The yardsticks are dealt in with them: an empty
+ * press in the baseline after each round of every kind, and a baseline tab after each round of
+ * the tabs, so that the budgets compare presses made in the same minutes. The kinds follow the
+ * road: the menu's category (opened, then closed unmeasured), a line's removal with the scene's
+ * lines in the basket, a dish's plus, the checkout's "Done" on the empty form, and the tabs in
+ * turn; the system back returns to the tabs with the basket kept.
  */
 async function pressAll(
   browser: Browser,
   scenes: PressScenes,
+  baseline: RunningServices,
   category: MenuCategory,
   presses: number,
-): Promise<Record<keyof PressScenes, Timings>> {
+): Promise<{ results: Record<keyof PressScenes, Timings>; yardsticks: Yardsticks }> {
   const visits: SceneVisit[] = [];
+  let base: Visit | undefined;
   try {
+    base = await openVisit(browser, { services: baseline, countRenders: false });
+    const yardstickVisit = base;
+    await tab(yardstickVisit.page, 'Home').waitFor();
+    await visitEachTab(yardstickVisit);
+    const yardsticks: Yardsticks = { empty: [], tab: [] };
     for (const [name, scene] of Object.entries(scenes) as [keyof PressScenes, PressScene][]) {
       const visit = await openVisit(browser, { services: scene.services, countRenders: false });
       const timings = { category: [], plus: [], remove: [], done: [], tab: [] };
@@ -87,12 +105,19 @@ async function pressAll(
     const onEach = async (step: (visit: Visit, scene: PressScene) => Promise<void>) => {
       for (const { visit, scene } of visits) await step(visit, scene);
     };
-    // `presses` rounds of one press per visit, each timed as `kind`.
+    const nextTab = (round: number) => tabLabels[(round + 1) % tabLabels.length];
+    // `presses` rounds of one press per visit, each timed as `kind`, and the yardsticks'.
     const rounds = async (
       kind: PressKind,
       pressOnce: (visit: Visit, round: number) => Promise<PressTime>,
     ) => {
       for (let round = 0; round < presses; round++) {
+        const { page } = yardstickVisit;
+        yardsticks.empty.push(
+          await press(yardstickVisit, page.locator('body'), { emptySpot: true }),
+        );
+        if (kind === 'tab')
+          yardsticks.tab.push(await press(yardstickVisit, tab(page, nextTab(round))));
         for (const { name, visit, timings } of visits) {
           try {
             timings[kind].push(await pressOnce(visit, round));
@@ -141,44 +166,14 @@ async function pressAll(
       await reachHome(page);
     });
     await onEach(visitEachTab);
-    await rounds('tab', (visit, round) =>
-      press(visit, tab(visit.page, tabLabels[(round + 1) % tabLabels.length])),
-    );
+    await rounds('tab', (visit, round) => press(visit, tab(visit.page, nextTab(round))));
     for (const { visit } of visits) if (visit.errors.length > 0) throw visit.errors[0];
-    return Object.fromEntries(visits.map(({ name, timings }) => [name, timings])) as Record<
-      keyof PressScenes,
-      Timings
-    >;
+    if (yardstickVisit.errors.length > 0) throw yardstickVisit.errors[0];
+    const results = Object.fromEntries(visits.map(({ name, timings }) => [name, timings]));
+    return { results: results as Record<keyof PressScenes, Timings>, yardsticks };
   } finally {
     for (const { visit } of visits) await visit.close();
-  }
-}
-
-/**
- * The yardsticks: a press on an empty spot (no handler: the frame's own cost) and the tab bar
- * of the blank baseline app, whose navigators are the shop's.
- */
-async function pressBaseline(
-  browser: Browser,
-  services: RunningServices,
-  presses: number,
-): Promise<{ empty: PressTime[]; tab: PressTime[] }> {
-  const visit = await openVisit(browser, { services, countRenders: false });
-  const timings = { empty: [] as PressTime[], tab: [] as PressTime[] };
-  try {
-    const { page } = visit;
-    await tab(page, 'Home').waitFor();
-    await visitEachTab(visit);
-    for (let round = 0; round < presses; round++) {
-      timings.empty.push(await press(visit, page.locator('body'), { emptySpot: true }));
-    }
-    for (let round = 0; round < presses; round++) {
-      const label = tabLabels[(round + 1) % tabLabels.length];
-      timings.tab.push(await press(visit, tab(page, label)));
-    }
-    return timings;
-  } finally {
-    await visit.close();
+    await base?.close();
   }
 }
 
@@ -216,31 +211,23 @@ export async function measurePresses(
   presses: number,
 ): Promise<Row[]> {
   const category = largestCategory(referenceMenu);
-  let results: Record<keyof PressScenes, Timings>;
-  let yardsticks: { empty: PressTime[]; tab: PressTime[] };
+  let measured: Awaited<ReturnType<typeof pressAll>>;
   try {
-    yardsticks = await pressBaseline(browser, baseline, presses);
+    measured = await pressAll(browser, scenes, baseline, category, presses);
   } catch (error) {
-    return [notMeasured('Press latency in the baseline', error)];
+    return [notMeasured('Press latency and scale', error, `p95 ≤ empty's + ${P95_OVER_EMPTY} ms`)];
   }
+  const { results, yardsticks } = measured;
   const yardstickRows: Row[] = [
     {
-      figure: `Press: an empty spot, the frame alone (${presses}×)`,
+      figure: `Press: an empty spot, the frame alone (${yardsticks.empty.length}×, dealt among the others)`,
       measured: spread(yardsticks.empty),
     },
     {
-      figure: `Press: switch tabs in the baseline (${presses}×)`,
+      figure: `Press: switch tabs in the baseline (${yardsticks.tab.length}×)`,
       measured: spread(yardsticks.tab),
     },
   ];
-  try {
-    results = await pressAll(browser, scenes, category, presses);
-  } catch (error) {
-    return [
-      ...yardstickRows,
-      notMeasured('Press latency and scale', error, `p95 ≤ empty's + ${P95_OVER_EMPTY} ms`),
-    ];
-  }
   const p95 = (scene: keyof PressScenes, kind: PressKind) => p95Of(results[scene][kind]);
   const limit = p95Of(yardsticks.empty) + P95_OVER_EMPTY;
   const budget = `p95 ≤ empty's + ${P95_OVER_EMPTY} ms (${ms(limit)})`;
