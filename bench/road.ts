@@ -1,6 +1,7 @@
 // The customer's road through the preview, step by step, found by role and name as a screen
 // reader would: home, the in-app menu, the order summary, the checkout form and the tabs.
 import type { Locator, Page } from 'playwright-core';
+import { customerDetails } from '../e2e/customerDetails';
 import type { MenuCategory } from '../src/config/types';
 import type { PressContent, PressRecord } from './pageProbes';
 import type { Visit } from './session';
@@ -170,19 +171,10 @@ export async function openCheckout(visit: Visit): Promise<void> {
   await visit.page.getByRole('heading', { name: 'Checkout' }).waitFor({ timeout: STEP_TIMEOUT });
 }
 
-const validDetails: [string, string][] = [
-  ['Full Name', 'Ada Lovelace'],
-  ['Phone Number', '07700900123'],
-  ['Email', 'ada@example.com'],
-  ['Address', '1 Otley Road'],
-  ['Town', 'Leeds'],
-  ['Postcode', 'LS6 3AA'],
-];
-
 /** Fills the form, sends the order and dismisses the alert that reports the outcome. */
 async function sendOrder(visit: Visit): Promise<void> {
   const { page } = visit;
-  for (const [name, value] of validDetails) {
+  for (const [name, value] of Object.entries(customerDetails)) {
     await page.getByRole('textbox', { name, exact: true }).fill(value, { timeout: STEP_TIMEOUT });
   }
   await press(visit, button(page, 'Done'));

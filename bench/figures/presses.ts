@@ -72,9 +72,9 @@ interface Yardsticks {
 /**
  * Every kind of press, `presses` times each, on every scene at once: one visit per scene, and the
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
- * scene alike and the ratios between them hold. The yardsticks are dealt in with them: an empty
- * press in the baseline after each round of every kind, and a baseline tab after each round of
- * the tabs, so that the budgets compare presses made in the same minutes. The kinds follow the
+ * scene alike and the ratios between them hold. The yardsticks are dealt in with them: each
+ * round of every kind starts with an empty press in the baseline, and each round of the tabs
+ * with a baseline tab too, so that the budgets compare presses made in the same minutes. The kinds follow the
  * road: the menu's category (opened, then closed unmeasured), a line's removal with the scene's
  * lines in the basket, a dish's plus, the checkout's "Done" on the empty form, and the tabs in
  * turn; the system back returns to the tabs with the basket kept.
@@ -86,11 +86,9 @@ async function pressAll(
   category: MenuCategory,
   presses: number,
 ): Promise<{ results: Record<keyof PressScenes, Timings>; yardsticks: Yardsticks }> {
+  const yardstickVisit = await openVisit(browser, { services: baseline, countRenders: false });
   const visits: SceneVisit[] = [];
-  let base: Visit | undefined;
   try {
-    base = await openVisit(browser, { services: baseline, countRenders: false });
-    const yardstickVisit = base;
     await tab(yardstickVisit.page, 'Home').waitFor();
     await visitEachTab(yardstickVisit);
     const yardsticks: Yardsticks = { empty: [], tab: [] };
@@ -112,21 +110,30 @@ async function pressAll(
       pressOnce: (visit: Visit, round: number) => Promise<PressTime>,
     ) => {
       for (let round = 0; round < presses; round++) {
+        // Which press of which visit, for a failure among some thousand presses.
+        const timed = async (where: string, pressed: () => Promise<PressTime>) => {
+          try {
+            return await pressed();
+          } catch (error) {
+            const Failure = error instanceof ProbeMismatch ? ProbeMismatch : Error;
+            const place = `${pressKinds[kind]}, round ${round + 1}, ${where}`;
+            throw new Failure(`${place}: ${String(error)}`, { cause: error });
+          }
+        };
         const { page } = yardstickVisit;
         yardsticks.empty.push(
-          await press(yardstickVisit, page.locator('body'), { emptySpot: true }),
+          await timed('baseline, empty spot', () =>
+            press(yardstickVisit, page.locator('body'), { emptySpot: true }),
+          ),
         );
-        if (kind === 'tab')
-          yardsticks.tab.push(await press(yardstickVisit, tab(page, nextTab(round))));
+        if (kind === 'tab') {
+          const label = nextTab(round);
+          yardsticks.tab.push(
+            await timed('baseline, tab', () => press(yardstickVisit, tab(page, label))),
+          );
+        }
         for (const { name, visit, timings } of visits) {
-          try {
-            timings[kind].push(await pressOnce(visit, round));
-          } catch (error) {
-            // Which press of which scene, for a failure among some thousand presses.
-            const where = `${pressKinds[kind]}, round ${round + 1}, scene ${name}`;
-            const Failure = error instanceof ProbeMismatch ? ProbeMismatch : Error;
-            throw new Failure(`${where}: ${String(error)}`, { cause: error });
-          }
+          timings[kind].push(await timed(`scene ${name}`, () => pressOnce(visit, round)));
         }
       }
     };
@@ -167,13 +174,14 @@ async function pressAll(
     });
     await onEach(visitEachTab);
     await rounds('tab', (visit, round) => press(visit, tab(visit.page, nextTab(round))));
-    for (const { visit } of visits) if (visit.errors.length > 0) throw visit.errors[0];
-    if (yardstickVisit.errors.length > 0) throw yardstickVisit.errors[0];
+    for (const { errors } of [yardstickVisit, ...visits.map(({ visit }) => visit)]) {
+      if (errors.length > 0) throw errors[0];
+    }
     const results = Object.fromEntries(visits.map(({ name, timings }) => [name, timings]));
     return { results: results as Record<keyof PressScenes, Timings>, yardsticks };
   } finally {
     for (const { visit } of visits) await visit.close();
-    await base?.close();
+    await yardstickVisit.close();
   }
 }
 
