@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
 import { branches_name as exampleBranches } from '../shops/tidewell/branches';
-import { customerDetails } from './customerDetails';
+import { asCheckoutFields, customerDetails } from './customerDetails';
 import { privacy_policy_url } from '../shops/tidewell/settings';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
 
@@ -603,6 +603,44 @@ describe("the example shop's remember row and Forget my details", () => {
       await forget.scrollIntoViewIfNeeded();
       await assertRoom('Forget my details', forget, targetSize('iphone'));
       await expectNoViolations(page, 'About with Forget my details');
+    },
+  );
+
+  appTest(
+    'a Forget my details the phone refuses, by keys alone: the alert takes focus and gives it back',
+    {
+      preview: exampleShop,
+      beforeStart: async (page) => {
+        await page.addInitScript(
+          (kept) => {
+            localStorage.setItem('checkout-details', kept);
+            // The phone's storage refuses to let go of them.
+            const remove = Storage.prototype.removeItem;
+            Storage.prototype.removeItem = function (key: string) {
+              if (key === 'checkout-details') throw new Error('the storage cannot be changed');
+              remove.call(this, key);
+            };
+          },
+          JSON.stringify(asCheckoutFields(customerDetails)),
+        );
+      },
+    },
+    async ({ page }) => {
+      await passSplash(page);
+      await page.getByRole('tab', { name: 'About' }).click();
+      const forget = button(page, 'Forget my details');
+      await tabTo(page, forget);
+      await page.keyboard.press('Enter');
+      const alert = page.getByRole('alertdialog', {
+        name: 'Your details could not be forgotten on this phone. Please try again.',
+      });
+      await alert.waitFor();
+      assert.ok(await focused(alert.getByRole('button', { name: 'OK' })), 'focus on OK');
+      await expectNoViolations(page, 'the alert of a refused Forget my details');
+      await page.keyboard.press('Escape');
+      await alert.waitFor({ state: 'detached' });
+      await page.clock.runFor(100);
+      assert.ok(await focused(forget), 'focus back on Forget my details');
     },
   );
 });

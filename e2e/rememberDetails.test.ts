@@ -3,9 +3,8 @@ import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { branches_name } from '../shops/tidewell/branches';
 import { app_name, order_mail_url } from '../shops/tidewell/settings';
-import type { CheckoutFields } from '../src/core/checkoutValidation';
 import { buildReceipt } from '../src/core/receipt';
-import { customerDetails } from './customerDetails';
+import { asCheckoutFields, customerDetails } from './customerDetails';
 import { viewports } from './previewHarness';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 
@@ -23,14 +22,7 @@ const rememberName = 'Remember my details on this phone';
 
 // What the customer types, by placeholder: a name with markup and an ampersand, as typed.
 const typed: typeof customerDetails = { ...customerDetails, 'Full Name': '<b>Zoë & Øle</b>' };
-const customer: CheckoutFields = {
-  fullName: typed['Full Name'],
-  phone: typed['Phone Number'],
-  email: typed.Email,
-  address: typed.Address,
-  town: typed.Town,
-  postcode: typed.Postcode,
-};
+const customer = asCheckoutFields(typed);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
