@@ -83,7 +83,11 @@ describe("the phone's edges", () => {
           await band.evaluate((element) => getComputedStyle(element).backgroundColor),
           computedColour(android_statusbar_bac_color),
         );
-        if (tab === 'Find us') await screenshot(page, 'android-find-us');
+        if (tab === 'Find us') {
+          // Shot with the branch's marker drawn, as a customer sees the screen once it has loaded.
+          await page.locator('.leaflet-marker-icon *').filter({ visible: true }).first().waitFor();
+          await screenshot(page, 'android-find-us');
+        }
       }
     },
   );
