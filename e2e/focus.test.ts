@@ -14,7 +14,7 @@ const inAppMenuDevices: PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad'];
 const titled = (screen: string) => `${screen} – ${app_name}`;
 
 /** The first branch's menu, which ORDER NOW opens: its first category and that one's dishes. */
-const [firstCategory] = branches_name[0].menu;
+const [firstCategory, secondCategory] = branches_name[0].menu;
 const [firstDish, secondDish] = firstCategory.sub_menu;
 
 const details: [string, string][] = [
@@ -259,6 +259,30 @@ describe('the SMS composer', () => {
       },
     );
   }
+});
+
+describe("a closed category's dishes", () => {
+  appTest(
+    'iphone: closed again, its dishes leave the Tab order, and are back when it opens',
+    { device: 'iphone' },
+    async ({ page }) => {
+      await passSplash(page);
+      await page.waitForLoadState('networkidle');
+      await arrivedAt(page, 'Home');
+      await press(page, 'Tab');
+      await press(page, 'Enter');
+      await arrivedAt(page, 'Menu');
+      await tabTo(page, new RegExp(`^button: ${escaped(firstCategory.name)}$`));
+      await press(page, ' ');
+      await press(page, ' ');
+      await press(page, 'Tab');
+      assert.equal(await said(page), `button: ${secondCategory.name}`);
+      await press(page, 'Shift+Tab');
+      await press(page, ' ');
+      await press(page, 'Tab');
+      assert.match(await said(page), control('button', `Add ${firstDish.name}`));
+    },
+  );
 });
 
 describe('an order placed with the keyboard alone', () => {

@@ -39,6 +39,7 @@ export const useStyleMenu = shopStyles(({ theme }) => {
     },
     text_category: { flex: 1, fontSize: textSize(17), fontWeight: '600' },
     icon_chevron: { marginLeft: scale(8) },
+    view_dishes_hidden: { display: 'none' },
     view_dish: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
@@ -182,7 +182,12 @@ interface CategoryCellProps {
   onAdd: UserOperations['addToBasket'];
 }
 
-/** A category's row and, while it is open, its dishes' rows: it alone follows its open flag. */
+/**
+ * A category's row and its dishes' rows: it alone follows its open flag. The dishes are drawn at
+ * the category's first opening and then kept, hidden while it is closed, so that closing and
+ * opening it again only hide and show them. (Drawing every category's dishes ahead, hidden, made
+ * each plus press slower than the openings it saved.)
+ */
 const CategoryCell = memo(function CategoryCell({
   category,
   first,
@@ -191,6 +196,8 @@ const CategoryCell = memo(function CategoryCell({
   onAdd,
 }: CategoryCellProps) {
   const open = useUserSelection((state) => state.openCategories.has(category));
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <>
       <CategoryRow
@@ -200,12 +207,27 @@ const CategoryCell = memo(function CategoryCell({
         onOpen={onOpen}
         onClose={onClose}
       />
-      {open
-        ? category.sub_menu.map((dish) => <DishRow key={dish.id} dish={dish} onAdd={onAdd} />)
-        : null}
+      {drawn ? <DishRows dishes={category.sub_menu} shown={open} onAdd={onAdd} /> : null}
     </>
   );
 });
+
+interface DishRowsProps {
+  dishes: readonly MenuItem[];
+  shown: boolean;
+  onAdd: UserOperations['addToBasket'];
+}
+
+function DishRows({ dishes, shown, onAdd }: DishRowsProps) {
+  const styleMenu = useStyleMenu();
+  return (
+    <View style={shown ? undefined : styleMenu.view_dishes_hidden}>
+      {dishes.map((dish) => (
+        <DishRow key={dish.id} dish={dish} onAdd={onAdd} />
+      ))}
+    </View>
+  );
+}
 
 interface CategoryRowProps {
   category: MenuCategory;
@@ -244,7 +266,7 @@ interface DishRowProps {
   onAdd: UserOperations['addToBasket'];
 }
 
-function DishRow({ dish, onAdd }: DishRowProps) {
+const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
   const styleMenu = useStyleMenu();
   const description = useDishDescription(dish);
   return (
@@ -271,4 +293,4 @@ function DishRow({ dish, onAdd }: DishRowProps) {
       </View>
     </View>
   );
-}
+});
