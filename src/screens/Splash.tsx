@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ImageBackground, View } from 'react-native';
 import { whenIdleAhead } from '../platform/idleAhead';
 import { usePlatform, useShop, useUserActions } from '../store/UserContext';
@@ -13,7 +13,8 @@ const SPLASH_MILLISECONDS = 3000;
 /**
  * The splash picture for three seconds, then the tab bar in its place, whatever the check does.
  * The three seconds also load the fonts and the picture the tab bar and the home screen need,
- * and make their style sheets.
+ * make their style sheets and, where the platform does so, draw the tab bar's screen behind the
+ * picture, hidden, so that the picture's end only has to show it.
  */
 export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const styleSplash = useStyleSplash();
@@ -30,8 +31,19 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     );
     // The screens' style sheets are made while the picture shows, not in the tab bar's first frame.
     whenIdleAhead(() => prepareShopStyles(shop));
-    const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_MILLISECONDS);
-    return () => clearTimeout(timer);
+    let ended = false;
+    // As a transition: the timer's end is not kept waiting for the drawing.
+    whenIdleAhead(() => {
+      if (!ended) startTransition(() => navigation.preload('Tabs'));
+    });
+    const timer = setTimeout(() => {
+      ended = true;
+      navigation.replace('Tabs');
+    }, SPLASH_MILLISECONDS);
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+    };
     // Once, when shown: the check and the timer must not restart when the store changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

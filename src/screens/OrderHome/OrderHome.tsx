@@ -7,6 +7,7 @@ import { texts } from '../../core/texts';
 import { usePlatform, useShop, useUserActions, useUserFields } from '../../store/UserContext';
 import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
+import { useTabBarShown } from '../tabBarShown';
 import { BranchButtons } from './BranchButtons';
 import { textScale } from '../../platform/device';
 import { useStyleOrderNow } from './OrderHome.styles';
@@ -18,8 +19,8 @@ const scrolls = textScale() > 1;
 
 /**
  * The home tab: a button per branch, whose press the store turns into the web menu or the
- * in-app menu. It also keeps the shop information fresh and warns when the phone goes offline,
- * whatever screen is in front.
+ * in-app menu. From the tab bar's first showing it also keeps the shop information fresh and
+ * warns when the phone goes offline, whatever screen is in front.
  */
 export function OrderHome() {
   const styleOrderNow = useStyleOrderNow();
@@ -31,7 +32,9 @@ export function OrderHome() {
 
   const onOrderNow = (branch: Branch) => orderNow(branch, (screen) => navigation.navigate(screen));
 
+  const tabBarShown = useTabBarShown();
   useEffect(() => {
+    if (!tabBarShown) return;
     checkServer();
     return platform.watchConnection(
       watchConnectionChanges({
@@ -39,7 +42,7 @@ export function OrderHome() {
         lost: () => platform.showPlainAlert(texts.connectionLost),
       }),
     );
-  }, [platform, checkServer]);
+  }, [tabBarShown, platform, checkServer]);
 
   const buttons = (
     <View style={styleOrderNow.view_content}>
