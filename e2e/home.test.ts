@@ -572,6 +572,36 @@ function iconFontFamilies(): string[] {
 // --- The splash's three seconds ----------------------------------------------------------------
 
 describe('the splash', () => {
+  const behindSplash = shopInfoFromStart();
+  appTest(
+    'draws the home screen behind the picture, hidden, whose check and watch start only once it is shown',
+    { device: 'iphone', beforeStart: behindSplash.beforeStart },
+    async ({ page, context }) => {
+      await page.getByRole('img', { name: app_name }).first().waitFor();
+      // The drawing waits for the fonts, then for the page to be idle.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.clock.runFor(1000);
+      const homeHeading = page.getByRole('heading', { name: 'Home', includeHidden: true });
+      await homeHeading.waitFor({ state: 'attached' });
+      assert.equal(await homeHeading.isVisible(), false);
+      assert.equal(await orderButtons(page).count(), 0);
+      // Offline and back while the picture shows: the hidden home screen neither warns nor checks.
+      await context.setOffline(true);
+      await quietMoment();
+      await context.setOffline(false);
+      await quietMoment();
+      assert.equal(await alertLayer(page).count(), 0);
+      assert.equal(behindSplash.seen.sent, 1);
+
+      await page.clock.runFor(2000);
+      await orderButtons(page).first().waitFor();
+      // The splash's check and the home screen's own, once shown.
+      await until(() => behindSplash.seen.answered === 2, 'both checks are answered');
+      await quietMoment();
+      assert.equal(behindSplash.seen.sent, 2);
+    },
+  );
+
   // Everything the page fetched, from its start.
   const fetched: string[] = [];
   const splashFetches = async (page: Page) => {
