@@ -97,7 +97,7 @@ async function main(): Promise<void> {
         )),
       );
       note(`first visits of the tabs, ${runs} fresh visits`);
-      rows.push(...(await measureFirstVisits(browser, shop.services, runs)));
+      rows.push(...(await measureFirstVisits(browser, shop.services, referenceMenu, runs)));
     }
     if (wanted('memory')) {
       const shop = await app('shop');
