@@ -109,7 +109,15 @@ describe('axe finds nothing but the theme’s contrast', () => {
     async ({ page, context }) => {
       await page.getByRole('img').first().waitFor();
       await expectNoViolations(page, 'the splash');
-      await passSplash(page);
+      // The home screen drawn behind the picture, hidden, once the fonts are in and the page idle.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.clock.runFor(1000);
+      await page
+        .getByRole('heading', { name: 'Home', exact: true, includeHidden: true })
+        .waitFor({ state: 'attached' });
+      await expectNoViolations(page, 'the splash with the home screen behind it');
+      await page.clock.runFor(2000);
+      await button(page, 'ORDER NOW').waitFor();
       await page.waitForLoadState('networkidle');
       await expectNoViolations(page, 'home');
 
@@ -119,6 +127,10 @@ describe('axe finds nothing but the theme’s contrast', () => {
       await plus(page, firstDish.name).click();
       await page.clock.runFor(1000);
       await expectNoViolations(page, 'the menu with a category open');
+      // Closed again, the category keeps its dishes' rows, hidden.
+      await button(page, firstCategory.name).click();
+      await expectNoViolations(page, 'the menu with a category closed again');
+      await button(page, firstCategory.name).click();
 
       await named(page, 'button', 'View order').click();
       await heading(page, 'View Order').waitFor();
