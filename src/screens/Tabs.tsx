@@ -2,13 +2,12 @@ import Entypo from '../icons/Entypo';
 import FontAwesome from '../icons/FontAwesome';
 import Fontisto from '../icons/Fontisto';
 import MaterialIcons from '../icons/MaterialIcons';
-import { useNavigationState } from '@react-navigation/native';
 import {
   BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { startTransition, useEffect, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useCallback, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../core/texts';
@@ -24,7 +23,7 @@ import { FindUs } from './FindUs';
 import type { StackScreenProps, TabParamList } from './navigation';
 import { OrderHome } from './OrderHome/OrderHome';
 import { Share } from './Share';
-import { TabBarShownContext, useTabBarShown } from './tabBarShown';
+import { TabBarShown, WhenTabBarShown } from './tabBarShown';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -83,60 +82,64 @@ const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; ic
  */
 function TabBar(props: BottomTabBarProps) {
   const { navigation } = props;
-  const shown = useTabBarShown();
-  useEffect(() => {
-    if (!shown) return;
-    whenIdleAhead(() =>
-      // As a transition: a press that comes meanwhile is not kept waiting for the drawing.
-      startTransition(() => {
-        for (const { name } of tabs.slice(1)) navigation.preload(name);
-      }),
-    );
-  }, [shown, navigation]);
+  const drawOtherTabs = useCallback(
+    () =>
+      whenIdleAhead(() =>
+        // As a transition: a press that comes meanwhile is not kept waiting for the drawing.
+        startTransition(() => {
+          for (const { name } of tabs.slice(1)) navigation.preload(name);
+        }),
+      ),
+    [navigation],
+  );
   return (
     <View role="navigation">
+      <WhenTabBarShown start={drawOtherTabs} />
       <BottomTabBar {...props} />
     </View>
   );
 }
 
 export function Tabs({ route }: StackScreenProps<'Tabs'>) {
-  const shown = useNavigationState((state) => state.routes.some(({ key }) => key === route.key));
+  return (
+    <TabBarShown routeKey={route.key}>
+      {/* The tabs come with the home screen: the map's code is fetched behind it, ready for Find us. */}
+      <WhenTabBarShown start={prefetchMap} />
+      <TabNavigator />
+    </TabBarShown>
+  );
+}
+
+function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const { theme } = useShop();
   const styleTabs = useStyleTabs();
-  // The tabs come with the home screen: the map's code is fetched behind it, ready for Find us.
-  useEffect(() => {
-    if (shown) prefetchMap();
-  }, [shown]);
   return (
-    <TabBarShownContext.Provider value={shown}>
-      <Tab.Navigator
-        initialRouteName="Order"
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: theme.color_active_tab,
-          tabBarInactiveTintColor: theme.color_inactive_tab,
-          // The library pads the bar by the bottom inset within the height it is given.
-          tabBarStyle: [styleTabs.view_tab_bar, { height: TAB_BAR_HEIGHT + bottom }],
-          tabBarLabelStyle: styleTabs.text_label,
-          tabBarItemStyle: styleTabs.view_item,
-          tabBarLabelPosition: 'below-icon',
-          tabBarButton,
-        }}
-      >
-        {tabs.map(({ name, label, screen, icon }) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={screen}
-            options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
-            // No tab writes its own name on the screen, so its heading is for screen readers.
-            layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
-          />
-        ))}
-      </Tab.Navigator>
-    </TabBarShownContext.Provider>
+    <Tab.Navigator
+      initialRouteName="Order"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.color_active_tab,
+        tabBarInactiveTintColor: theme.color_inactive_tab,
+        // The library pads the bar by the bottom inset within the height it is given.
+        tabBarStyle: [styleTabs.view_tab_bar, { height: TAB_BAR_HEIGHT + bottom }],
+        tabBarLabelStyle: styleTabs.text_label,
+        tabBarItemStyle: styleTabs.view_item,
+        tabBarLabelPosition: 'below-icon',
+        tabBarButton,
+      }}
+    >
+      {tabs.map(({ name, label, screen, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={screen}
+          options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
+          // No tab writes its own name on the screen, so its heading is for screen readers.
+          layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
+        />
+      ))}
+    </Tab.Navigator>
   );
 }

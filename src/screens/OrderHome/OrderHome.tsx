@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import type { Branch } from '../../config/types';
 import { watchConnectionChanges } from '../../core/connectionWatch';
@@ -7,7 +7,7 @@ import { texts } from '../../core/texts';
 import { usePlatform, useShop, useUserActions, useUserFields } from '../../store/UserContext';
 import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
-import { useTabBarShown } from '../tabBarShown';
+import { WhenTabBarShown } from '../tabBarShown';
 import { BranchButtons } from './BranchButtons';
 import { textScale } from '../../platform/device';
 import { useStyleOrderNow } from './OrderHome.styles';
@@ -32,9 +32,7 @@ export function OrderHome() {
 
   const onOrderNow = (branch: Branch) => orderNow(branch, (screen) => navigation.navigate(screen));
 
-  const tabBarShown = useTabBarShown();
-  useEffect(() => {
-    if (!tabBarShown) return;
+  const watchShopInformation = useCallback(() => {
     checkServer();
     return platform.watchConnection(
       watchConnectionChanges({
@@ -42,7 +40,7 @@ export function OrderHome() {
         lost: () => platform.showPlainAlert(texts.connectionLost),
       }),
     );
-  }, [tabBarShown, platform, checkServer]);
+  }, [platform, checkServer]);
 
   const buttons = (
     <View style={styleOrderNow.view_content}>
@@ -51,6 +49,7 @@ export function OrderHome() {
   );
   return (
     <View style={styleOrderNow.view_container}>
+      <WhenTabBarShown start={watchShopInformation} />
       <ScreenStatusBar treatment="picture" />
       <ImageBackground
         source={pictures.home_picture}
