@@ -5,7 +5,13 @@ import { branches_name } from '../shops/orvell/branches';
 import { branches_name as exampleBranches } from '../shops/tidewell/branches';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import { privacy_policy_url } from '../shops/tidewell/settings';
-import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
+import {
+  appTest,
+  homeDrawnBehindSplash,
+  passSplash,
+  setUpPreview,
+  type PreviewDevice,
+} from './support';
 
 setUpPreview();
 /** The example shop, which gives allergen information and links its privacy policy. */
@@ -109,12 +115,7 @@ describe('axe finds nothing but the theme’s contrast', () => {
     async ({ page, context }) => {
       await page.getByRole('img').first().waitFor();
       await expectNoViolations(page, 'the splash');
-      // The home screen drawn behind the picture, hidden, once the fonts are in and the page idle.
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.clock.runFor(1000);
-      await page
-        .getByRole('heading', { name: 'Home', exact: true, includeHidden: true })
-        .waitFor({ state: 'attached' });
+      await homeDrawnBehindSplash(page);
       await expectNoViolations(page, 'the splash with the home screen behind it');
       await page.clock.runFor(2000);
       await button(page, 'ORDER NOW').waitFor();

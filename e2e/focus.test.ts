@@ -261,17 +261,23 @@ describe('the SMS composer', () => {
   }
 });
 
+/** From the splash to the in-app menu: Tab to the first ORDER NOW, and Enter. */
+async function menuByKeys(page: Page): Promise<void> {
+  await passSplash(page);
+  await page.waitForLoadState('networkidle');
+  await arrivedAt(page, 'Home');
+  await press(page, 'Tab');
+  assert.match(await said(page), /^button: ORDER NOW/);
+  await press(page, 'Enter');
+  await arrivedAt(page, 'Menu');
+}
+
 describe("a closed category's dishes", () => {
   appTest(
     'iphone: closed again, its dishes leave the Tab order, and are back when it opens',
     { device: 'iphone' },
     async ({ page }) => {
-      await passSplash(page);
-      await page.waitForLoadState('networkidle');
-      await arrivedAt(page, 'Home');
-      await press(page, 'Tab');
-      await press(page, 'Enter');
-      await arrivedAt(page, 'Menu');
+      await menuByKeys(page);
       await tabTo(page, new RegExp(`^button: ${escaped(firstCategory.name)}$`));
       await press(page, ' ');
       await press(page, ' ');
@@ -292,13 +298,7 @@ describe('an order placed with the keyboard alone', () => {
       { device },
       async ({ page }) => {
         const ordersBefore = await outboxOrders();
-        await passSplash(page);
-        await page.waitForLoadState('networkidle');
-        await arrivedAt(page, 'Home');
-        await press(page, 'Tab');
-        assert.match(await said(page), /^button: ORDER NOW/);
-        await press(page, 'Enter');
-        await arrivedAt(page, 'Menu');
+        await menuByKeys(page);
 
         // Back is just before the title; on from there, the first category.
         await press(page, 'Shift+Tab');

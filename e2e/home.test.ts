@@ -8,6 +8,7 @@ import { app_name, shop_info_url } from '../shops/orvell/settings';
 import { root } from './previewHarness';
 import {
   appTest,
+  homeDrawnBehindSplash,
   passSplash,
   screenshot,
   setUpPreview,
@@ -578,11 +579,7 @@ describe('the splash', () => {
     { device: 'iphone', beforeStart: behindSplash.beforeStart },
     async ({ page, context }) => {
       await page.getByRole('img', { name: app_name }).first().waitFor();
-      // The drawing waits for the fonts, then for the page to be idle.
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.clock.runFor(1000);
-      const homeHeading = page.getByRole('heading', { name: 'Home', includeHidden: true });
-      await homeHeading.waitFor({ state: 'attached' });
+      const homeHeading = await homeDrawnBehindSplash(page);
       assert.equal(await homeHeading.isVisible(), false);
       assert.equal(await orderButtons(page).count(), 0);
       // Offline and back while the picture shows: the hidden home screen neither warns nor checks.

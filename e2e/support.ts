@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { RunningServices } from '../server/services';
 import {
   exportPreview,
@@ -153,6 +153,19 @@ export async function passSplash(page: Page): Promise<void> {
   await page.getByRole('img').first().waitFor();
   await page.clock.runFor(3000);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/**
+ * Lets the page draw the home screen behind the splash (once the fonts are in and the page is
+ * idle, a second into the three) and gives its heading, hidden.
+ */
+export async function homeDrawnBehindSplash(page: Page): Promise<Locator> {
+  await page.getByRole('img').first().waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.clock.runFor(1000);
+  const heading = page.getByRole('heading', { name: 'Home', exact: true, includeHidden: true });
+  await heading.waitFor({ state: 'attached' });
+  return heading;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
