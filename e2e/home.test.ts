@@ -581,6 +581,10 @@ describe('the splash', () => {
       await page.getByRole('img', { name: app_name }).first().waitFor();
       const homeHeading = await homeDrawnBehindSplash(page);
       assert.equal(await homeHeading.isVisible(), false);
+      const focusBehind = await homeHeading.evaluate(
+        (heading) => heading.closest('[role="main"]')?.contains(document.activeElement) ?? false,
+      );
+      assert.equal(focusBehind, false, 'focus stays out of the hidden home screen');
       assert.equal(await orderButtons(page).count(), 0);
       // Offline and back while the picture shows: the hidden home screen neither warns nor checks.
       await context.setOffline(true);
