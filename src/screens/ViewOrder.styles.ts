@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, textScale, textSize, verticalScale } from '../platform/device';
+import { paintWithin } from '../platform/paintWithin';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
@@ -57,7 +58,9 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       marginTop: verticalScale(2),
       marginLeft: moderateScale(18) + scale(6),
     },
+    // The touchable's reach and focus ring stay within the line's padding.
     view_line: {
+      ...paintWithin,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: LINE_PADDING_HORIZONTAL,
