@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { branches_name } from '../shops/orvell/branches';
 import { app_name } from '../shops/orvell/settings';
 import { texts } from '../src/core/texts';
+import { customerDetails } from './customerDetails';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
 
 const preview = setUpPreview();
@@ -16,15 +17,6 @@ const titled = (screen: string) => `${screen} – ${app_name}`;
 /** The first branch's menu, which ORDER NOW opens: its first category and that one's dishes. */
 const [firstCategory, secondCategory] = branches_name[0].menu;
 const [firstDish, secondDish] = firstCategory.sub_menu;
-
-const details: [string, string][] = [
-  ['Full Name', 'Ann Example'],
-  ['Phone Number', '07700900123'],
-  ['Email', 'ann.example@example.test'],
-  ['Address', '1 High Street'],
-  ['Town', 'Anytown'],
-  ['Postcode', 'AB1 2CD'],
-];
 
 interface Focused {
   /** Role and name (its label, else its text), as a screen reader would say it. */
@@ -334,7 +326,7 @@ describe('an order placed with the keyboard alone', () => {
         await press(page, 'Enter');
         await arrivedAt(page, 'Checkout');
 
-        for (const [field, value] of details) {
+        for (const [field, value] of Object.entries(customerDetails)) {
           await tabTo(page, control('textbox', field), 3);
           await page.keyboard.type(value);
         }

@@ -74,10 +74,10 @@ interface Yardsticks {
  * presses dealt round the visits in turn, so that a slow spell of the machine falls on every
  * scene alike and the ratios between them hold. The yardsticks are dealt in with them: each
  * round of every kind starts with an empty press in the baseline, and each round of the tabs
- * with a baseline tab too, so that the budgets compare presses made in the same minutes. The kinds follow the
- * road: the menu's category (opened, then closed unmeasured), a line's removal with the scene's
- * lines in the basket, a dish's plus, the checkout's "Done" on the empty form, and the tabs in
- * turn; the system back returns to the tabs with the basket kept.
+ * with a baseline tab too, so that the budgets compare presses made in the same minutes. The
+ * kinds follow the road: the menu's category (opened, then closed unmeasured), a line's removal
+ * with the scene's lines in the basket, a dish's plus, the checkout's "Done" on the empty form,
+ * and the tabs in turn; the system back returns to the tabs with the basket kept.
  */
 async function pressAll(
   browser: Browser,
