@@ -24,6 +24,13 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   const { settings, pictures } = shop;
 
   useEffect(() => {
+    // The three seconds count from here, before the work below (the fonts' loading alone takes
+    // a while to start on a slow phone), so that nothing it costs is added to them.
+    let ended = false;
+    const timer = setTimeout(() => {
+      ended = true;
+      navigation.replace('Tabs');
+    }, SPLASH_MILLISECONDS);
     checkServer();
     // A failed load stops nothing: the screens ask for what they lack again when they show.
     loadHomeAssets(pictures.home_picture).catch((error: unknown) =>
@@ -31,15 +38,10 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
     );
     // The screens' style sheets are made while the picture shows, not in the tab bar's first frame.
     whenIdleAhead(() => prepareShopStyles(shop));
-    let ended = false;
     // As a transition: the timer's end is not kept waiting for the drawing.
     whenIdleAhead(() => {
       if (!ended) startTransition(() => navigation.preload('Tabs'));
     });
-    const timer = setTimeout(() => {
-      ended = true;
-      navigation.replace('Tabs');
-    }, SPLASH_MILLISECONDS);
     return () => {
       ended = true;
       clearTimeout(timer);
