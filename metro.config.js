@@ -27,4 +27,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return { type: 'sourceFile', filePath: path.join(shopDir, file) };
 };
 
+// A module runs when it is first used, not all of them before the first screen: start-up runs
+// only what the splash needs. (React Native's own default; Expo's leaves it off.)
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
