@@ -7,11 +7,18 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { startTransition, useCallback, type ComponentType, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { texts } from '../core/texts';
 import { isIPad } from '../platform/device';
+import { warmUpFonts } from '../platform/fontWarmUp';
 import { whenIdleAhead } from '../platform/idleAhead';
 import { prefetchMap } from '../platform/map';
 import { tabBarButton } from '../platform/tabBarButton';
@@ -101,6 +108,8 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 export function Tabs({ route }: StackScreenProps<'Tabs'>) {
+  // Drawn ahead behind the splash, the tab bar's screen has its fonts looked up then as well.
+  useEffect(() => whenIdleAhead(warmUpFonts), []);
   return (
     <TabBarShown routeKey={route.key}>
       {/* The tabs come with the home screen: the map's code is fetched behind it, ready for Find us. */}
