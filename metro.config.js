@@ -27,10 +27,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return { type: 'sourceFile', filePath: path.join(shopDir, file) };
 };
 
-// A module runs when it is first used, not all of them before the first screen: start-up runs
-// only what the splash needs. (React Native's own default; Expo's leaves it off.)
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// In the preview a module runs when it is first used, not all of them before the first screen:
+// start-up runs only what the splash needs. The phones' bundles keep Expo's default, which
+// leaves it off: there it made the bytecode 20 KiB larger, for a start-up not measured here.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 module.exports = config;
