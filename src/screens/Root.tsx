@@ -87,12 +87,13 @@ function Navigation({ initialState }: { initialState?: InitialState }) {
         }
       >
         <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Tabs" component={Tabs} />
-        <Stack.Screen name="Menu" component={Menu} />
-        <Stack.Screen name="ViewOrder" component={ViewOrder} />
-        <Stack.Screen name="CheckOut" component={Checkout} />
-        <Stack.Screen name="Webview" component={WebMenu} />
-        <Stack.Screen name="Allergens" component={Allergens} />
+        {/* Asked for when first drawn: the preview runs a screen's code then, not at start. */}
+        <Stack.Screen name="Tabs" getComponent={() => Tabs} />
+        <Stack.Screen name="Menu" getComponent={() => Menu} />
+        <Stack.Screen name="ViewOrder" getComponent={() => ViewOrder} />
+        <Stack.Screen name="CheckOut" getComponent={() => Checkout} />
+        <Stack.Screen name="Webview" getComponent={() => WebMenu} />
+        <Stack.Screen name="Allergens" getComponent={() => Allergens} />
       </Stack.Navigator>
     </NavigationContainer>
   );
