@@ -6,9 +6,6 @@
 /** Enough of a font's texts to lay out its common letters and words with it. */
 const SAMPLE_LENGTH = 200;
 
-// Elements whose text is not drawn.
-const UNDRAWN = new Set(['NOSCRIPT', 'SCRIPT', 'STYLE', 'TEMPLATE']);
-
 type FontOf = Pick<
   CSSStyleDeclaration,
   'fontStyle' | 'fontWeight' | 'fontStretch' | 'fontSize' | 'fontFamily'
@@ -19,13 +16,15 @@ type FontOf = Pick<
  * hidden included, so that showing those screens later finds their fonts looked up.
  */
 export function warmUpFonts(): void {
-  const root = document.getElementById('root') ?? document.body;
+  // The app's own element: the page's other texts (its note for scripts turned off) are not drawn.
+  const root = document.getElementById('root');
+  if (!root) return;
   const samples = new Map<string, { font: FontOf; text: string }>();
   const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
     const element = node.parentElement;
     const text = node.textContent?.trim();
-    if (!element || !text || UNDRAWN.has(element.tagName)) continue;
+    if (!element || !text) continue;
     const { fontStyle, fontWeight, fontStretch, fontSize, fontFamily } = getComputedStyle(element);
     const font = { fontStyle, fontWeight, fontStretch, fontSize, fontFamily };
     const key = Object.values(font).join(' ');
