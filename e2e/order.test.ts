@@ -324,6 +324,35 @@ describe('the menu screen', () => {
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot(page, 'iphone-menu-web-page');
   });
+
+  appTest(
+    "keeps a closed category's dishes out of sight, reach and hearing",
+    {},
+    async ({ page }) => {
+      await orderNow(page);
+      const category = button(page, firstCategory.name);
+      const below = button(page, secondCategory.name);
+      const neverOpened = await below.boundingBox();
+      await category.click();
+      const dishPlus = plus(page, firstDish.name);
+      const where = await dishPlus.boundingBox();
+      assert.ok(neverOpened && where);
+
+      await category.click();
+      assert.equal(await category.getAttribute('aria-expanded'), 'false');
+      // No room kept: the next category is back where it stood before the dishes were drawn.
+      assert.deepEqual(await below.boundingBox(), neverOpened);
+      assert.equal(await dishPlus.count(), 0);
+      assert.equal(await shownText(page, firstDish.name).count(), 0);
+      // A press where the plus stood reaches what is drawn there now, not the hidden plus.
+      const pressed = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+        { x: where.x + where.width / 2, y: where.y + where.height / 2 },
+      );
+      assert.doesNotMatch(pressed ?? '', /^Add /);
+    },
+  );
 });
 
 describe('what a customer sees on an iPad', () => {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, textScale, textSize, verticalScale } from '../platform/device';
+import { hiddenKeptLaidOut } from '../platform/hiddenKeptLaidOut';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
@@ -39,7 +40,7 @@ export const useStyleMenu = shopStyles(({ theme }) => {
     },
     text_category: { flex: 1, fontSize: textSize(17), fontWeight: '600' },
     icon_chevron: { marginLeft: scale(8) },
-    view_dishes_hidden: { display: 'none' },
+    view_dishes_hidden: hiddenKeptLaidOut,
     view_dish: {
       flexDirection: 'row',
       alignItems: 'center',
