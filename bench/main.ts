@@ -3,12 +3,13 @@
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
 // BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5), BENCH_PRESSES the
 // presses per kind (default 60: a 95th percentile of 30 rests on the two slowest alone); BENCH_ONLY a comma-separated list of the groups to run
-// (startup, presses, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
+// (startup, presses, scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
 import { branches_name } from '../shops/orvell/branches';
+import { branches_name as scaledBranches } from './shops/scale-50/branches';
 import { buildApp, type BuildName } from './builds';
 import { measureBundles } from './figures/bundles';
 import { measureFirstVisits } from './figures/firstVisits';
@@ -16,6 +17,7 @@ import { measureMemory } from './figures/memory';
 import { measureOutbox } from './figures/outbox';
 import { measurePresses } from './figures/presses';
 import { measureRenders } from './figures/renders';
+import { measureScrolls, menuScene, summaryScene } from './figures/scrolls';
 import { measureStartUp } from './figures/startup';
 import { measureStore } from './figures/store';
 import { CPU_SLOWDOWN } from './session';
@@ -29,7 +31,16 @@ function count(variable: string, fallback: number): number {
 const runs = count('BENCH_RUNS', 5);
 const presses = count('BENCH_PRESSES', 60);
 const memoryRuns = Math.ceil(runs / 2);
-const groups = ['startup', 'presses', 'memory', 'renders', 'store', 'outbox', 'bundles'] as const;
+const groups = [
+  'startup',
+  'presses',
+  'scrolls',
+  'memory',
+  'renders',
+  'store',
+  'outbox',
+  'bundles',
+] as const;
 const only = process.env.BENCH_ONLY?.split(',').map((group: string) => group.trim());
 const unknownGroup = only?.find((group: string) => !(groups as readonly string[]).includes(group));
 if (unknownGroup !== undefined) {
@@ -98,6 +109,17 @@ async function main(): Promise<void> {
       );
       note(`first visits of the tabs, ${runs} fresh visits`);
       rows.push(...(await measureFirstVisits(browser, shop.services, referenceMenu, runs)));
+    }
+    if (wanted('scrolls')) {
+      const shop = await app('shop');
+      const scale50 = await app('scale-50');
+      note('fast scrolls through the long lists');
+      rows.push(
+        ...(await measureScrolls(browser, {
+          'the 50× menu': menuScene(scale50.services, scaledBranches[0].menu),
+          'a summary of 200 lines': summaryScene(shop.services, referenceMenu, 200),
+        })),
+      );
     }
     if (wanted('memory')) {
       const shop = await app('shop');

@@ -25,8 +25,11 @@ export function button(page: Page, name: string | RegExp): Locator {
 
 /** A dish's plus: named "Add" and the dish, then its price after a comma. */
 export function plusButton(page: Page, dish: string): Locator {
-  const escaped = `Add ${dish}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return button(page, new RegExp(`^${escaped}(, |$)`));
+  return button(page, new RegExp(`^Add ${escapeForPattern(dish)}(, |$)`));
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export function tab(page: Page, label: (typeof tabLabels)[number]): Locator {
@@ -40,6 +43,11 @@ function menuFooter(page: Page): Locator {
 
 export function removeButtons(page: Page): Locator {
   return page.getByRole('button', { name: /^Remove / });
+}
+
+/** A line's remove button, by its dish. */
+export function removeButton(page: Page, dish: string): Locator {
+  return button(page, new RegExp(`^Remove ${escapeForPattern(dish)}(, |$)`));
 }
 
 /** A press's events were not the one pointer press and click the benchmark sent. */

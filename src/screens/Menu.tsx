@@ -142,7 +142,9 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         // Enough closed categories to fill a tablet's first screen before later batches come.
         initialNumToRender={30}
         // Two screens either side of the one shown: every mounted row costs layout, so a long
-        // catalogue keeps no more than scrolling needs.
+        // catalogue keeps no more than scrolling needs. One either side falls behind a fast
+        // scroll with the CPU slowed four times: rows go blank and the scroll stops short of
+        // the end (the benchmark's scroll figures).
         windowSize={WINDOW_SCREENS}
         renderItem={renderCategory}
         ListHeaderComponent={

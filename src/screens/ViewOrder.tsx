@@ -49,7 +49,9 @@ type Method = OrderMethod;
 const methods: readonly Method[] = ['collection', 'delivery'];
 
 // Two screens either side of the one shown: a long basket keeps no more rows mounted than
-// scrolling needs, so removing one line re-lays out only those.
+// scrolling needs, so removing one line re-lays out only those. One either side would make a
+// removal cheaper still, but falls behind a fast scroll with the CPU slowed four times: rows go
+// blank and the scroll stops short of the end (the benchmark's scroll figures).
 const WINDOW_SCREENS = 5;
 
 const lineKey = (line: OrderLine) => String(line.id);
