@@ -1,6 +1,6 @@
 // A fast scroll through the long, virtualised lists: the 50× catalogue's menu and a summary of
 // 200 lines. Each list, fresh from its top, is scrolled down its whole length in one go, then
-// up, then down again, at a fast finger's pace. The figures say whether the list kept up: how
+// up, then down again, by the mouse wheel at a fast flick's pace. The figures say whether the list kept up: how
 // far the first scroll got (a list draws rows only a little ahead of what is shown, and one
 // that falls behind stops the scroll at the last row drawn, or never draws its last row at all)
 // and how many frames showed part of the list blank. They guard the lists' windows, which the
@@ -23,7 +23,7 @@ import {
 import { openVisit, type Visit } from '../session';
 import { notMeasured, type Row } from '../table';
 
-/** Pixels a second: a quick flick, and a very fast one. */
+/** Pixels a second: a quick flick's pace, and a very fast one's. */
 const SPEEDS = [3000, 8000];
 // A frame counts as blank when more of the list's height than this shows no row.
 const BLANK_SHARE = 0.01;
@@ -95,7 +95,7 @@ export function summaryScene(
 }
 
 interface Pass {
-  /** Where the scroll stopped, and the list's whole scroll length. */
+  /** Where the scroll stopped: the list's scroll offset. */
   stoppedAt: number;
   frames: number;
   blankFrames: number;
