@@ -2,6 +2,7 @@
 // reader would: home, the in-app menu, the order summary, the checkout form and the tabs.
 import type { Locator, Page } from 'playwright-core';
 import { customerDetails } from '../e2e/customerDetails';
+import { escapedForPattern } from '../e2e/textPattern';
 import type { MenuCategory } from '../src/config/types';
 import type { PressContent, PressRecord } from './pageProbes';
 import type { Visit } from './session';
@@ -25,11 +26,7 @@ export function button(page: Page, name: string | RegExp): Locator {
 
 /** A dish's plus: named "Add" and the dish, then its price after a comma. */
 export function plusButton(page: Page, dish: string): Locator {
-  return button(page, new RegExp(`^Add ${escapeForPattern(dish)}(, |$)`));
-}
-
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return button(page, new RegExp(`^Add ${escapedForPattern(dish)}(, |$)`));
 }
 
 export function tab(page: Page, label: (typeof tabLabels)[number]): Locator {
@@ -47,7 +44,7 @@ export function removeButtons(page: Page): Locator {
 
 /** A line's remove button, by its dish. */
 export function removeButton(page: Page, dish: string): Locator {
-  return button(page, new RegExp(`^Remove ${escapeForPattern(dish)}(, |$)`));
+  return button(page, new RegExp(`^Remove ${escapedForPattern(dish)}(, |$)`));
 }
 
 /** A press's events were not the one pointer press and click the benchmark sent. */

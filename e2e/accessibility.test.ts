@@ -12,6 +12,7 @@ import {
   setUpPreview,
   type PreviewDevice,
 } from './support';
+import { escapedForPattern } from './textPattern';
 
 setUpPreview();
 /** The example shop, which gives allergen information and links its privacy policy. */
@@ -25,10 +26,9 @@ const profiles: PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad', 'android'];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A control by the first words of its name, as a screen reader's user finds it. */
 const named = (page: Page, role: 'button', words: string) =>
-  page.getByRole(role, { name: new RegExp(`^${escaped(words)}(,|$)`) });
+  page.getByRole(role, { name: new RegExp(`^${escapedForPattern(words)}(,|$)`) });
 const plus = (page: Page, dish: string) => named(page, 'button', `Add ${dish}`);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });

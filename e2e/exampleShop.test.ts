@@ -18,6 +18,7 @@ import {
   shopAnswer,
   type PreviewDevice,
 } from './support';
+import { escapedForPattern } from './textPattern';
 
 // The example shop as it ships, built from its own folder and answered with its own
 // shop-information file: its name, branches, menus and colours, none of the reference shop's.
@@ -34,7 +35,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** A dish's plus, by the first words of its name ("Add " and the dish, then its price). */
 const plus = (page: Page, dish: string) =>
   page.getByRole('button', {
-    name: new RegExp(`^Add ${dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    name: new RegExp(`^Add ${escapedForPattern(dish)}, `),
   });
 const orderButtons = (page: Page) => page.getByRole('button', { name: /^ORDER NOW/ });
 const menuHeading = (page: Page) => page.getByRole('heading', { name: 'Menu', exact: true });

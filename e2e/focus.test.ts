@@ -6,6 +6,7 @@ import { app_name } from '../shops/orvell/settings';
 import { texts } from '../src/core/texts';
 import { customerDetails } from './customerDetails';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
+import { escapedForPattern } from './textPattern';
 
 const preview = setUpPreview();
 
@@ -82,9 +83,8 @@ async function outboxOrders(): Promise<number> {
   return page.split('<article ').length - 1;
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A control by its role and the first words of its name. */
-const control = (role: string, name: string) => new RegExp(`^${role}: ${escaped(name)}`);
+const control = (role: string, name: string) => new RegExp(`^${role}: ${escapedForPattern(name)}`);
 
 describe('only what is shown can be reached', () => {
   for (const device of devices) {
@@ -270,7 +270,7 @@ describe("a closed category's dishes", () => {
     { device: 'iphone' },
     async ({ page }) => {
       await menuByKeys(page);
-      await tabTo(page, new RegExp(`^button: ${escaped(firstCategory.name)}$`));
+      await tabTo(page, new RegExp(`^button: ${escapedForPattern(firstCategory.name)}$`));
       await press(page, ' ');
       await press(page, ' ');
       await press(page, 'Tab');

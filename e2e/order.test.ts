@@ -6,6 +6,7 @@ import { app_name, order_mail_url, shop_info_url } from '../shops/orvell/setting
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 import { customerDetails as details } from './customerDetails';
+import { escapedForPattern } from './textPattern';
 
 const preview = setUpPreview();
 
@@ -49,7 +50,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** A dish's plus, by the first words of its name ("Add " and the dish, then its price). */
 const plus = (page: Page, dish: string) =>
   page.getByRole('button', {
-    name: new RegExp(`^Add ${dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `),
+    name: new RegExp(`^Add ${escapedForPattern(dish)}, `),
   });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // Screens stay in the page beneath the one in front, so a text counts only where it shows.

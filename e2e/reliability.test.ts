@@ -6,6 +6,7 @@ import { branches_name } from '../shops/orvell/branches';
 import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
 import { customerDetails as details } from './customerDetails';
+import { escapedForPattern } from './textPattern';
 
 const preview = setUpPreview();
 
@@ -16,13 +17,12 @@ const [firstDish] = firstCategory.sub_menu;
 const cors = { 'Access-Control-Allow-Origin': '*' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A dish's plus, by its first words: "Add " and the dish (a screen reader hears its price too). */
 const plus = (page: Page, dish: string) =>
-  page.getByRole('button', { name: new RegExp(`^Add ${escaped(dish)}(, |$)`) });
+  page.getByRole('button', { name: new RegExp(`^Add ${escapedForPattern(dish)}(, |$)`) });
 /** The menu's footer, named by the basket's total (and what it does). */
 const viewOrder = (page: Page, total: string) =>
-  page.getByRole('button', { name: new RegExp(`^(View order, )?${escaped(total)}$`) });
+  page.getByRole('button', { name: new RegExp(`^(View order, )?${escapedForPattern(total)}$`) });
 /** The app's alerts: a dialog the customer must answer. */
 const alerts = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('alert'));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -3,6 +3,7 @@
 // start, moved only when a fault moves it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { routeServices, viewports } from '../../e2e/previewHarness';
+import { escapedForPattern } from '../../e2e/textPattern';
 import type { ServiceChild } from './services';
 
 export interface OpenedApp {
@@ -64,6 +65,5 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /** A button whose name starts with these words, alone or followed by more after a comma. */
 export function buttonStartingWith(page: Page, words: string) {
-  const escaped = words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .*)?$`) });
+  return page.getByRole('button', { name: new RegExp(`^${escapedForPattern(words)}(, .*)?$`) });
 }
