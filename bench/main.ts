@@ -1,9 +1,10 @@
 // `npm run bench`: builds the shop's preview, a blank baseline and the scaled catalogues, drives
 // them in Chromium with the CPU slowed four times, and prints one table of figures beside their
 // budgets. Not a test: it exits 0 whatever the figures, unless it cannot run.
-// BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5), BENCH_PRESSES the
-// presses per kind (default 60: a 95th percentile of 30 rests on the two slowest alone); BENCH_ONLY a comma-separated list of the groups to run
-// (startup, presses, scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
+// BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5),
+// BENCH_PRESSES the presses per kind (default 60: a 95th percentile of 30 rests on the two
+// slowest alone); BENCH_ONLY a comma-separated list of the groups to run (startup, presses,
+// scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';

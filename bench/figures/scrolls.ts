@@ -1,10 +1,10 @@
 // A fast scroll through the long, virtualised lists: the 50× catalogue's menu and a summary of
 // 200 lines. Each list, fresh from its top, is scrolled down its whole length in one go, then
-// up, then down again, by the mouse wheel at a fast flick's pace. The figures say whether the list kept up: how
-// far the first scroll got (a list draws rows only a little ahead of what is shown, and one
-// that falls behind stops the scroll at the last row drawn, or never draws its last row at all)
-// and how many frames showed part of the list blank. They guard the lists' windows, which the
-// press figures would have smaller.
+// up, then down again, by the mouse wheel at a fast flick's pace. The figures say whether the
+// list kept up: how far the first scroll got (a list draws rows only a little ahead of what is
+// shown, and one that falls behind stops the scroll at the last row drawn, or never draws its
+// last row at all) and how many frames showed part of the list blank. They guard the lists'
+// windows, which the press figures would have smaller.
 import type { Browser, JSHandle, Locator, Page } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
