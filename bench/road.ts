@@ -1,5 +1,6 @@
 // The customer's road through the preview, step by step, found by role and name as a screen
 // reader would: home, the in-app menu, the order summary, the checkout form and the tabs.
+import { setTimeout as wait } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 import { customerDetails } from '../e2e/customerDetails';
 import { escapedForPattern } from '../e2e/textPattern';
@@ -66,6 +67,11 @@ export interface PressTime {
 // Tries for a point of the target's box that the target itself is under (not a neighbour's
 // reach, not a control for an empty spot) before waiting for the page to settle.
 const POINT_TRIES = 20;
+// The browser's frame interval (60 Hz, as headless Chromium draws). The steps before a click
+// take about the same time at every press, so each click would come at the same moment of the
+// frame; a customer's tap comes at any. Waiting a random part of a frame spreads the clicks over
+// all of it: at one fixed moment an empty press's p95 was 4.9 ms, spread over the frame 18.9 ms.
+const FRAME_MS = 1000 / 60;
 // A point counts only if the target is also under every point this far from it: the browser's
 // own hit test of a click may round the point, and a neighbour's reach can start a fraction of a
 // pixel away.
@@ -118,7 +124,8 @@ async function pointToPress(
  * control is checked from outside the press, sending no events (visible, in view, under the
  * point pressed); the click itself is a plain mouse click at a random point of it, since a
  * locator's click sends a trial click of its own and checks its hit target from listeners in
- * the page, inside the press being timed. The page must have seen exactly the one pointer
+ * the page, inside the press being timed. It comes after a wait of a random part of a frame, so
+ * that presses land at every moment of the frame. The page must have seen exactly the one pointer
  * press and click sent, landing on the control meant, or the benchmark stops.
  */
 export async function press(
@@ -131,6 +138,7 @@ export async function press(
   // Held from before the click: the press may take the control's screen away.
   const pressed = await target.elementHandle({ timeout: STEP_TIMEOUT });
   await page.evaluate((wanted) => window.__bench.beginPress(wanted), content);
+  await wait(visit.random() * FRAME_MS);
   await page.mouse.click(point.x, point.y);
   await page.waitForFunction(() => window.__bench.press?.settled, null, {
     timeout: STEP_TIMEOUT,
