@@ -16,10 +16,12 @@ export function basketNews(
   after: readonly NamedLine[],
   total: string,
 ): string | undefined {
-  const kept = (lines: readonly NamedLine[], line: NamedLine) =>
-    lines.some((other) => other.id === line.id);
-  const added = after.filter((line) => !kept(before, line));
-  const removed = before.filter((line) => !kept(after, line));
+  // By number, looked up in a set: a long basket is not searched once for each of its lines.
+  const numbers = (lines: readonly NamedLine[]) => new Set(lines.map((line) => line.id));
+  const had = numbers(before);
+  const has = numbers(after);
+  const added = after.filter((line) => !had.has(line.id));
+  const removed = before.filter((line) => !has.has(line.id));
   if (added.length === 0 && removed.length === 0) return undefined;
   return [
     ...added.map((line) => `${line.name} ${texts.added}`),
