@@ -67,15 +67,15 @@ export interface PressTime {
 // Tries for a point of the target's box that the target itself is under (not a neighbour's
 // reach, not a control for an empty spot) before waiting for the page to settle.
 const POINT_TRIES = 20;
+// A point counts only if the target is also under every point this far from it: the browser's
+// own hit test of a click may round the point, and a neighbour's reach can start a fraction of a
+// pixel away.
+const POINT_MARGIN = 1;
 // The browser's frame interval (60 Hz, as headless Chromium draws). The steps before a click
 // take about the same time at every press, so each click would come at the same moment of the
 // frame; a customer's tap comes at any. Waiting a random part of a frame spreads the clicks over
 // all of it: at one fixed moment an empty press's p95 was 4.9 ms, spread over the frame 18.9 ms.
 const FRAME_MS = 1000 / 60;
-// A point counts only if the target is also under every point this far from it: the browser's
-// own hit test of a click may round the point, and a neighbour's reach can start a fraction of a
-// pixel away.
-const POINT_MARGIN = 1;
 
 /**
  * Finds a point of the target's box, drawn at random (the visit's seeded draws, so runs repeat),

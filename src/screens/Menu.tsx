@@ -37,7 +37,6 @@ const PLUS_REACH = {
   left: PRICE_GAP,
   right: Math.min(DISH_PADDING_RIGHT, shortfall(PLUS_SIZE + 2 * PLUS_PADDING + PRICE_GAP)),
 };
-const WINDOW_SCREENS = 5;
 // A dish's name is cut to one line, unless the text has been made larger: then it wraps.
 const NAME_LINES = textScale() > 1 ? undefined : 1;
 
@@ -141,11 +140,6 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
         keyExtractor={categoryKey}
         // Enough closed categories to fill a tablet's first screen before later batches come.
         initialNumToRender={30}
-        // Two screens either side of the one shown: every mounted row costs layout, so a long
-        // catalogue keeps no more than scrolling needs. One either side falls behind a fast
-        // scroll with the CPU slowed four times: rows go blank and the scroll stops short of
-        // the end (the benchmark's scroll figures).
-        windowSize={WINDOW_SCREENS}
         renderItem={renderCategory}
         ListHeaderComponent={
           allergenInformation ? (

@@ -48,12 +48,6 @@ type Method = OrderMethod;
 // In the order the radios stand, which the arrow keys follow.
 const methods: readonly Method[] = ['collection', 'delivery'];
 
-// Two screens either side of the one shown: a long basket keeps no more rows mounted than
-// scrolling needs, so removing one line re-lays out only those. One either side would make a
-// removal cheaper still, but falls behind a fast scroll with the CPU slowed four times: rows go
-// blank and the scroll stops short of the end (the benchmark's scroll figures).
-const WINDOW_SCREENS = 5;
-
 const lineKey = (line: OrderLine) => String(line.id);
 
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
@@ -101,7 +95,6 @@ function OrderCard() {
     <SizedList
       data={orders}
       keyExtractor={lineKey}
-      windowSize={WINDOW_SCREENS}
       ListHeaderComponent={<OrderHead method={orderMethod} onChoose={setOrderMethod} />}
       renderItem={renderLine}
       ListFooterComponent={

@@ -8,9 +8,16 @@ import { FlatList, ScrollView, type FlatListProps } from 'react-native';
 /** Up to this many rows when first drawn, the list is a plain one (measured on the summary). */
 const PLAIN_ROWS = 50;
 
+// A long list's window: two screens either side of the one shown. Every mounted row costs layout
+// when a row above it grows or goes (a category opened, a line removed), so a long list keeps no
+// more rows mounted than scrolling needs. One either side would make those presses cheaper still,
+// but falls behind a fast scroll with the CPU slowed four times: rows go blank and the scroll
+// stops short of the end (the benchmark's scroll figures).
+const WINDOW_SCREENS = 5;
+
 interface SizedListProps<Item> extends Pick<
   FlatListProps<Item>,
-  'renderItem' | 'initialNumToRender' | 'windowSize' | 'style'
+  'renderItem' | 'initialNumToRender' | 'style'
 > {
   data: readonly Item[];
   keyExtractor: (item: Item) => string;
@@ -31,7 +38,7 @@ const noSeparators = {
  */
 export function SizedList<Item>(props: SizedListProps<Item>) {
   const [plain] = useState(() => props.data.length <= PLAIN_ROWS);
-  if (!plain) return <FlatList {...props} />;
+  if (!plain) return <FlatList {...props} windowSize={WINDOW_SCREENS} />;
   const { data, keyExtractor, renderItem, ListHeaderComponent, ListFooterComponent, style } = props;
   return (
     <ScrollView style={style}>
