@@ -6,10 +6,15 @@ import { withDangerousMod, withPlugins, type StaticPlugin } from 'expo/config-pl
 import splashScreen from 'expo-splash-screen/plugin';
 import { plainHttpServiceHosts } from './plugins/serviceHosts';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
-import { loadChosenShop } from './scripts/loadShop';
+import { buildTargetOf, checkedChosenShop, isExpoCommand } from './loader/checkedShop';
 
-// The shop this build serves (ORVELL_SHOP): its store identifiers, icon and splash.
-const { identifiers, pictures } = loadChosenShop();
+// The shop this build serves (ORVELL_SHOP): its store identifiers, icon and splash. Every Expo
+// command reads this file first (start, export, prebuild, run), so a shop that breaks a rule of
+// the check stops here, with the check's lines; its warnings are for those commands alone.
+const { shop } = checkedChosenShop(buildTargetOf(), process.env, (line) => {
+  if (isExpoCommand()) console.warn(line);
+});
+const { identifiers, pictures, settings } = shop;
 
 /** A picture's file as Expo takes it: from the project root, or in full outside the project. */
 function fromProjectRoot(file: string): string {
@@ -19,7 +24,7 @@ function fromProjectRoot(file: string): string {
 
 // The phone builds may speak plain http to the shop's own services only: per-host exceptions on
 // iOS, a network security config on Android. Both follow the addresses in the shop's settings.ts.
-const hosts = plainHttpServiceHosts();
+const hosts = plainHttpServiceHosts([settings.shop_info_url, settings.order_mail_url]);
 
 // The phone's own splash, shown before the script has loaded, is the shop's splash picture fitted
 // whole on its colour, as the app's first screen then shows it. Android 12 and later draw it as

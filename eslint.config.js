@@ -32,6 +32,15 @@ const platformOnly = {
   ],
 };
 
+/** A shop's folder is read by src/config/chosenShop.ts in the app and by loader/ in Node alone. */
+function readShopThroughLoader(target) {
+  return {
+    target,
+    from: './shops',
+    message: 'Read a shop through loader/loadShop.ts (in the app: useShop()).',
+  };
+}
+
 // Data flows one way: shop -> store -> screens, with services as the store's workers. The rule
 // modules in src/core stand alone (the catalogue's record types aside); only src/config reads a
 // shop's folder, and screens reach the shop through the store's hooks.
@@ -54,15 +63,26 @@ const layers = {
       from: './src/services',
       message: 'Screens call store operations; the services are theirs to run.',
     },
+    // Everything in src but src/config/chosenShop.ts.
+    readShopThroughLoader([
+      './src/core',
+      './src/store',
+      './src/services',
+      './src/screens',
+      './src/platform',
+      './src/icons',
+      './src/preloadSplash.ts',
+      './src/config/!(chosenShop).ts',
+    ]),
     {
-      target: ['./src/core', './src/store', './src/services', './src/screens', './src/platform'],
-      from: './shops',
-      message: 'The shop reaches the app through src/config/chosenShop.ts alone.',
-    },
-    {
-      target: ['./src/services', './src/screens'],
+      target: ['./src/services', './src/screens', './src/platform', './src/core'],
       from: './src/config/chosenShop.ts',
       message: 'Read the shop with useShop(), or take it as an argument.',
+    },
+    {
+      target: './src/config',
+      from: ['./src/store', './src/services', './src/platform', './src/screens'],
+      message: "The shop's records and schema stand alone.",
     },
   ],
 };
@@ -113,8 +133,29 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The shop's schema runs in Node alone (the check, the build): the app takes its types only,
+    // so that Zod stays out of the phones' bundles.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/shopSchema.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', allowTypeImports: true, message: 'Zod is for Node.' }],
+          patterns: [
+            {
+              group: ['**/shopSchema'],
+              allowTypeImports: true,
+              message: 'The app imports the schema for its types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Plain Node modules that the bundler's and Expo's configuration load.
-    files: ['scripts/**/*.js'],
+    files: ['scripts/**/*.js', 'loader/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: {
@@ -134,5 +175,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', layers] },
+  },
+  {
+    // Outside the app, a shop is read through Node's loader alone. The tests' and the
+    // benchmark's own shops build on the reference shop, as a shop of their own.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/**', 'loader/**', 'shops/**', 'e2e/shops/**', 'bench/shops/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [readShopThroughLoader('./')] }] },
   },
 ]);

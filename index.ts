@@ -1,5 +1,5 @@
 // First, so that the preview fetches the splash picture while the rest of the code loads.
-import './src/config/preloadSplash';
+import './src/preloadSplash';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { manifest } from './src/config/manifest';

@@ -1,14 +1,18 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { chosenShopDir, shopsDir, referenceShop } = require('./scripts/shopFolders');
+const { chosenShopDir, shopsDir, referenceShop, shopEntry } = require('./loader/shopFolders');
 
 const config = getDefaultConfig(__dirname);
 
-// The app reads its shop in one module, whose imports name the reference shop's files. A build
-// for another shop (ORVELL_SHOP) takes the same-named files from that shop's folder instead.
+// The app reads its shop in one module, whose import names the reference shop's index.ts. A build
+// for another shop (ORVELL_SHOP) takes that shop's index.ts instead: the one alias of the build.
 const shopLoader = path.join(__dirname, 'src', 'config', 'chosenShop.ts');
-const referenceDir = path.join(shopsDir, referenceShop);
-const shopDir = chosenShopDir();
+const referenceEntry = path.join(shopsDir, referenceShop, shopEntry);
+const chosenEntry = path.join(chosenShopDir(), shopEntry);
+
+// A shop's icon is the build's (app.config.ts reads it), never shown by the app: its require in
+// identifiers.ts must not put the picture into the app's assets.
+const iconOfAShop = /[\\/]identifiers\.ts$/;
 
 // The benchmark builds other apps with the same configuration (a blank baseline with the same
 // navigators): ORVELL_ENTRY names the file that stands in for the project's entry, index.ts.
@@ -18,13 +22,17 @@ const projectEntry = path.join(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && iconOfAShop.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (resolution.type !== 'sourceFile') return resolution;
   if (entryStandIn && resolution.filePath === projectEntry) {
     return { type: 'sourceFile', filePath: entryStandIn };
   }
-  if (context.originModulePath !== shopLoader || shopDir === referenceDir) return resolution;
-  const file = path.relative(referenceDir, resolution.filePath);
-  return { type: 'sourceFile', filePath: path.join(shopDir, file) };
+  if (context.originModulePath !== shopLoader || resolution.filePath !== referenceEntry) {
+    return resolution;
+  }
+  return { type: 'sourceFile', filePath: chosenEntry };
 };
 
 // In the preview a module runs when it is first used, not all of them before the first screen:

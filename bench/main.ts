@@ -6,11 +6,10 @@
 // slowest alone); BENCH_ONLY a comma-separated list of the groups to run (startup, presses,
 // scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
 import type { RunningServices } from '../server/services';
-import { branches_name } from '../shops/orvell/branches';
-import { branches_name as scaledBranches } from './shops/scale-50/branches';
 import { buildApp, type BuildName } from './builds';
 import { measureBundles } from './figures/bundles';
 import { measureFirstVisits } from './figures/firstVisits';
@@ -23,6 +22,11 @@ import { measureStartUp } from './figures/startup';
 import { measureStore } from './figures/store';
 import { CPU_SLOWDOWN } from './session';
 import { formatTable, type Row } from './table';
+import { loadShop, shopNamed } from '../loader/loadShop';
+import { root } from '../loader/shopFolders';
+
+const { branches_name } = shopNamed('orvell');
+const scaledBranches = loadShop(path.join(root, 'bench/shops/scale-50')).shop.branches_name;
 
 function count(variable: string, fallback: number): number {
   const value = Number(process.env[variable]);

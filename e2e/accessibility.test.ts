@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { branches_name as exampleBranches } from '../shops/tidewell/branches';
 import { asCheckoutFields, customerDetails } from './customerDetails';
-import { privacy_policy_url } from '../shops/tidewell/settings';
 import {
   appTest,
   homeDrawnBehindSplash,
@@ -13,6 +10,12 @@ import {
   type PreviewDevice,
 } from './support';
 import { escapedForPattern } from './textPattern';
+import { shopNamed } from '../loader/loadShop';
+
+const { branches_name } = shopNamed('orvell');
+const { branches_name: exampleBranches, settings: exampleSettings } = shopNamed('tidewell');
+const privacy_policy_url =
+  exampleSettings.privacy_policy_url ?? assert.fail('the example shop links its privacy policy');
 
 setUpPreview();
 /** The example shop, which gives allergen information and links its privacy policy. */

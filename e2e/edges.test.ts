@@ -1,11 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { app_name } from '../shops/orvell/settings';
-import {
-  android_statusbar_bac_color,
-  android_statusbar_content_color,
-} from '../shops/orvell/theme';
 import {
   appTest,
   computedColour,
@@ -14,6 +9,11 @@ import {
   setUpPreview,
   type PreviewDevice,
 } from './support';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { app_name } = referenceShop.settings;
+const { android_statusbar_bac_color, android_statusbar_content_color } = referenceShop.theme;
 
 setUpPreview();
 const lightStatusBar = setUpPreview({ shop: 'e2e/shops/light-status-bar' });

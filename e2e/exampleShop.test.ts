@@ -1,13 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { branches_name } from '../shops/tidewell/branches';
-import {
-  allergen_notice,
-  app_name,
-  branches_number,
-  privacy_policy_url,
-} from '../shops/tidewell/settings';
 import type { Branch } from '../src/config/types';
 import { allergenLine } from '../src/core/allergenInfo';
 import {
@@ -19,6 +12,16 @@ import {
   type PreviewDevice,
 } from './support';
 import { escapedForPattern } from './textPattern';
+import { shopNamed } from '../loader/loadShop';
+
+const exampleShop = shopNamed('tidewell');
+const { branches_name } = exampleShop;
+const { app_name, branches_number } = exampleShop.settings;
+const allergen_notice =
+  exampleShop.settings.allergen_notice ?? assert.fail('the example shop gives an allergen notice');
+const privacy_policy_url =
+  exampleShop.settings.privacy_policy_url ??
+  assert.fail('the example shop links its privacy policy');
 
 // The example shop as it ships, built from its own folder and answered with its own
 // shop-information file: its name, branches, menus and colours, none of the reference shop's.

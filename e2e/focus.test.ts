@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { app_name } from '../shops/orvell/settings';
 import { texts } from '../src/core/texts';
 import { customerDetails } from './customerDetails';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
 import { escapedForPattern } from './textPattern';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { app_name } = referenceShop.settings;
 
 const preview = setUpPreview();
 

@@ -3,8 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { app_name, shop_info_url } from '../shops/orvell/settings';
 import { root } from './previewHarness';
 import {
   appTest,
@@ -17,6 +15,11 @@ import {
   type PreviewDevice,
 } from './support';
 import { texts } from '../src/core/texts';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { app_name, shop_info_url } = referenceShop.settings;
 
 const oneBranch = setUpPreview();
 const twoBranches = setUpPreview({ shop: 'e2e/shops/two-branches' });

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { app_name, link_send_as_sms, shop_info_url } from '../shops/orvell/settings';
 import {
   appTest,
   passSplash,
@@ -13,6 +11,11 @@ import {
   type Preview,
   type PreviewDevice,
 } from './support';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { app_name, link_send_as_sms, shop_info_url } = referenceShop.settings;
 
 const preview = setUpPreview();
 const twoBranches = setUpPreview({ shop: 'e2e/shops/two-branches-in-app-menu' });

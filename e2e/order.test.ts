@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { app_name, order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
 import { customerDetails as details } from './customerDetails';
 import { escapedForPattern } from './textPattern';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { app_name, order_mail_url, shop_info_url } = referenceShop.settings;
 
 const preview = setUpPreview();
 

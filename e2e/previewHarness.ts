@@ -6,10 +6,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { finishWebExport } from '../scripts/finishWebExport';
-import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
+import { shopNamed } from '../loader/loadShop';
+import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
 import { startServices, type RunningServices } from '../server/services';
+
+const { order_mail_url, shop_info_url } = shopNamed(referenceShop).settings;
 
 export const root = path.resolve(__dirname, '..');
 

@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { ConsoleMessage, Frame, Locator, Page, Request } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
 import { customerDetails as details } from './customerDetails';
 import { escapedForPattern } from './textPattern';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { order_mail_url, shop_info_url } = referenceShop.settings;
 
 const preview = setUpPreview();
 

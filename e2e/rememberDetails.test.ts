@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { branches_name } from '../shops/tidewell/branches';
-import { app_name, order_mail_url } from '../shops/tidewell/settings';
 import { buildReceipt } from '../src/core/receipt';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import { viewports } from './previewHarness';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { shopNamed } from '../loader/loadShop';
+
+const exampleShop = shopNamed('tidewell');
+const { branches_name } = exampleShop;
+const { app_name, order_mail_url } = exampleShop.settings;
 
 // The example shop, which puts the order's details into its receipt and offers to remember the
 // customer's details: an order with the tick, a reload of the preview, and "Forget my details".

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { app_name, id, shop_info_url } from '../shops/orvell/settings';
 import { viewports } from './previewHarness';
 import {
   appTest,
@@ -11,6 +10,10 @@ import {
   setUpPreview,
   type PreviewDevice,
 } from './support';
+import { shopNamed } from '../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { app_name, id, shop_info_url } = referenceShop.settings;
 
 setUpPreview();
 const renamedShop = setUpPreview({ shop: 'e2e/shops/renamed-shop' });

@@ -16,10 +16,6 @@ describe('plain http for the service hosts only', () => {
     );
   });
 
-  it('ships the local hosts in the reference settings', () => {
-    assert.deepEqual(plainHttpServiceHosts(), ['localhost']);
-  });
-
   it('refuses cleartext by default and allows it for the listed hosts alone', () => {
     const xml = releaseNetworkSecurityConfig(['shop.example.co.uk']);
     assert.match(xml, /<base-config cleartextTrafficPermitted="false" \/>/);

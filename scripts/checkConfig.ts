@@ -1,30 +1,14 @@
-// Checks every shop's settings, catalogue and theme after an edit: `npm run check:config`.
+// Checks every shop under shops/ after an edit: `npm run check:config` (for a release for the
+// stores, `ORVELL_RELEASE=1 npm run check:config`, which also refuses local service addresses).
 import path from 'node:path';
-import { checkConfiguration, type CheckOutcome } from './configCheck';
-import { loadShopFiles, shopsDir } from './loadShop';
-import { allShopIds } from './shopFolders';
+import { buildTargetOf, loadAndCheck, outcomeLines } from '../loader/checkedShop';
+import { allShopIds, shopsDir } from '../loader/shopFolders';
 
-function checkShop(id: string): CheckOutcome {
-  try {
-    return checkConfiguration(loadShopFiles(path.join(shopsDir, id)));
-  } catch (error) {
-    // A folder whose modules do not load is broken too; the other shops are still checked.
-    const [reason] = (error instanceof Error ? error.message : String(error)).split('\n');
-    return { problems: [`${id}: its modules do not load: ${reason}`], warnings: [] };
-  }
-}
-
+const target = buildTargetOf([], process.env);
 for (const id of allShopIds() as string[]) {
-  const { problems, warnings } = checkShop(id);
-  if (problems.length === 0) {
-    console.log(`${id}: the configuration is sound.`);
-  } else {
-    console.error(`${id}: the configuration breaks ${problems.length} rule(s):`);
-    problems.forEach((problem) => console.error(`- ${problem}`));
-    process.exitCode = 1;
-  }
-  if (warnings.length > 0) {
-    console.warn(`${id}: ${warnings.length} warning(s):`);
-    warnings.forEach((warning) => console.warn(`- ${warning}`));
-  }
+  const { outcome } = loadAndCheck(path.join(shopsDir, id), target);
+  if (outcome.problems.length > 0) process.exitCode = 1;
+  const [verdict, ...rest] = outcomeLines(id, outcome);
+  (outcome.problems.length > 0 ? console.error : console.log)(verdict);
+  rest.forEach((line) => console.warn(line));
 }

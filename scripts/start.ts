@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chosenShopDir, root } from './shopFolders';
+import { checkedChosenShop } from '../loader/checkedShop';
+import { root } from '../loader/shopFolders';
 
 const builtIndex = path.join(root, 'dist', 'index.html');
 // Which shop dist/ was exported for: its mtime alone cannot tell one shop's export from another's.
@@ -15,7 +16,7 @@ const sources = [
   'app.json',
   'app.config.ts',
   'metro.config.js',
-  'scripts/shopFolders.js',
+  'loader',
   'scripts/finishWebExport.ts',
   'scripts/pageSplash.ts',
   'scripts/precompress.ts',
@@ -41,9 +42,10 @@ function exportIsStale(shopDir: string): boolean {
   return inputs.some((input) => newestChange(input) > exported);
 }
 
+// The shop is checked first, even when the export is current: a broken shop never starts.
 let shopDir: string;
 try {
-  shopDir = chosenShopDir(process.env);
+  shopDir = checkedChosenShop('preview').dir;
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

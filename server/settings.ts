@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { addressProblem } from './emailAddress';
-import { loadShopFiles } from '../scripts/loadShop';
-import { chosenShopDir, referenceShop, shopsDir } from '../scripts/shopFolders';
+import { loadShop } from '../loader/loadShop';
+import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
 
 export interface ServiceOptions {
   /** Interface to listen on; leave unset for loopback on both IPv4 and IPv6. */
@@ -95,7 +95,7 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     mailPort: checkPort(options.mailPort ?? 8008, 'mailPort'),
     shopDir,
     shopInfoFile: fromRepoRoot(options.shopInfoFile ?? path.join(shopDir, 'shopInfo.json')),
-    iconFile: loadShopFiles(shopDir).identifiers.icon,
+    iconFile: loadShop(shopDir).shop.identifiers.icon,
     outboxDir: fromRepoRoot(options.outboxDir ?? 'server/outbox'),
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
@@ -134,9 +134,8 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     host: text('ORVELL_HOST'),
     previewPort: port('ORVELL_PREVIEW_PORT'),
     mailPort: port('ORVELL_MAIL_PORT'),
-    // The same shop the build takes, so the preview answers for the app it serves. (Expo's types
-    // make NODE_ENV required in a process environment; only ORVELL_SHOP is read.)
-    shop: chosenShopDir(env as NodeJS.ProcessEnv),
+    // The same shop the build takes, so the preview answers for the app it serves.
+    shop: chosenShopDir(env),
     shopInfoFile: text('ORVELL_SHOP_INFO_FILE'),
     outboxDir: text('ORVELL_OUTBOX_DIR'),
     distDir: text('ORVELL_DIST_DIR'),

@@ -3,7 +3,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
-import { shopModules } from '../scripts/shopFolders';
 import { Outbox } from './outbox';
 import { startServices } from './services';
 import type { RunningServices, ServiceOptions } from './services';
@@ -37,16 +36,15 @@ export const distFiles: Record<string, string> = {
 export const shopInfoText = '{\n  "ShopName": "Test Shop",\n  "Status": true\n}\n';
 
 /**
- * A throwaway shop folder with its shopInfo.json and app icon; its other modules are empty, as
- * the services read nothing else of a shop.
+ * A throwaway shop folder with its shopInfo.json and app icon; its index.ts holds nothing else,
+ * as the services read nothing else of a shop.
  */
 export function makeShopFolder(t: TestContext, shopInfo: string, icon: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-shop-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  for (const name of shopModules) fs.writeFileSync(path.join(dir, `${name}.ts`), 'export {};\n');
   fs.writeFileSync(
-    path.join(dir, 'identifiers.ts'),
-    "export const icon: string = require('./images/icon.png');\n",
+    path.join(dir, 'index.ts'),
+    "export default { identifiers: { icon: require('./images/icon.png') } };\n",
   );
   fs.mkdirSync(path.join(dir, 'images'));
   fs.writeFileSync(path.join(dir, 'images', 'icon.png'), icon);

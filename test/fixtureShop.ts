@@ -52,6 +52,7 @@ export interface FixtureShopChanges {
  * otherwise). Its names are the tests' own, so that no edit of a real shop breaks a test.
  */
 export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
+  const branches_name = changes.branches_name ?? fixtureBranches();
   return {
     settings: {
       id: 1027,
@@ -64,7 +65,8 @@ export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
       order_mail_url: 'http://mail.test/api/GetQuenorTest_Email',
       ...changes.settings,
     },
-    branches_name: changes.branches_name ?? fixtureBranches(),
+    branches_name,
+    menus: Object.fromEntries(branches_name.map((branch, at) => [`menu_${at + 1}`, branch.menu])),
     theme: {
       color_back_header: '#123456',
       color_back_bottom_tabs: '#234567',
@@ -100,6 +102,14 @@ export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
       map_tile_url: 'https://tiles.test/{z}/{x}/{y}.png',
       map_tile_attribution: 'Test tiles',
       map_tile_max_zoom: 18,
+    },
+    identifiers: {
+      display_name: 'Test Fish Bar',
+      slug: 'test-fish-bar',
+      ios_bundle_identifier: 'test.fishbar.app',
+      android_package: 'test.fishbar.app',
+      version: '1.0.0',
+      icon: 'icon.png',
     },
   };
 }

@@ -3,10 +3,13 @@
 import fs from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { shopInfoFileOf } from '../../e2e/previewHarness';
-import { shop_info_url } from '../../shops/orvell/settings';
 import { openApp, passSplash } from './browser';
 import { type AreaOutcome, faultOutcome } from './report';
 import type { ServiceChild } from './services';
+import { shopNamed } from '../../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { shop_info_url } = referenceShop.settings;
 
 const reference = JSON.parse(fs.readFileSync(shopInfoFileOf(), 'utf8')) as Record<string, unknown>;
 const huge = '9'.repeat(300_000);

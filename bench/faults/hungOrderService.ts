@@ -3,12 +3,15 @@
 // alert must show and the loading layer come down.
 import http from 'node:http';
 import type { Browser, Page, Route } from 'playwright-core';
-import { branches_name } from '../../shops/orvell/branches';
-import { order_mail_url } from '../../shops/orvell/settings';
 import { button, buttonStartingWith, openApp, passSplash } from './browser';
 import { type AreaOutcome, faultOutcome } from './report';
 import type { ServiceChild } from './services';
 import { customerDetails as details } from '../../e2e/customerDetails';
+import { shopNamed } from '../../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { order_mail_url } = referenceShop.settings;
 
 /** The app's own limit for the order e-mail service (src/services/sendOrder.ts). */
 const appLimitMs = 30_000;

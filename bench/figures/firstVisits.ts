@@ -6,7 +6,6 @@
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
-import { map_tile_url } from '../../shops/orvell/mapTiles';
 import {
   button,
   largestCategory,
@@ -20,6 +19,10 @@ import {
 import { openVisit } from '../session';
 import { median } from '../stats';
 import { ms, notMeasured, type Row } from '../table';
+import { shopNamed } from '../../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { map_tile_url } = referenceShop.mapTiles;
 
 const FIRST_VISIT_BUDGET = 100;
 const LOOK_AT_HOME = 1500;

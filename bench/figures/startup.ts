@@ -6,10 +6,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
 import { pageSplashTiming } from '../../scripts/pageSplash';
 import type { RunningServices } from '../../server/services';
-import { app_name } from '../../shops/orvell/settings';
 import { openVisit } from '../session';
 import { median } from '../stats';
 import { files, kib, ms, notMeasured, times, type Row } from '../table';
+import { shopNamed } from '../../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { app_name } = referenceShop.settings;
 
 type Kind = 'scripts' | 'styles' | 'fonts' | 'pictures' | 'other';
 

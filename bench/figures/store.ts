@@ -1,11 +1,14 @@
 // The store's basket and menu operations in plain Node, and what a long session of them leaves
 // on the heap (settled only when Node runs with --expose-gc, as `npm run bench` does).
 import { performance } from 'node:perf_hooks';
-import { branches_name } from '../../shops/orvell/branches';
-import * as settings from '../../shops/orvell/settings';
 import type { Shop } from '../../src/config/types';
 import { createUserStore } from '../../src/store/userStore';
 import { kib, type Row } from '../table';
+import { shopNamed } from '../../loader/loadShop';
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const settings = referenceShop.settings;
 
 export function measureStore(): Row[] {
   // The basket and menu operations read nothing of the shop but its settings.

@@ -1,4 +1,4 @@
-import type { Branch, Menu } from '../../src/config/types';
+import type { Menu, Shop } from '../../src/config/types';
 
 /**
  * `copies` copies of a menu one after the other, as one synthetic catalogue. The first copy
@@ -20,9 +20,14 @@ function scaledMenu(menu: Menu, copies: number): Menu {
   ).flat();
 }
 
-/** The branches with the first one's menu (the one the home screen opens) scaled. */
-export function withFirstMenuScaled(branches: Branch[], copies: number): Branch[] {
-  return branches.map((branch, index) =>
-    index === 0 ? { ...branch, menu: scaledMenu(branch.menu, copies) } : branch,
-  );
+/** The shop with its first branch's menu (the one the home screen opens) scaled. */
+export function withFirstMenuScaled(shop: Shop, copies: number): Shop {
+  const scaled = scaledMenu(shop.branches_name[0].menu, copies);
+  return {
+    ...shop,
+    branches_name: shop.branches_name.map((branch, index) =>
+      index === 0 ? { ...branch, menu: scaled } : branch,
+    ),
+    menus: { ...shop.menus, scaled },
+  };
 }

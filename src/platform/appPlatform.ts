@@ -16,8 +16,11 @@ interface PushService {
   registerBackgroundHandler(handler: PushHandler): void;
   requestPermission(): Promise<PushAuthorizationStatus>;
   getToken(): Promise<string | null>;
-  /** Returns the function that stops listening. */
-  onForegroundMessage(handler: PushHandler): () => void;
+  /**
+   * Returns the function that stops listening. The preview's messages come from a relay beside
+   * the shop's order service, whose address is handed in; the phones' come from Firebase.
+   */
+  onForegroundMessage(handler: PushHandler, orderServiceUrl: string): () => void;
   onNotificationOpened(handler: PushHandler): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
 }

@@ -1,4 +1,3 @@
-import { chosenShop } from '../config/chosenShop';
 import {
   getInitialNotification,
   getToken,
@@ -26,6 +25,8 @@ class FakeEventSource extends EventTarget {
   }
 }
 
+const orderService = 'http://mail.test:8008/api/GetQuenorTest_Email';
+
 let stops: (() => void)[];
 
 beforeEach(() => {
@@ -46,7 +47,7 @@ function listen(): PushMessage[] {
   stops.push(
     onForegroundMessage((message) => {
       received.push(message);
-    }),
+    }, orderService),
   );
   return received;
 }
@@ -65,7 +66,7 @@ describe('the preview push service', () => {
     listen();
     listen();
     expect(FakeEventSource.opened).toHaveLength(1);
-    expect(relay().url).toBe(new URL('/push/events', chosenShop.settings.order_mail_url).href);
+    expect(relay().url).toBe('http://mail.test:8008/push/events');
   });
 
   it.each<[string, string, PushMessage]>([

@@ -1,4 +1,3 @@
-import { chosenShop } from '../config/chosenShop';
 import type { PushAuthorizationStatus, PushHandler, PushMessage } from './push.shared';
 
 export type { PushAuthorizationStatus, PushHandler, PushMessage } from './push.shared';
@@ -11,10 +10,6 @@ const PREVIEW_PUSH_TOKEN = 'preview-push-token';
 
 const handlers = new Set<PushHandler>();
 let relay: EventSource | undefined;
-
-function relayAddress(): string {
-  return new URL('/push/events', chosenShop.settings.order_mail_url).href;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,10 +54,10 @@ function deliver(event: MessageEvent): void {
 
 // Opened with the first handler and shared by all; EventSource reconnects by itself, and its
 // error events (relay not running, connection lost) are left unanswered on purpose.
-function openRelay(): void {
+function openRelay(orderServiceUrl: string): void {
   if (relay || typeof EventSource === 'undefined') return;
   try {
-    relay = new EventSource(relayAddress());
+    relay = new EventSource(new URL('/push/events', orderServiceUrl).href);
   } catch {
     return;
   }
@@ -88,9 +83,9 @@ export async function getToken(): Promise<string | null> {
 }
 
 /** Returns the function that stops listening; the relay closes when no one listens. */
-export function onForegroundMessage(handler: PushHandler): () => void {
+export function onForegroundMessage(handler: PushHandler, orderServiceUrl: string): () => void {
   handlers.add(handler);
-  openRelay();
+  openRelay(orderServiceUrl);
   return () => {
     handlers.delete(handler);
     if (handlers.size === 0) closeRelay();

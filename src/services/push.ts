@@ -35,11 +35,11 @@ async function requestUserPermission(platform: TokenPlatform): Promise<void> {
 }
 
 /** Shows a message that arrives while the app is open as an alert; data-only messages are dropped. */
-function handleForeGround(platform: ForegroundPlatform): () => void {
+function handleForeGround(platform: ForegroundPlatform, orderServiceUrl: string): () => void {
   return platform.push.onForegroundMessage(({ notification }) => {
     if (!notification) return;
     platform.showAlert(notification.title ?? '', notification.body);
-  });
+  }, orderServiceUrl);
 }
 
 /** A tapped notification brings the app forward as it was; nothing more is done with it. */
@@ -53,9 +53,9 @@ function handlePush(platform: Pick<AppPlatform, 'push'>): () => void {
  * The push set-up, once the root is shown: the permission request on iOS (not waited for), then
  * the foreground and opened-notification handlers. Returns the function that removes them.
  */
-export function setUpPush(platform: PushPlatform): () => void {
+export function setUpPush(platform: PushPlatform, orderServiceUrl: string): () => void {
   if (!platform.isAndroid()) void requestUserPermission(platform);
-  const stopForeground = handleForeGround(platform);
+  const stopForeground = handleForeGround(platform, orderServiceUrl);
   const stopOpened = handlePush(platform);
   return () => {
     stopForeground();

@@ -244,6 +244,6 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       return 'offline';
     },
 
-    startPush: () => setUpPush(platform),
+    startPush: () => setUpPush(platform, shop.settings.order_mail_url),
   };
 }

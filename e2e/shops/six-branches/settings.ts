@@ -1,2 +1,0 @@
-export * from '../../../shops/orvell/settings';
-export const branches_number: number = 6;

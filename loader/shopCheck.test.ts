@@ -1,0 +1,607 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it, type TestContext } from 'node:test';
+import { promisify } from 'node:util';
+import type { Branch, Menu, ShopTheme } from '../src/config/types';
+import { buildTargetOf, checkedChosenShop, ShopCheckFailed } from './checkedShop';
+import type { LoadedShop, ShopFiles } from './loadShop';
+import { checkShop, type BuildTarget } from './shopCheck';
+import { allShopIds, root, shopsDir } from './shopFolders';
+
+const ink = '#000';
+const paper = '#fff';
+const theme: ShopTheme = {
+  color_back_header: paper,
+  color_back_bottom_tabs: paper,
+  color_statusbar: paper,
+  color_back_footer: paper,
+  color_active_tab: ink,
+  color_inactive_tab: ink,
+  color_header_icon_title: ink,
+  color_footer_icon_title: ink,
+  color_icon_add_to_basket: paper,
+  color_icon_back_add_to_basket: ink,
+  color_text_price_foodname: ink,
+  color_dvider: ink,
+  color_button_order_now: paper,
+  color_city_name: ink,
+  color_button_text_order_now: ink,
+  android_statusbar_bac_color: paper,
+  about_title_color: ink,
+  about_content_color: ink,
+  about_app_name: ink,
+  opacity_button: 0.9,
+  android_statusbar_content_color: 1,
+};
+
+// Pictures of the right sizes and kinds, borrowed from the reference shop's folder.
+const images = path.join(shopsDir, 'orvell', 'images');
+
+function branch(id: number, branch_name: string, menu: Menu, latitude = 51.5): Branch {
+  return {
+    id,
+    branch_name,
+    link: `https://example.test/order/${id}`,
+    menu,
+    latitude,
+    longitude: -0.12,
+    marker_title: branch_name,
+    marker_desc: '',
+    phone: '01632 960000',
+    address: `${id} High Street`,
+    opening_hours: '12:00',
+  };
+}
+
+/** A sound two-branch shop; its first menu is shared by two records, as real shops do. */
+function fixtureShop(): ShopFiles {
+  const soups: Menu = [
+    {
+      id: 0,
+      name: 'Soups',
+      sub_menu: [
+        { id: 1, name: 'Leek', price: '3.50', allergens: ['celery'] },
+        { id: 2, name: 'Pea', price: '3.20' },
+      ],
+    },
+    { id: 1, name: 'Sides', sub_menu: [{ id: 1, name: 'Bread', price: '1' }] },
+  ];
+  const pies: Menu = [{ id: 0, name: 'Pies', sub_menu: [{ id: 4, name: 'Steak', price: '4.75' }] }];
+  const branches_name = [
+    branch(1, 'North', soups, 51.5),
+    branch(2, 'South', pies, 51.45),
+    branch(3, 'East', soups, 51.52),
+  ];
+  branches_name[0].zoom = 0.01;
+  return {
+    settings: {
+      id: 12,
+      status: 1,
+      native: true,
+      branches_number: 2,
+      link_send_as_sms: 'https://example.test',
+      app_name: 'Example Fish Bar',
+      shop_info_url: 'https://info.example.test/Apps/getShopInfo.php',
+      order_mail_url: 'https://mail.example.test:8008/api/GetQuenorTest_Email',
+      privacy_policy_url: 'https://example.test/privacy',
+    },
+    branches_name,
+    menus: { menu_a: soups, menu_b: pies },
+    theme: { ...theme },
+    pictures: {
+      splash_picture: path.join(images, 'splash.jpg'),
+      splash_background_color: '#123',
+      home_picture: path.join(images, 'back.jpg'),
+      home_background_color: '#321',
+      marker_picture: path.join(images, 'marker.png'),
+    },
+    mapTiles: {
+      map_tile_url: 'https://tiles.example.test/{z}/{x}/{y}.png',
+      map_tile_attribution: 'Example tiles',
+      map_tile_max_zoom: 19,
+    },
+    identifiers: {
+      display_name: 'Example',
+      slug: 'example',
+      ios_bundle_identifier: 'test.example.app',
+      android_package: 'test.example.app',
+      version: '1.0.0',
+      icon: path.join(images, 'icon.png'),
+    },
+  };
+}
+
+type Change = (shop: ShopFiles) => void;
+
+function checkAfter(change: Change, target: BuildTarget = 'preview', dir = '/nowhere/fixture') {
+  const shop = fixtureShop();
+  change(shop);
+  const loaded: LoadedShop = { id: 'fixture', dir, shop };
+  return checkShop(loaded, { target });
+}
+
+/** The change must break exactly one rule, reported by a line that starts with `expected`. */
+function assertOneProblem(change: Change, expected: string) {
+  const { problems } = checkAfter(change);
+  assert.equal(problems.length, 1, problems.join('\n') || 'no problem found');
+  assert.ok(problems[0].startsWith(expected), problems[0]);
+}
+
+const untyped = (value: unknown) => value as never;
+
+describe('shop check', () => {
+  it('finds nothing in a sound shop', () => {
+    assert.deepEqual(
+      checkAfter(() => undefined),
+      { problems: [], warnings: [] },
+    );
+  });
+
+  const refusals: [string, Change, string][] = [
+    [
+      'a category id that differs from its position',
+      (s) => (s.menus.menu_a[1].id = 2),
+      'fixture: menu_a, category 1 "Sides", id: 2, but a category\'s id must equal its position (1)',
+    ],
+    [
+      'a dish id used twice in a category',
+      (s) => (s.menus.menu_a[0].sub_menu[1].id = 1),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Pea", id: 1 is used more than once',
+    ],
+    [
+      'a dish without a name',
+      (s) => (s.menus.menu_a[0].sub_menu[1].name = ' '),
+      'fixture: menu_a, category 0 "Soups", dish 2 " ", name: " " is empty; every dish needs a name',
+    ],
+    [
+      'a price written with a comma',
+      (s) => (s.menus.menu_b[0].sub_menu[0].price = '4,50'),
+      'fixture: menu_b, category 0 "Pies", dish 4 "Steak", price: "4,50" is not pounds and pence',
+    ],
+    [
+      'fewer records than the branch count shows',
+      (s) => (s.settings.branches_number = 4),
+      'fixture: settings, branches_number: 4 shows 4 branch records, but branches_name holds 3',
+    ],
+    [
+      'a branch count that is not a whole number',
+      (s) => (s.settings.branches_number = 2.5),
+      'fixture: settings, branches_number: 2.5 is not a whole number',
+    ],
+    [
+      'a first record without zoom',
+      (s) => delete s.branches_name[0].zoom,
+      "fixture: branch record 1 (North), zoom: is missing; the first record must set the map's first view",
+    ],
+    [
+      'two records with one id',
+      (s) => (s.branches_name[2].id = 1),
+      'fixture: branch record 3 (East), id: 1 is already the id of branch record 1',
+    ],
+    [
+      'a branch menu that menus.ts does not export, as an import of a misspelt menu gives',
+      (s) => (s.branches_name[1].menu = untyped(undefined)),
+      'fixture: branch record 2 (South), menu: undefined is not one of the menus of menus.ts (menu_a, menu_b)',
+    ],
+    [
+      'a branch shown on About without a phone number',
+      (s) => (s.branches_name[1].phone = ''),
+      'fixture: branch record 2 (South), phone: is empty, but About shows it for this branch',
+    ],
+    [
+      'a branch shown on About without an address',
+      (s) => (s.branches_name[0].address = '  '),
+      'fixture: branch record 1 (North), address: is empty, but About shows it for this branch',
+    ],
+    [
+      'a missing branch field',
+      (s) => delete (s.branches_name[1] as Partial<Branch>).phone,
+      'fixture: branch record 2 (South), phone: is missing',
+    ],
+    [
+      'a missing setting, named as missing',
+      (s) => delete (s.settings as Partial<ShopFiles['settings']>).app_name,
+      'fixture: settings, app_name: is missing',
+    ],
+    [
+      'a setting of the wrong type',
+      (s) => (s.settings.native = untyped('yes')),
+      'fixture: settings, native: "yes" is not true or false',
+    ],
+    [
+      'a misspelt setting',
+      (s) => Object.assign(s.settings, { remember_detail: true }),
+      'fixture: settings, remember_detail: is not a field the shop takes here (a misspelling?)',
+    ],
+    [
+      'a missing theme colour, named as missing',
+      (s) => delete (s.theme as Partial<ShopTheme>).color_dvider,
+      'fixture: theme, color_dvider: is missing',
+    ],
+    [
+      'an unreadable colour',
+      (s) => (s.theme.color_active_tab = 'orange'),
+      'fixture: theme, color_active_tab: "orange" is not a colour ("#" and 3, 6 or 8 hex digits',
+    ],
+    [
+      'a missing section',
+      (s) => delete (s as Partial<ShopFiles>).mapTiles,
+      'fixture: shop, mapTiles: is missing',
+    ],
+    [
+      'a missing picture file, naming the file and what it should be',
+      (s) => (s.pictures.marker_picture = '/nowhere/fixture/images/marker.png'),
+      'fixture: pictures, marker_picture: images/marker.png is missing; it should be a 96×96 PNG with transparency',
+    ],
+    [
+      'a picture of the wrong kind',
+      (s) => (s.pictures.splash_picture = path.join(images, 'marker.png')),
+      'fixture: pictures, splash_picture: ',
+    ],
+    [
+      'an icon of the wrong size',
+      (s) => (s.identifiers.icon = path.join(images, 'marker.png')),
+      'fixture: identifiers, icon: ',
+    ],
+    [
+      'a misspelt allergen',
+      (s) => (s.menus.menu_a[0].sub_menu[1].allergens = [untyped('glutten')]),
+      'fixture: menu_a, category 0 "Soups", dish 2 "Pea", allergens.0: "glutten" is not one of celery, gluten,',
+    ],
+    [
+      'allergens that are not a list',
+      (s) => (s.menus.menu_a[0].sub_menu[1].allergens = untyped('milk')),
+      'fixture: menu_a, category 0 "Soups", dish 2 "Pea", allergens: "milk" is not a list',
+    ],
+    [
+      'a notice that is not a text',
+      (s) => (s.settings.allergen_notice = untyped(1)),
+      'fixture: settings, allergen_notice: 1 is not a text',
+    ],
+  ];
+  for (const [name, change, expected] of refusals) {
+    it(`refuses ${name}, saying where`, () => assertOneProblem(change, expected));
+  }
+
+  it('allows 5 or more branches with fewer records, as the scrolling row shows what there is', () => {
+    assert.deepEqual(checkAfter((s) => (s.settings.branches_number = 20)).problems, []);
+  });
+
+  it('allows a record About never shows to leave its phone out', () => {
+    assert.deepEqual(checkAfter((s) => (s.branches_name[2].phone = '')).problems, []);
+  });
+
+  it('names the variable a branch record gives a menu that does not exist', (t: TestContext) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-check-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    fs.writeFileSync(
+      path.join(dir, 'branches.ts'),
+      [
+        "import { menu_a, menu_c } from './menus';",
+        'export const branches_name = [',
+        "  { id: 1, branch_name: 'North', menu: menu_a },",
+        "  { id: 2, branch_name: 'South', menu: menu_c },",
+        '];',
+      ].join('\n'),
+    );
+    const { problems } = checkAfter(
+      (s) => (s.branches_name[1].menu = untyped(undefined)),
+      'preview',
+      dir,
+    );
+    assert.deepEqual(problems, [
+      'fixture: branch record 2 (South), menu: menu_c (as branches.ts names it) is not one of the menus of menus.ts (menu_a, menu_b)',
+    ]);
+  });
+});
+
+describe('prices', () => {
+  const accepted = [' 1.80', '6.50 ', '5', '5.50', '0.99', '120.00', '\t4.00\n'];
+  for (const price of accepted) {
+    it(`accepts ${JSON.stringify(price)}`, () => {
+      const { problems } = checkAfter((s) => (s.menus.menu_a[0].sub_menu[1].price = price));
+      assert.deepEqual(problems, []);
+    });
+  }
+
+  // One pence digit is refused: it is never how money is written, and a slip for "5.05" looks alike.
+  const refused: unknown[] = [
+    '10,95',
+    '£5',
+    '5.5.5',
+    '1e3',
+    '',
+    '  ',
+    '5.',
+    '5.5',
+    '.50',
+    '5.505',
+    '-1.00',
+    '+1.00',
+    '5 .50',
+    '5.50p',
+    'Infinity',
+  ];
+  for (const price of refused) {
+    it(`refuses ${JSON.stringify(price)}, naming the dish`, () =>
+      assertOneProblem(
+        (s) => (s.menus.menu_a[0].sub_menu[1].price = untyped(price)),
+        `fixture: menu_a, category 0 "Soups", dish 2 "Pea", price: ${JSON.stringify(price)} is not pounds and pence`,
+      ));
+  }
+
+  it('refuses a price given as a number', () =>
+    assertOneProblem(
+      (s) => (s.menus.menu_a[0].sub_menu[1].price = untyped(4.5)),
+      'fixture: menu_a, category 0 "Soups", dish 2 "Pea", price: 4.5 is not a text',
+    ));
+});
+
+describe('addresses', () => {
+  const links: [unknown, boolean][] = [
+    ['https://example.test/order/north', true],
+    ['http://localhost:8080/order?branch=2', true],
+    ['HTTPS://EXAMPLE.TEST/', true],
+    ['ftp://example.test/order', false],
+    ['example.test/order', false],
+    ['www.example.test', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['mailto:orders@example.test', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [link, ok] of links) {
+    it(`${ok ? 'accepts' : 'refuses'} a branch link ${JSON.stringify(link)}`, () => {
+      const change: Change = (s) => (s.branches_name[1].link = untyped(link));
+      if (ok) assert.deepEqual(checkAfter(change).problems, []);
+      else assertOneProblem(change, 'fixture: branch record 2 (South), link: ');
+    });
+  }
+
+  const privacy: [unknown, boolean][] = [
+    ['https://example.test/privacy', true],
+    ['http://example.test/privacy.html', true],
+    ['example.test/privacy', false],
+    ['javascript:alert(1)', false],
+    ['ftp://example.test/privacy', false],
+    [42, false],
+  ];
+  for (const [address, ok] of privacy) {
+    it(`${ok ? 'accepts' : 'refuses'} a privacy policy at ${JSON.stringify(address)}`, () => {
+      const change: Change = (s) => (s.settings.privacy_policy_url = untyped(address));
+      if (ok) assert.deepEqual(checkAfter(change), { problems: [], warnings: [] });
+      else assertOneProblem(change, 'fixture: settings, privacy_policy_url: ');
+    });
+  }
+
+  // A phone on the customer's network reaches none of these; the preview on this machine does.
+  const local = [
+    'http://localhost:8080/Apps/getShopInfo.php',
+    'http://127.0.0.1:8080/Apps/getShopInfo.php',
+    'http://192.168.1.20:8080/Apps/getShopInfo.php',
+    'http://10.0.0.5/Apps/getShopInfo.php',
+    'http://172.20.1.1/Apps/getShopInfo.php',
+    'http://[::1]:8080/Apps/getShopInfo.php',
+    'http://shopbox.local/Apps/getShopInfo.php',
+  ];
+  for (const address of local) {
+    it(`warns of ${address} for the phones, refuses it for a release, and lets the preview be`, () => {
+      const change: Change = (s) => (s.settings.shop_info_url = address);
+      assert.deepEqual(checkAfter(change, 'preview'), { problems: [], warnings: [] });
+      const phones = checkAfter(change, 'phones');
+      assert.deepEqual(phones.problems, []);
+      assert.match(phones.warnings.join('\n'), /^fixture: settings, shop_info_url: .*same network/);
+      const release = checkAfter(change, 'release');
+      assert.match(release.problems.join('\n'), /^fixture: settings, shop_info_url: .*release/);
+    });
+  }
+
+  it('takes a public address for a release', () => {
+    assert.deepEqual(
+      checkAfter(() => undefined, 'release'),
+      { problems: [], warnings: [] },
+    );
+  });
+});
+
+describe('branch coordinates', () => {
+  const cases: ['latitude' | 'longitude', unknown, boolean][] = [
+    ['latitude', 90, true],
+    ['latitude', -90, true],
+    ['latitude', 90.0001, false],
+    ['latitude', -91, false],
+    ['latitude', NaN, false],
+    ['latitude', Infinity, false],
+    ['latitude', '51.5', false],
+    ['longitude', 180, true],
+    ['longitude', -180, true],
+    ['longitude', 180.5, false],
+    ['longitude', -180.0001, false],
+    ['longitude', -Infinity, false],
+    ['longitude', undefined, false],
+  ];
+  for (const [field, value, ok] of cases) {
+    it(`${ok ? 'accepts' : 'refuses'} a ${field} of ${String(value)}`, () => {
+      const change: Change = (s) => {
+        // The single branch alone, so that an extreme but valid value is no swapped pair.
+        s.settings.branches_number = 1;
+        s.branches_name = s.branches_name.slice(0, 1);
+        s.branches_name[0][field] = untyped(value);
+      };
+      if (ok) assert.deepEqual(checkAfter(change).problems, []);
+      else assertOneProblem(change, `fixture: branch record 1 (North), ${field}: `);
+    });
+  }
+
+  const swapped: [string, Change, RegExp][] = [
+    [
+      'a branch whose latitude fits only as the others’ longitude',
+      (s) => Object.assign(s.branches_name[2], { latitude: -0.12, longitude: 51.52 }),
+      /^fixture: branch record 3 \(East\), latitude: latitude -0\.12 and longitude 51\.52 look swapped/,
+    ],
+    [
+      'a branch outside the country its sister branches are in',
+      (s) => Object.assign(s.branches_name[2], { latitude: 40.4, longitude: -3.7 }),
+      /^fixture: branch record 3 \(East\), latitude: 40\.4, -3\.7 lies outside the United Kingdom/,
+    ],
+    [
+      'a lone branch that lies in the country only the other way round',
+      (s) => {
+        s.settings.branches_number = 1;
+        s.branches_name = [{ ...s.branches_name[0], latitude: -1.43, longitude: 55.02 }];
+      },
+      /^fixture: branch record 1 \(North\), latitude: latitude -1\.43 and longitude 55\.02 look swapped/,
+    ],
+  ];
+  for (const [name, change, expected] of swapped) {
+    it(`warns of ${name}, without failing`, () => {
+      const { problems, warnings } = checkAfter(change);
+      assert.deepEqual(problems, []);
+      assert.equal(warnings.length, 1, warnings.join('\n'));
+      assert.match(warnings[0], expected);
+    });
+  }
+});
+
+describe('theme colours', () => {
+  it('warns of a pair below 4.5:1, naming the pair and its ratio, without failing', () => {
+    const { problems, warnings } = checkAfter((s) => (s.theme.color_city_name = '#ffffffcc'));
+    assert.deepEqual(problems, []);
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+    assert.match(
+      warnings[0],
+      /^fixture: theme, color_city_name on color_button_order_now: contrast 1\.00:1 for the branch name/,
+    );
+  });
+
+  it('judges the text against its background, which may be the one that is too light', () => {
+    const { warnings } = checkAfter((s) => (s.theme.color_back_footer = '#777'));
+    assert.deepEqual(warnings.length, 0, 'black on #777 is 4.69:1');
+    const lighter = checkAfter((s) => {
+      s.theme.color_back_footer = '#777';
+      s.theme.color_footer_icon_title = paper;
+    });
+    assert.match(
+      lighter.warnings.join('\n'),
+      /^fixture: theme, color_footer_icon_title on color_back_footer: contrast 4\.47:1/,
+    );
+  });
+
+  it('does not guess a contrast for an unreadable colour', () => {
+    assert.deepEqual(checkAfter((s) => (s.theme.color_active_tab = 'orange')).warnings, []);
+  });
+});
+
+describe('what customers are told', () => {
+  const withoutAllergens: Change = (s) => {
+    for (const menu of Object.values(s.menus)) {
+      for (const category of menu) category.sub_menu.forEach((dish) => delete dish.allergens);
+    }
+  };
+
+  it('warns a shop whose dishes list no allergens and which sets no notice, without failing', () => {
+    const { problems, warnings } = checkAfter(withoutAllergens);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(warnings, [
+      'fixture: settings, allergen_notice: not set and no dish lists its allergens; ' +
+        'customers must be told of allergens before they order',
+    ]);
+  });
+
+  const enough: [string, Change][] = [
+    ['a notice', (s) => (s.settings.allergen_notice = 'Ask us before you order.')],
+    ['one dish that lists none', (s) => (s.menus.menu_b[0].sub_menu[0].allergens = [])],
+  ];
+  for (const [name, give] of enough) {
+    it(`takes ${name} as allergen information`, () => {
+      const outcome = checkAfter((s) => {
+        withoutAllergens(s);
+        give(s);
+      });
+      assert.deepEqual(outcome, { problems: [], warnings: [] });
+    });
+  }
+
+  it('does not count a notice of blanks', () => {
+    const { warnings } = checkAfter((s) => {
+      withoutAllergens(s);
+      s.settings.allergen_notice = '  ';
+    });
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+  });
+
+  it('warns a shop without a privacy policy address, without failing', () => {
+    const { problems, warnings } = checkAfter((s) => delete s.settings.privacy_policy_url);
+    assert.deepEqual(problems, []);
+    assert.deepEqual(warnings, [
+      'fixture: settings, privacy_policy_url: not set; ' +
+        'the app stores ask for a link to the privacy policy inside the app',
+    ]);
+  });
+});
+
+describe('what a build is for', () => {
+  const cases: [string[], Record<string, string>, BuildTarget][] = [
+    [['node', 'expo', 'export', '--platform', 'web'], {}, 'preview'],
+    [['node', 'expo', 'start'], {}, 'preview'],
+    [['node', 'expo', 'prebuild', '--no-install'], {}, 'phones'],
+    [['node', 'expo', 'run:android'], {}, 'phones'],
+    [['node', 'eas-build'], { EAS_BUILD: 'true' }, 'phones'],
+    [['node', 'eas-build'], { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }, 'release'],
+    [['node', 'expo', 'prebuild'], { ORVELL_RELEASE: '1' }, 'release'],
+  ];
+  for (const [argv, env, target] of cases) {
+    it(`takes ${argv.slice(1).join(' ')} ${JSON.stringify(env)} as ${target}`, () =>
+      assert.equal(buildTargetOf(argv, env), target));
+  }
+});
+
+describe('a broken shop stops the build', () => {
+  function shopFolder(t: TestContext, index: string): string {
+    const dir = fs.mkdtempSync(path.join(root, '.test-shop-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    fs.writeFileSync(path.join(dir, 'index.ts'), index);
+    return dir;
+  }
+
+  it('throws every problem of the chosen shop, and nothing of a sound one', (t: TestContext) => {
+    const dir = shopFolder(
+      t,
+      [
+        "import reference from '../shops/orvell';",
+        'export default { ...reference, settings: { ...reference.settings, app_name: undefined } };',
+      ].join('\n'),
+    );
+    assert.throws(
+      () => checkedChosenShop('preview', { ORVELL_SHOP: dir }, () => undefined),
+      (error: unknown) =>
+        error instanceof ShopCheckFailed && /settings, app_name: is missing/.test(error.message),
+    );
+    assert.equal(checkedChosenShop('preview', {}, () => undefined).id, 'orvell');
+  });
+
+  it('names a folder whose modules do not load', (t: TestContext) => {
+    const dir = shopFolder(t, 'export default { settings: ;\n');
+    assert.throws(
+      () => checkedChosenShop('preview', { ORVELL_SHOP: dir }, () => undefined),
+      new RegExp(`${path.basename(dir)}: its modules do not load`),
+    );
+  });
+});
+
+describe('the shops in shops/', () => {
+  it('all pass from the command line, each named', async () => {
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/checkConfig.ts'],
+      { cwd: root },
+    );
+    for (const id of allShopIds() as string[]) {
+      assert.match(stdout, new RegExp(`^${id}: the configuration is sound\\.$`, 'm'));
+    }
+  });
+});

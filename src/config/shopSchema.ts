@@ -1,0 +1,441 @@
+// What a shop folder must hold, described once: the build (app.config.ts), the check
+// (`npm run check:config`), the services, the tests and the settings reference page
+// (docs/shop-settings.md) all read this schema, and the app's types are inferred from it. Only
+// Node parses with it; the app imports its types alone, so Zod stays out of the phone bundles.
+//
+// Each entry's meta says what the setting does (`description`), where a customer sees it
+// (`shown`) and, for an optional one, what its absence means (`default`).
+import { z } from 'zod';
+import { readColour } from '../core/colour';
+
+/** What the settings reference page says of an entry. */
+export interface SettingMeta {
+  description: string;
+  /** Where it shows on screen (or "not shown"), naming the element. */
+  shown?: string;
+  /** What an optional entry's absence means. */
+  default?: string;
+  /** A picture's size and format, as the check asks for it. */
+  picture?: PictureForm;
+}
+
+/** The size and encoding a shop's picture file must have. */
+export interface PictureForm {
+  format: 'jpeg' | 'png';
+  width: number;
+  height: number;
+  /** true: must have an alpha channel; false: must have none; absent: either. */
+  transparency?: boolean;
+}
+
+declare module 'zod' {
+  interface GlobalMeta {
+    shown?: string;
+    default?: string;
+    picture?: PictureForm;
+  }
+}
+
+// Pounds, then no pence or two pence digits: "5.5" is refused, as money is never written so and a
+// slip for "5.05" would pass unseen. Blanks around the figure are harmless to the price reader.
+const MONEY = /^\s*\d+(?:\.\d{2})?\s*$/;
+
+const COLOUR_FORM =
+  '"#" and 3, 6 or 8 hex digits, or black, white, blue, green, gray, red, transparent';
+
+const text = () => z.string();
+
+/** A text a customer reads: blanks alone count as missing. */
+const shownText = (what: string) =>
+  z.string().refine((value) => value.trim() !== '', `is empty; ${what}`);
+
+const colour = () =>
+  z.string().refine((value) => readColour(value) !== undefined, `is not a colour (${COLOUR_FORM})`);
+
+const webAddress = () =>
+  z.string().refine((value) => {
+    try {
+      return ['http:', 'https:'].includes(new URL(value).protocol);
+    } catch {
+      return false;
+    }
+  }, 'is not an http:// or https:// address');
+
+/** A picture as the bundler hands it to the app (a number), or in Node its file's path. */
+const picture = () =>
+  z.custom<number>(
+    (value) => typeof value === 'number' || typeof value === 'string',
+    'is not a picture (a require of a file in images/)',
+  );
+
+export const allergens = [
+  'celery',
+  'gluten',
+  'crustaceans',
+  'eggs',
+  'fish',
+  'lupin',
+  'milk',
+  'molluscs',
+  'mustard',
+  'nuts',
+  'peanuts',
+  'sesame',
+  'soya',
+  'sulphites',
+] as const;
+
+export const dishSchema = z.strictObject({
+  id: z.int().meta({ description: 'Unique within its category; numbering may have gaps.' }),
+  name: shownText('every dish needs a name').meta({
+    description: 'The dish name, used unchanged everywhere (spaces included).',
+    shown: 'the dish row of the in-app menu, the basket line, the receipt',
+  }),
+  price: z.string().regex(MONEY, 'is not pounds and pence, as "5" or "5.50"').meta({
+    description: 'The price in pounds and pence as a text ("8.95"); a blank around it is kept.',
+    shown: 'after "£" on the dish row; read as a number for the basket and the total',
+  }),
+  allergens: z
+    .array(z.enum(allergens))
+    .readonly()
+    .optional()
+    .meta({
+      description: `The allergens the dish holds, of the fourteen the law names: ${allergens.join(', ')}. An empty list says it holds none.`,
+      shown: "the allergen information screen and the dish's plus button's description",
+      default: "nothing is said of the dish's allergens",
+    }),
+});
+
+export const categorySchema = z.strictObject({
+  id: z.int().meta({ description: "Equals the category's position in its menu, from 0." }),
+  name: text().meta({
+    description: "The category's name, shown unchanged.",
+    shown: 'the category rows of the in-app menu',
+  }),
+  sub_menu: z.array(dishSchema).meta({ description: "The category's dishes, in display order." }),
+});
+
+const menuSchema = z
+  .array(categorySchema)
+  .superRefine((menu, context) => {
+    menu.forEach((category, position) => {
+      if (category.id !== position) {
+        context.addIssue({
+          code: 'custom',
+          path: [position, 'id'],
+          message: `${category.id}, but a category's id must equal its position (${position})`,
+        });
+      }
+      const seen = new Set<number>();
+      category.sub_menu.forEach((dish, at) => {
+        if (seen.has(dish.id)) {
+          context.addIssue({
+            code: 'custom',
+            path: [position, 'sub_menu', at, 'id'],
+            message: `${dish.id} is used more than once in the category`,
+          });
+        }
+        seen.add(dish.id);
+      });
+    });
+  })
+  .meta({ description: 'A menu: its categories in display order.' });
+
+export const branchSchema = z.strictObject({
+  id: z.int().meta({
+    description: 'Unique key of the record within the list.',
+  }),
+  branch_name: text().meta({
+    description: 'The branch name on its ORDER NOW button when more than one branch is shown.',
+    shown: 'home screen, on ORDER NOW (shown as "no name" when empty)',
+  }),
+  link: webAddress().meta({
+    description:
+      "The branch's web ordering page; the shop-information service's menu link replaces it.",
+    shown: 'the web menu screen',
+  }),
+  // The menu is checked once, where menus.ts exports it; the check asks that it is one of those.
+  menu: z.custom<Menu>().meta({
+    description: 'One of the menus of menus.ts (the list itself); branches may share one.',
+    shown: 'the in-app menu after ORDER NOW',
+  }),
+  latitude: z.number().min(-90).max(90).meta({
+    description: 'North-south position, decimal degrees.',
+    shown: 'Find us map',
+  }),
+  longitude: z.number().min(-180).max(180).meta({
+    description: 'East-west position, decimal degrees.',
+    shown: 'Find us map',
+  }),
+  marker_title: text().meta({
+    description: "The branch's label: its map marker's title, and its label on About.",
+    shown: 'Find us marker; About, before the address and phone when several branches show',
+  }),
+  marker_desc: text().meta({
+    description: 'Description of its map marker (may be empty).',
+    shown: 'Find us marker, with several branches',
+  }),
+  phone: text().meta({
+    description: "The branch's phone number; the first record's is the one Call dials.",
+    shown: 'About, phone section; the Call button',
+  }),
+  address: text().meta({
+    description: "The branch's postal address.",
+    shown: 'About, address section',
+  }),
+  opening_hours: text().meta({
+    description: 'The opening time of day ("11:30"); carried, not shown.',
+    shown: 'not shown',
+  }),
+  about: text().optional().meta({
+    description: 'First record only: the shop description.',
+    shown: 'About, under "About :", until the shop-information service gives one',
+    default: 'no description',
+  }),
+  show_marker: z.boolean().optional().meta({
+    description: 'First record only: the single-branch map shows its marker.',
+    shown: 'Find us',
+    default: 'false',
+  }),
+  show_address: z.boolean().optional().meta({
+    description: 'First record only: About shows the address section.',
+    shown: 'About',
+    default: 'false',
+  }),
+  show_phone_number: z.boolean().optional().meta({
+    description: 'First record only: About shows the phone section.',
+    shown: 'About',
+    default: 'false',
+  }),
+  show_call_button: z.boolean().optional().meta({
+    description: 'First record only: About shows the Call button.',
+    shown: 'About',
+    default: 'false',
+  }),
+  zoom: z.number().positive().optional().meta({
+    description:
+      "First record only, and required there: the latitude span of the single-branch map's first view, in degrees.",
+    shown: 'Find us',
+  }),
+});
+
+export const settingsSchema = z.strictObject({
+  id: z.union([z.int(), z.string()]).meta({
+    description: 'The identifier the shop-information service knows the shop by.',
+    shown: 'not shown; sent with every shop-information request',
+  }),
+  status: z.union([z.int(), z.string()]).meta({
+    description:
+      '1 (or "1"): the shop-information answer\'s Status decides the menu mode; any other value lets Status2 decide.',
+    shown: 'the menu screen: in-app list or web page',
+  }),
+  native: z.boolean().meta({
+    description:
+      'The in-app menu may be used (on iOS only); false sends every order to the web page.',
+    shown: 'what ORDER NOW opens',
+  }),
+  branches_number: z.int().min(0).meta({
+    description:
+      'How many branch records the screens show, from the start of the list: 1 to 4 have their own layouts, any other value a scrolling row.',
+    shown: 'home screen, Find us, About',
+  }),
+  link_send_as_sms: webAddress().meta({
+    description: 'The link at the end of the share text, until the service gives a home link.',
+    shown: 'Share: the SMS text',
+  }),
+  app_name: shownText('the shop needs a display name').meta({
+    description: "The shop's display name.",
+    shown: 'Share: the SMS text (until the service names the shop); the order mail and receipt',
+  }),
+  shop_info_url: webAddress().meta({
+    description: 'The shop-information endpoint (path /Apps/getShopInfo.php).',
+    shown: 'not shown',
+  }),
+  order_mail_url: webAddress().meta({
+    description: 'The order e-mail endpoint (port 8008, path /api/GetQuenorTest_Email).',
+    shown: 'not shown',
+  }),
+  order_details_in_receipt: z.boolean().optional().meta({
+    description:
+      'The receipt also holds the total, collection or delivery, the payment and the six customer details, without the red post-code line.',
+    shown: 'the receipt mailed to the customer (and the shop)',
+    default: 'false: dish names and prices only',
+  }),
+  remember_details: z.boolean().optional().meta({
+    description:
+      "The checkout form offers to keep the customer's details on the phone; About offers to forget them.",
+    shown: 'Checkout: "Remember my details on this phone"; About: "Forget my details"',
+    default: 'false: nothing is kept',
+  }),
+  allergen_notice: z.string().optional().meta({
+    description: "Shown above the dishes' allergens (how to ask the shop about them).",
+    shown: 'the in-app menu\'s "Allergen information" screen',
+    default: 'none (the check warns when no dish lists its allergens either)',
+  }),
+  privacy_policy_url: webAddress().optional().meta({
+    description: "The shop's privacy policy.",
+    shown: 'About: a "Privacy policy" link',
+    default: 'no link (the check warns: the app stores ask for one)',
+  }),
+});
+
+const pictureFile = (form: PictureForm, meta: Omit<SettingMeta, 'picture'>) =>
+  picture().meta({ ...meta, picture: form });
+
+export const picturesSchema = z.strictObject({
+  splash_picture: pictureFile(
+    { format: 'jpeg', width: 750, height: 1334 },
+    {
+      description: 'The splash picture, fitted whole and centred.',
+      shown: "the first three seconds, and the phone's own splash before the app starts",
+    },
+  ),
+  splash_background_color: colour().meta({
+    description: 'Fills the room beside the fitted splash picture.',
+    shown: "splash, beside the picture; the phone's own splash",
+  }),
+  home_picture: pictureFile(
+    { format: 'jpeg', width: 750, height: 1334 },
+    {
+      description: "The home screen's background, fitted whole.",
+      shown: 'home screen, behind the ORDER NOW buttons',
+    },
+  ),
+  home_background_color: colour().meta({
+    description: "Fills the room beside the home screen's picture.",
+    shown: 'home screen, beside the picture',
+  }),
+  marker_picture: pictureFile(
+    { format: 'png', width: 96, height: 96, transparency: true },
+    {
+      description: 'Marks each branch on the map.',
+      shown: 'Find us, every marker',
+    },
+  ),
+});
+
+export const mapTilesSchema = z.strictObject({
+  map_tile_url: z
+    .string()
+    .refine(
+      (value) => /^https?:\/\//.test(value) && value.includes('{z}'),
+      'is not a tile address with {z}, {x} and {y}',
+    )
+    .meta({
+      description: "The preview's tile address template ({z} zoom, {x} and {y} the tile).",
+      shown: "Find us in the browser preview (phones use Google's map)",
+    }),
+  map_tile_attribution: text().meta({
+    description: "The tile server's attribution (HTML), as its terms ask.",
+    shown: "Find us in the preview, the map's corner",
+  }),
+  map_tile_max_zoom: z.int().min(1).max(22).meta({
+    description: 'The closest zoom the tile server draws.',
+    shown: 'Find us in the preview',
+  }),
+});
+
+export const identifiersSchema = z.strictObject({
+  display_name: shownText('the phone shows it under the icon').meta({
+    description: "The name under the app's icon.",
+    shown: "the phone's home screen and the stores",
+  }),
+  slug: z
+    .string()
+    .regex(/^[a-z0-9-]+$/, 'is not a slug (lower-case letters, digits and "-")')
+    .meta({ description: "The project's name with Expo's build service.", shown: 'not shown' }),
+  ios_bundle_identifier: z
+    .string()
+    .regex(/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'is not a bundle identifier (uk.co.shop.app)')
+    .meta({ description: 'The iOS bundle identifier.', shown: 'not shown' }),
+  android_package: z
+    .string()
+    .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'is not an Android package (uk.co.shop.app)')
+    .meta({ description: 'The Android package name.', shown: 'not shown' }),
+  version: z
+    .string()
+    .regex(/^\d+\.\d+\.\d+$/, 'is not a version (1.0.0)')
+    .meta({ description: 'The version the stores show.', shown: 'the stores' }),
+  // In Node the require gives the file's path; the app's bundle leaves it out (metro.config.js).
+  icon: z.string().meta({
+    description: "The app icon: require('./images/icon.png'), read by the build alone.",
+    shown: "the phone's home screen and the stores",
+    picture: { format: 'png', width: 1024, height: 1024, transparency: false },
+  }),
+});
+
+const themeColour = (description: string, shown: string) => colour().meta({ description, shown });
+
+export const themeSchema = z.strictObject({
+  color_back_header: themeColour(
+    'Background of the standard header.',
+    'Menu, View Order, Checkout and the web menu: the header band',
+  ),
+  color_back_bottom_tabs: themeColour('Background of the tab bar.', 'the tab bar'),
+  color_statusbar: themeColour(
+    'The iOS strip in place of a status-bar background.',
+    'Find us, Share, About on iOS: the band at the top',
+  ),
+  color_back_footer: themeColour(
+    'Background of the footer bar.',
+    'Menu ("View order" or the total), View Order ("Checkout"), Checkout ("Done")',
+  ),
+  color_active_tab: themeColour('Glyph and label of the selected tab.', 'the tab bar'),
+  color_inactive_tab: themeColour('Glyphs and labels of the other tabs.', 'the tab bar'),
+  color_header_icon_title: themeColour(
+    'Back glyph and title of the standard header.',
+    'every header',
+  ),
+  color_footer_icon_title: themeColour("The footer's label.", 'every footer bar'),
+  color_icon_add_to_basket: themeColour(
+    'The plus beside each dish and the minus beside each basket line.',
+    'Menu, View Order',
+  ),
+  color_icon_back_add_to_basket: themeColour(
+    'Background behind the plus and minus glyphs.',
+    'Menu, View Order',
+  ),
+  color_text_price_foodname: themeColour(
+    'Dish names and prices; basket lines, Discount and Total.',
+    'Menu, View Order',
+  ),
+  color_dvider: themeColour('The rule between two categories of the in-app menu.', 'Menu'),
+  color_button_order_now: themeColour('Background of every ORDER NOW button.', 'home screen'),
+  color_city_name: themeColour('The branch name on the ORDER NOW buttons.', 'home screen'),
+  color_button_text_order_now: themeColour(
+    'The "ORDER NOW" label, and the one-branch layout\'s glyph.',
+    'home screen',
+  ),
+  android_statusbar_bac_color: themeColour(
+    'Android status-bar background.',
+    'Find us, Share, About and the web menu on Android',
+  ),
+  about_title_color: themeColour('Section titles "About :", "Address :", "Phone :".', 'About'),
+  about_content_color: themeColour('Body lines: description, addresses, phone numbers.', 'About'),
+  about_app_name: themeColour('The shop-name line at the top.', 'About'),
+  opacity_button: z.number().min(0).meta({
+    description:
+      'Opacity of the ORDER NOW buttons of the one- to four-branch layouts (above 1 counts as 1).',
+    shown: 'home screen',
+  }),
+  android_statusbar_content_color: z.number().meta({
+    description: '1: dark status-bar content on Android; any other value: light content.',
+    shown: 'the status bar on Android',
+  }),
+});
+
+/** A whole shop, as its folder's index.ts hands it to `defineShop`. */
+export const shopSchema = z.strictObject({
+  settings: settingsSchema,
+  branches_name: z.array(branchSchema).meta({
+    description: 'The branch records, in display order (branches.ts).',
+  }),
+  /** The menus of menus.ts, by their export names. */
+  menus: z.record(z.string(), menuSchema),
+  theme: themeSchema,
+  pictures: picturesSchema,
+  mapTiles: mapTilesSchema,
+  identifiers: identifiersSchema,
+});
+
+export type Menu = z.input<typeof categorySchema>[];
