@@ -28,7 +28,7 @@ const fourBranches = setUpPreview({ shop: 'e2e/shops/four-branches' });
 const noBranches = setUpPreview({ shop: 'e2e/shops/no-branches' });
 const sixBranches = setUpPreview({ shop: 'e2e/shops/six-branches' });
 
-const names = branches_name.map((record) => record.branch_name);
+const names = branches_name.map((record) => record.branch_name ?? '');
 const serverMenuLink = 'https://menu.answered-takeaway.test/order';
 /** A shop-information answer of the test's own, with the reference answer's menu mode. */
 const shopAnswer = {

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { checkedChosenShop } from '../loader/checkedShop';
-import { root } from '../loader/shopFolders';
+import { chosenShopDir, root } from '../loader/shopFolders';
 
 const builtIndex = path.join(root, 'dist', 'index.html');
 // Which shop dist/ was exported for: its mtime alone cannot tell one shop's export from another's.
@@ -42,10 +42,12 @@ function exportIsStale(shopDir: string): boolean {
   return inputs.some((input) => newestChange(input) > exported);
 }
 
-// The shop is checked first, even when the export is current: a broken shop never starts.
 let shopDir: string;
 try {
-  shopDir = checkedChosenShop('preview').dir;
+  shopDir = chosenShopDir(process.env);
+  // An export checks the shop itself (app.config.ts); a current one is checked here, so that a
+  // broken shop never starts either way.
+  if (!exportIsStale(shopDir)) checkedChosenShop('preview');
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

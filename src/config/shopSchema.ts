@@ -11,6 +11,8 @@ import { readColour } from '../core/colour';
 /** What the settings reference page says of an entry. */
 export interface SettingMeta {
   description: string;
+  /** The kind of value, where the schema's own type says too little ("colour"). */
+  type?: string;
   /** Where it shows on screen (or "not shown"), naming the element. */
   shown?: string;
   /** What an optional entry's absence means. */
@@ -30,6 +32,7 @@ export interface PictureForm {
 
 declare module 'zod' {
   interface GlobalMeta {
+    type?: string;
     shown?: string;
     default?: string;
     picture?: PictureForm;
@@ -47,26 +50,39 @@ const text = () => z.string();
 
 /** A text a customer reads: blanks alone count as missing. */
 const shownText = (what: string) =>
-  z.string().refine((value) => value.trim() !== '', `is empty; ${what}`);
+  z
+    .string()
+    .refine((value) => value.trim() !== '', `is empty; ${what}`)
+    .meta({ type: 'text, not empty' });
 
 const colour = () =>
-  z.string().refine((value) => readColour(value) !== undefined, `is not a colour (${COLOUR_FORM})`);
+  z
+    .string()
+    .refine((value) => readColour(value) !== undefined, `is not a colour (${COLOUR_FORM})`)
+    .meta({ type: `colour: ${COLOUR_FORM}` });
+
+const isWebAddress = (value: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+};
 
 const webAddress = () =>
-  z.string().refine((value) => {
-    try {
-      return ['http:', 'https:'].includes(new URL(value).protocol);
-    } catch {
-      return false;
-    }
-  }, 'is not an http:// or https:// address');
+  z
+    .string()
+    .refine(isWebAddress, 'is not an http:// or https:// address')
+    .meta({ type: 'web address (http:// or https://)' });
 
 /** A picture as the bundler hands it to the app (a number), or in Node its file's path. */
 const picture = () =>
-  z.custom<number>(
-    (value) => typeof value === 'number' || typeof value === 'string',
-    'is not a picture (a require of a file in images/)',
-  );
+  z
+    .custom<number>(
+      (value) => typeof value === 'number' || typeof value === 'string',
+      'is not a picture (a require of a file in images/)',
+    )
+    .meta({ type: "picture: require('./images/…')" });
 
 export const allergens = [
   'celery',
@@ -92,6 +108,7 @@ export const dishSchema = z.strictObject({
     shown: 'the dish row of the in-app menu, the basket line, the receipt',
   }),
   price: z.string().regex(MONEY, 'is not pounds and pence, as "5" or "5.50"').meta({
+    type: 'money text: pounds, or pounds and two pence digits ("8.95")',
     description: 'The price in pounds and pence as a text ("8.95"); a blank around it is kept.',
     shown: 'after "£" on the dish row; read as a number for the basket and the total',
   }),
@@ -145,10 +162,13 @@ export const branchSchema = z.strictObject({
   id: z.int().meta({
     description: 'Unique key of the record within the list.',
   }),
-  branch_name: text().meta({
-    description: 'The branch name on its ORDER NOW button when more than one branch is shown.',
-    shown: 'home screen, on ORDER NOW (shown as "no name" when empty)',
-  }),
+  branch_name: text()
+    .optional()
+    .meta({
+      description: 'The branch name on its ORDER NOW button when more than one branch is shown.',
+      shown: 'home screen, on ORDER NOW',
+      default: 'ORDER NOW shows "no name" (as it does for an empty name)',
+    }),
   link: webAddress().meta({
     description:
       "The branch's web ordering page; the shop-information service's menu link replaces it.",
@@ -156,6 +176,7 @@ export const branchSchema = z.strictObject({
   }),
   // The menu is checked once, where menus.ts exports it; the check asks that it is one of those.
   menu: z.custom<Menu>().meta({
+    type: 'one of the menus of menus.ts',
     description: 'One of the menus of menus.ts (the list itself); branches may share one.',
     shown: 'the in-app menu after ORDER NOW',
   }),
@@ -358,6 +379,7 @@ export const identifiersSchema = z.strictObject({
     .meta({ description: 'The version the stores show.', shown: 'the stores' }),
   // In Node the require gives the file's path; the app's bundle leaves it out (metro.config.js).
   icon: z.string().meta({
+    type: "picture: require('./images/icon.png')",
     description: "The app icon: require('./images/icon.png'), read by the build alone.",
     shown: "the phone's home screen and the stores",
     picture: { format: 'png', width: 1024, height: 1024, transparency: false },

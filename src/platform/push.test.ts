@@ -41,6 +41,9 @@ beforeEach(() => {
   configured(true);
 });
 
+// Firebase delivers the phones' messages: the order service's address is the preview's alone.
+const orderService = 'http://mail.test:8008/api/GetQuenorTest_Email';
+
 describe('the phone push service', () => {
   it.each([
     [-1, 'not-determined'],
@@ -77,7 +80,7 @@ describe('the phone push service', () => {
     const received: PushMessage[] = [];
     onForegroundMessage((message) => {
       received.push(message);
-    });
+    }, orderService);
     const listener = jest.mocked(onMessage).mock.calls[0][1];
     listener(remote);
     expect(received).toEqual([expected]);
@@ -86,7 +89,7 @@ describe('the phone push service', () => {
   it('is inert in a build made without the Firebase files', async () => {
     configured(false);
     registerBackgroundHandler(async () => undefined);
-    const stop = onForegroundMessage(() => undefined);
+    const stop = onForegroundMessage(() => undefined, orderService);
     await expect(requestPermission()).resolves.toBe('not-determined');
     await expect(getToken()).resolves.toBeNull();
     expect(stop).not.toThrow();

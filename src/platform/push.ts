@@ -76,7 +76,7 @@ export async function getToken(): Promise<string | null> {
 
 /** Returns the function that stops listening. */
 /** Firebase delivers the phones' messages: the order service's address is the preview's alone. */
-export function onForegroundMessage(handler: PushHandler, _orderServiceUrl?: string): () => void {
+export function onForegroundMessage(handler: PushHandler, _orderServiceUrl: string): () => void {
   const service = messaging();
   if (!service) return () => undefined;
   return onMessage(service, (message) => handler(toPushMessage(message)));

@@ -118,8 +118,8 @@ describe('the preview push service', () => {
   });
 
   it('closes the relay when the last listener stops, and opens it again for a new one', () => {
-    const stopFirst = onForegroundMessage(() => undefined);
-    const stopSecond = onForegroundMessage(() => undefined);
+    const stopFirst = onForegroundMessage(() => undefined, orderService);
+    const stopSecond = onForegroundMessage(() => undefined, orderService);
     stopFirst();
     expect(relay().closed).toBe(false);
     stopSecond();

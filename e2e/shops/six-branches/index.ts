@@ -1,6 +1,5 @@
 import reference from '../../../shops/orvell';
 import { defineShop } from '../../../src/config/defineShop';
-import type { Branch } from '../../../src/config/types';
 
 // The shop's records, the second with an empty name and the fifth with none at all.
 const records = reference.branches_name;
@@ -13,7 +12,7 @@ export default defineShop({
     records[0],
     { ...records[1], branch_name: '' },
     ...records.slice(2, 4),
-    fifthWithoutName as Branch,
+    fifthWithoutName,
     ...records.slice(5),
   ],
 });

@@ -60,7 +60,7 @@ describe('the branch buttons', () => {
   it('orders from the first record with one branch, showing the glyph and no name', async () => {
     const { store, shop } = await showHome({ online: false });
     const [branch] = shop.branches_name;
-    expect(screen.queryByText(branch.branch_name)).toBeNull();
+    expect(screen.queryByText(branch.branch_name as string)).toBeNull();
     await press('ORDER NOW');
     expect(store.getState().link).toBe(branch.link);
     expect(store.getState().mainMenu).toBe(branch.menu);

@@ -1,0 +1,172 @@
+// The settings reference page for shop owners (docs/shop-settings.md), written from the shop
+// schema's descriptions and the table of environment variables, so that the page and the check
+// can never disagree: `npm run docs:settings` writes it, and a test fails while it is out of date.
+import type { z } from 'zod';
+import {
+  branchSchema,
+  categorySchema,
+  dishSchema,
+  identifiersSchema,
+  mapTilesSchema,
+  picturesSchema,
+  settingsSchema,
+  themeSchema,
+  type PictureForm,
+} from '../src/config/shopSchema';
+import { environmentVariables } from './environmentVariables';
+
+type Schema = z.core.$ZodType;
+
+interface Section {
+  title: string;
+  intro: string;
+  shape: Record<string, Schema>;
+}
+
+const sections: Section[] = [
+  {
+    title: 'settings.ts',
+    intro: 'One `export const` each: what the shop is called, how its screens choose, where its services are.',
+    shape: settingsSchema.shape,
+  },
+  {
+    title: 'branches.ts: each record of `branches_name`',
+    intro:
+      'The branch records in display order. The first record also carries the About text, the four display switches and the map zoom.',
+    shape: branchSchema.shape,
+  },
+  {
+    title: 'menus.ts: each category of a menu',
+    intro:
+      'One `export const` per menu (`menu_1`, `menu_2`, … as many as the branches need); a branch names one in its `menu`.',
+    shape: categorySchema.shape,
+  },
+  {
+    title: 'menus.ts: each dish of a category',
+    intro: 'The dishes of a category, in display order.',
+    shape: dishSchema.shape,
+  },
+  {
+    title: 'theme.ts',
+    intro:
+      "The shop's colours and looks. `npm run check:config` warns of text colours below WCAG AA's 4.5:1 on what they are drawn on.",
+    shape: themeSchema.shape,
+  },
+  {
+    title: 'pictures.ts',
+    intro: 'The pictures, each a `require` of a file in `images/`, and the colours beside them.',
+    shape: picturesSchema.shape,
+  },
+  {
+    title: 'mapTiles.ts',
+    intro: "Where the browser preview's map takes its tiles from (the phones use Google's map).",
+    shape: mapTilesSchema.shape,
+  },
+  {
+    title: 'identifiers.ts',
+    intro: 'How the stores and the phone know the app; read by the build alone.',
+    shape: identifiersSchema.shape,
+  },
+];
+
+const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+
+const formatWords: Record<string, string> = {
+  int: 'whole number',
+  safeint: 'whole number',
+};
+
+/** The kind of value an entry takes, in words. */
+export function typeOf(schema: Schema): string {
+  const meta = (schema as z.ZodType).meta?.();
+  if (meta?.type) return meta.type;
+  const def = schema._zod.def as z.core.$ZodTypeDef & Record<string, unknown>;
+  switch (def.type) {
+    case 'optional':
+    case 'readonly':
+      return typeOf(def.innerType as Schema);
+    case 'string':
+      return 'text';
+    case 'number':
+      return formatWords[String(def.format)] ?? 'number';
+    case 'boolean':
+      return 'true or false';
+    case 'union':
+      return (def.options as Schema[]).map(typeOf).join(' or ');
+    case 'array':
+      return `list of ${typeOf(def.element as Schema)}`;
+    case 'enum':
+      return `one of ${Object.values(def.entries as Record<string, string>).map((v) => `'${v}'`).join(', ')}`;
+    default:
+      return String(def.type);
+  }
+}
+
+function pictureWords({ format, width, height, transparency }: PictureForm): string {
+  const alpha = transparency === undefined ? '' : transparency ? ', with transparency' : ', no transparency';
+  return `${width}×${height} ${format === 'png' ? 'PNG' : 'JPEG'}${alpha}`;
+}
+
+function entryRow(key: string, schema: Schema): string {
+  const meta = (schema as z.ZodType).meta?.() ?? {};
+  const optional = schema._zod.def.type === 'optional';
+  const need = optional ? `optional; without it: ${meta.default ?? 'absent'}` : 'required';
+  const type = meta.picture ? `${typeOf(schema)}, ${pictureWords(meta.picture)}` : typeOf(schema);
+  const cells = [`\`${key}\``, type, need, meta.description ?? '', meta.shown ?? ''];
+  return `| ${cells.map(cell).join(' | ')} |`;
+}
+
+function sectionText({ title, intro, shape }: Section): string[] {
+  return [
+    `### ${title}`,
+    '',
+    intro,
+    '',
+    '| key | type | required | what it does | where it shows |',
+    '| --- | --- | --- | --- | --- |',
+    ...Object.entries(shape).map(([key, schema]) => entryRow(key, schema)),
+    '',
+  ];
+}
+
+/** The whole page. */
+export function settingsReference(): string {
+  return [
+    '# Shop settings reference',
+    '',
+    '<!-- Written by `npm run docs:settings` from src/config/shopSchema.ts and',
+    '     loader/environmentVariables.ts: edit those, not this page. -->',
+    '',
+    'Everything a shop supplies lives in its folder under `shops/`. The folder\'s `index.ts` hands',
+    'the whole shop to `defineShop` (type-checked by `npm run typecheck`); `npm run check:config`,',
+    'and every build before it starts (`npm start`, `npm run dev`, `npm run build:web`,',
+    '`npx expo prebuild`), checks each entry below and stops on a broken one, naming the shop, the',
+    'record and the field. Warnings (contrast, allergen information, a privacy link, coordinates',
+    'that look swapped, service addresses a phone cannot reach) are printed and the build goes on;',
+    'a release for the stores (`ORVELL_RELEASE=1`) refuses service addresses on this computer or a',
+    'private network.',
+    '',
+    '```',
+    'shops/<id>/',
+    '  index.ts        export default defineShop({ settings, branches_name, menus, theme, pictures, mapTiles, identifiers })',
+    '  settings.ts     branches.ts     menus.ts     theme.ts     pictures.ts     mapTiles.ts     identifiers.ts',
+    '  images/         splash.jpg, back.jpg, marker.png, icon.png',
+    '  shopInfo.json   what the reference shop-information service answers for the shop',
+    '```',
+    '',
+    '## The shop folder',
+    '',
+    ...sections.flatMap(sectionText),
+    '## Environment variables',
+    '',
+    'Set in the shell of a build or of the reference services (`npm start`, `npm run serve:services`).',
+    '',
+    '| variable | read by | what it does | without it |',
+    '| --- | --- | --- | --- |',
+    ...environmentVariables.map(
+      (variable) =>
+        `| ${[`\`${variable.name}\``, variable.readBy, variable.description, variable.default].map(cell).join(' | ')} |`,
+    ),
+    '',
+  ].join('\n');
+}
