@@ -13,8 +13,7 @@ export const environmentVariables: EnvironmentVariable[] = [
   {
     name: 'ORVELL_SHOP',
     readBy: 'build and services',
-    description:
-      'The shop to build and serve: an id under shops/, or the path of a shop folder.',
+    description: 'The shop to build and serve: an id under shops/, or the path of a shop folder.',
     default: 'orvell, the reference shop',
   },
   {
@@ -28,7 +27,7 @@ export const environmentVariables: EnvironmentVariable[] = [
     name: 'ORVELL_GOOGLE_MAPS_API_KEY',
     readBy: 'build',
     description: "The shop's Google Maps key for both phones (never committed).",
-    default: 'unset: the phones\' map shows a note instead',
+    default: "unset: the phones' map shows a note instead",
   },
   {
     name: 'ORVELL_GOOGLE_MAPS_ANDROID_API_KEY',
@@ -81,7 +80,7 @@ export const environmentVariables: EnvironmentVariable[] = [
   {
     name: 'ORVELL_SHOP_INFO_FILE',
     readBy: 'services',
-    description: 'The shop-information answer to serve, in place of the shop\'s shopInfo.json.',
+    description: "The shop-information answer to serve, in place of the shop's shopInfo.json.",
     default: "the chosen shop's shopInfo.json",
   },
   {

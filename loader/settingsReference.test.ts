@@ -51,7 +51,18 @@ describe('the settings reference page', () => {
   it('lists exactly the environment variables the code reads', () => {
     const named = execFileSync(
       'git',
-      ['grep', '-ohE', 'ORVELL_[A-Z0-9_]+', '--', '*.ts', '*.js', ':!*.test.ts', ':!e2e', ':!bench', ':!test'],
+      [
+        'grep',
+        '-ohE',
+        'ORVELL_[A-Z0-9_]+',
+        '--',
+        '*.ts',
+        '*.js',
+        ':!*.test.ts',
+        ':!e2e',
+        ':!bench',
+        ':!test',
+      ],
       { cwd: root, encoding: 'utf8' },
     );
     const inCode = [...new Set(named.split('\n').filter(Boolean))].sort();

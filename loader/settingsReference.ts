@@ -26,7 +26,8 @@ interface Section {
 const sections: Section[] = [
   {
     title: 'settings.ts',
-    intro: 'One `export const` each: what the shop is called, how its screens choose, where its services are.',
+    intro:
+      'One `export const` each: what the shop is called, how its screens choose, where its services are.',
     shape: settingsSchema.shape,
   },
   {
@@ -77,7 +78,7 @@ const formatWords: Record<string, string> = {
 };
 
 /** The kind of value an entry takes, in words. */
-export function typeOf(schema: Schema): string {
+function typeOf(schema: Schema): string {
   const meta = (schema as z.ZodType).meta?.();
   if (meta?.type) return meta.type;
   const def = schema._zod.def as z.core.$ZodTypeDef & Record<string, unknown>;
@@ -96,14 +97,17 @@ export function typeOf(schema: Schema): string {
     case 'array':
       return `list of ${typeOf(def.element as Schema)}`;
     case 'enum':
-      return `one of ${Object.values(def.entries as Record<string, string>).map((v) => `'${v}'`).join(', ')}`;
+      return `one of ${Object.values(def.entries as Record<string, string>)
+        .map((v) => `'${v}'`)
+        .join(', ')}`;
     default:
       return String(def.type);
   }
 }
 
 function pictureWords({ format, width, height, transparency }: PictureForm): string {
-  const alpha = transparency === undefined ? '' : transparency ? ', with transparency' : ', no transparency';
+  const alpha =
+    transparency === undefined ? '' : transparency ? ', with transparency' : ', no transparency';
   return `${width}×${height} ${format === 'png' ? 'PNG' : 'JPEG'}${alpha}`;
 }
 
@@ -137,7 +141,7 @@ export function settingsReference(): string {
     '<!-- Written by `npm run docs:settings` from src/config/shopSchema.ts and',
     '     loader/environmentVariables.ts: edit those, not this page. -->',
     '',
-    'Everything a shop supplies lives in its folder under `shops/`. The folder\'s `index.ts` hands',
+    "Everything a shop supplies lives in its folder under `shops/`. The folder's `index.ts` hands",
     'the whole shop to `defineShop` (type-checked by `npm run typecheck`); `npm run check:config`,',
     'and every build before it starts (`npm start`, `npm run dev`, `npm run build:web`,',
     '`npx expo prebuild`), checks each entry below and stops on a broken one, naming the shop, the',

@@ -1,7 +1,10 @@
-// Holds every shop folder to the schema's shape: the type checker fails here when a shop with a
-// wrong, missing or misspelt entry would be accepted. Nothing imports this file.
-import reference from '../../shops/orvell';
+// Holds every shop to the schema's shape (each shop folder's index.ts calls defineShop): the type
+// checker fails here when a shop with a wrong, missing or misspelt entry would be accepted.
+// Nothing imports this file.
+import { fixtureShop } from '../../test/fixtureShop';
 import { defineShop } from './defineShop';
+
+const reference = fixtureShop();
 
 export const wrongShops = [
   defineShop({

@@ -162,13 +162,11 @@ export const branchSchema = z.strictObject({
   id: z.int().meta({
     description: 'Unique key of the record within the list.',
   }),
-  branch_name: text()
-    .optional()
-    .meta({
-      description: 'The branch name on its ORDER NOW button when more than one branch is shown.',
-      shown: 'home screen, on ORDER NOW',
-      default: 'ORDER NOW shows "no name" (as it does for an empty name)',
-    }),
+  branch_name: text().optional().meta({
+    description: 'The branch name on its ORDER NOW button when more than one branch is shown.',
+    shown: 'home screen, on ORDER NOW',
+    default: 'ORDER NOW shows "no name" (as it does for an empty name)',
+  }),
   link: webAddress().meta({
     description:
       "The branch's web ordering page; the shop-information service's menu link replaces it.",
