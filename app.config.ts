@@ -3,7 +3,8 @@ import 'tsx/cjs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withDangerousMod, withPlugins, type StaticPlugin } from 'expo/config-plugins';
-import splashScreen from 'expo-splash-screen/plugin';
+import { androidPermissions } from './plugins/androidPermissions';
+import { nativeSplash } from './plugins/nativeSplash';
 import { plainHttpServiceHosts } from './plugins/serviceHosts';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
 import { buildTargetOf, checkedChosenShop, isExpoCommand } from './loader/checkedShop';
@@ -26,16 +27,11 @@ function fromProjectRoot(file: string): string {
 // iOS, a network security config on Android. Both follow the addresses in the shop's settings.ts.
 const hosts = plainHttpServiceHosts([settings.shop_info_url, settings.order_mail_url]);
 
-// The phone's own splash, shown before the script has loaded, is the shop's splash picture fitted
-// whole on its colour, as the app's first screen then shows it. Android 12 and later draw it as
-// an icon masked to a 192dp circle; 160dp tall keeps the corners of a picture shaped like a phone's
-// screen (9:16) inside it.
-const splashPlugin = splashScreen({
-  image: fromProjectRoot(pictures.splash_picture),
-  backgroundColor: pictures.splash_background_color,
-  resizeMode: 'contain',
-  imageWidth: 160,
-});
+// The phone's own splash, shown before the script has loaded (what each phone shows: nativeSplash.ts).
+const splashPlugin = nativeSplash(
+  fromProjectRoot(pictures.splash_picture),
+  pictures.splash_background_color,
+);
 
 // The shop's Google Maps keys are build inputs, never committed: one key for both platforms, or
 // one per platform (Google restricts a key to Android or to iOS apps). A build without a key
@@ -115,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       android: {
         ...config.android,
         package: identifiers.android_package,
+        ...androidPermissions(googleServicesJson !== undefined),
         ...(googleServicesJson !== undefined && { googleServicesFile: googleServicesJson }),
       },
       ios: {
