@@ -19,7 +19,7 @@ const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolea
 };
 
 /** Exports one of the benchmark's apps and gives its folder. */
-export function buildApp(name: BuildName): string {
+export function buildApp(name: BuildName): Promise<string> {
   return exportPreview({ outputDir: path.join(outputRoot, name), ...builds[name] });
 }
 

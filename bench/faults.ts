@@ -43,7 +43,7 @@ let previewServices: Promise<ServiceChild> | undefined;
 function preview(): Promise<ServiceChild> {
   previewServices ??= (async () => {
     note('  exporting the preview into dist-bench/faults');
-    exportPreview({ outputDir: previewDir });
+    await exportPreview({ outputDir: previewDir });
     return startServiceChild({ outboxDir: outbox('preview'), distDir: previewDir });
   })();
   return previewServices;

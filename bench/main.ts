@@ -70,7 +70,7 @@ async function main(): Promise<void> {
     const known = apps.get(name);
     if (known) return known;
     note(`exporting ${name}`);
-    const distDir = buildApp(name);
+    const distDir = await buildApp(name);
     const started = { distDir, services: await startPreviewServices(distDir) };
     apps.set(name, started);
     return started;

@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { finishWebExport } from '../scripts/finishWebExport';
 import { shopNamed } from '../loader/loadShop';
 import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
+import { exportPreview as exportBuild } from '../scripts/previewExport';
 import { startServices, type RunningServices } from '../server/services';
 
 const { order_mail_url, shop_info_url } = shopNamed(referenceShop).settings;
@@ -56,19 +56,23 @@ export interface PreviewExport {
 
 /**
  * Exports the preview as `npm run build:web` does, with the stand-ins given; gives its folder.
- * An entry stand-in has no splash of the shop's, so its page draws none.
+ * The shop is the one named here whatever ORVELL_SHOP the shell has, and the page calls the
+ * shop's own service addresses (`routeServices` sends them to the services that run). An entry
+ * stand-in has no splash of the shop's, so its page draws none.
  */
-export function exportPreview({ outputDir, shop, entry, minify = true }: PreviewExport): string {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  if (!minify) args.push('--no-minify');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
-  if (shop) env.ORVELL_SHOP = shop;
-  else delete env.ORVELL_SHOP;
-  if (entry) env.ORVELL_ENTRY = entry;
-  execFileSync('npx', args, { cwd: root, env, stdio: 'ignore' });
-  finishWebExport(outputDir, { shopDir: entry ? undefined : chosenShopDir(env) });
+export async function exportPreview({
+  outputDir,
+  shop,
+  entry,
+  minify = true,
+}: PreviewExport): Promise<string> {
+  const shopDir = chosenShopDir({ ...process.env, ORVELL_SHOP: shop ?? '' });
+  await exportBuild(outputDir, { shopDir, entry, minify }, { quiet: true });
   return outputDir;
 }
+
+/** The reference shop's preview, which the browser tests open unless they name another shop. */
+export const referencePreviewDir = path.join(root, 'dist-shops', 'reference');
 
 /** The reference shop's folder: the shop a build serves unless it names another. */
 const referenceShopDir = path.join(shopsDir, referenceShop);

@@ -7,6 +7,7 @@ import type { RunningServices } from '../server/services';
 import {
   exportPreview,
   launchChromium,
+  referencePreviewDir,
   root,
   routeServices,
   shopInfoFileOf,
@@ -45,7 +46,7 @@ let current: Preview | undefined;
  * Exports the preview of one of the tests' shops (`e2e/shops/NAME`) or of a shop under shops/
  * (`shops/NAME`), into a folder of the calling test file's own, since test files run at once.
  */
-function exportShop(shop: string, testFile: string): string {
+function exportShop(shop: string, testFile: string): Promise<string> {
   return exportPreview({
     outputDir: path.join(root, 'dist-shops', path.basename(testFile, '.test.ts'), shop),
     shop,
@@ -54,7 +55,8 @@ function exportShop(shop: string, testFile: string): string {
 
 export interface PreviewSetUp {
   /**
-   * The shop folder (from the project root) this preview is built with; else `dist/`. The
+   * The shop folder (from the project root) this preview is built with; else the reference
+   * shop's preview, exported before the tests (`npm run test:e2e`). The
    * services answer the folder's own shopInfo.json, or the reference shop's when it has none.
    */
   shop?: string;
@@ -103,7 +105,7 @@ export function setUpPreview({ shop }: PreviewSetUp = {}): Preview {
   current ??= preview;
   const testFile = callingFile();
   before(async () => {
-    const distDir = shop ? exportShop(shop, testFile) : path.join(root, 'dist');
+    const distDir = shop ? await exportShop(shop, testFile) : referencePreviewDir;
     preview.services = await startPreviewServices(distDir, { shop });
     preview.browser = await launchChromium();
   });

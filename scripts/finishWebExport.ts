@@ -1,17 +1,19 @@
-// What every export of the browser preview gets after Expo's own export: the shop's splash in
-// the page's HTML and the text files compressed. `npm run build:web` runs it on dist/ for the
-// shop ORVELL_SHOP chooses; the tests and the benchmark call it on their own exports.
+// What every export of the browser preview gets after Expo's own export (previewExport.ts): the
+// shop's splash in the page's HTML, the service addresses when they are not the shop's own, and
+// the text files compressed.
 import { loadShop } from '../loader/loadShop';
-import { chosenShopDir } from '../loader/shopFolders';
 import { writePageSplash } from './pageSplash';
 import { precompressExport } from './precompress';
+import { writeServiceAddresses, type ServiceAddresses } from './previewServices';
 
 export interface FinishOptions {
   /** The shop folder whose splash the page draws; none for an app without the shop's splash. */
   shopDir?: string;
+  /** The addresses the page calls in place of the shop's own (see previewServices.ts). */
+  services?: ServiceAddresses;
 }
 
-export function finishWebExport(outputDir: string, { shopDir }: FinishOptions): void {
+export function finishWebExport(outputDir: string, { shopDir, services }: FinishOptions): void {
   if (shopDir !== undefined) {
     const { pictures } = loadShop(shopDir).shop;
     writePageSplash(outputDir, {
@@ -19,14 +21,6 @@ export function finishWebExport(outputDir: string, { shopDir }: FinishOptions): 
       backgroundColor: pictures.splash_background_color,
     });
   }
+  if (services !== undefined) writeServiceAddresses(outputDir, services);
   precompressExport(outputDir);
-}
-
-if (require.main === module) {
-  const [outputDir] = process.argv.slice(2);
-  if (outputDir === undefined) {
-    console.error('usage: tsx scripts/finishWebExport.ts OUTPUT_DIR');
-    process.exit(2);
-  }
-  finishWebExport(outputDir, { shopDir: chosenShopDir(process.env) });
 }

@@ -1,63 +1,31 @@
-// `npm start`: exports the browser preview when the sources or the chosen shop (ORVELL_SHOP) have
-// changed since the last export, then starts the reference services, which serve it.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+// `npm start`: starts the reference services, then exports the browser preview into the folder
+// they serve (dist/, or ORVELL_DIST_DIR) unless it already holds the preview of the chosen shop
+// (ORVELL_SHOP) from the sources as they are, calling the services on the ports they listen on.
 import path from 'node:path';
 import { checkedChosenShop } from '../loader/checkedShop';
-import { chosenShopDir, root } from '../loader/shopFolders';
+import { serveFromCommandLine, shown } from '../server/main';
+import { portFromEnv } from '../server/settings';
+import { chosenPreview, exportHolds, exportPreview } from './previewExport';
 
-const builtIndex = path.join(root, 'dist', 'index.html');
-// Which shop dist/ was exported for: its mtime alone cannot tell one shop's export from another's.
-// Kept in Expo's own ignored folder rather than in dist/, which the preview serves.
-const exportedShopStamp = path.join(root, '.expo', 'preview-shop');
-const sources = [
-  'src',
-  'index.ts',
-  'app.json',
-  'app.config.ts',
-  'metro.config.js',
-  'loader',
-  'scripts/finishWebExport.ts',
-  'scripts/pageSplash.ts',
-  'scripts/precompress.ts',
-  'package-lock.json',
-];
-
-function newestChange(entry: string): number {
-  const stats = statSync(entry);
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  return readdirSync(entry)
-    .map((name) => newestChange(path.join(entry, name)))
-    .reduce((newest, time) => Math.max(newest, time), stats.mtimeMs);
+/** The port a service listens on, where its variable sets one (0 included: the one it got). */
+function setPort(address: string, variable: string): number | undefined {
+  if (portFromEnv(process.env, variable) === undefined) return undefined;
+  const url = new URL(address);
+  return Number(url.port || (url.protocol === 'https:' ? 443 : 80));
 }
 
-function exportedShop(): string | undefined {
-  return existsSync(exportedShopStamp) ? readFileSync(exportedShopStamp, 'utf8') : undefined;
-}
-
-function exportIsStale(shopDir: string): boolean {
-  if (!existsSync(builtIndex) || exportedShop() !== shopDir) return true;
-  const exported = statSync(builtIndex).mtimeMs;
-  const inputs = [...sources.map((source) => path.join(root, source)), shopDir];
-  return inputs.some((input) => newestChange(input) > exported);
-}
-
-let shopDir: string;
-try {
-  shopDir = chosenShopDir(process.env);
-  // An export checks the shop itself (app.config.ts); a current one is checked here, so that a
-  // broken shop never starts either way.
-  if (!exportIsStale(shopDir)) checkedChosenShop('preview');
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-}
-
-if (exportIsStale(shopDir)) {
-  console.log(`Exporting the browser preview of ${path.basename(shopDir)} to dist/ ...`);
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  mkdirSync(path.dirname(exportedShopStamp), { recursive: true });
-  writeFileSync(exportedShopStamp, shopDir);
-}
-void import('../server/main');
+serveFromCommandLine(async ({ services, settings }) => {
+  const build = chosenPreview(process.env, {
+    preview: setPort(services.previewUrl, 'ORVELL_PREVIEW_PORT'),
+    mail: setPort(services.mailUrl, 'ORVELL_MAIL_PORT'),
+  });
+  if (exportHolds(settings.distDir, build)) {
+    // An export checks the shop itself (app.config.ts); with a current one it is checked here,
+    // so that a broken shop never starts either way.
+    checkedChosenShop('preview');
+    return;
+  }
+  const shop = path.basename(build.shopDir);
+  console.log(`Exporting the browser preview of ${shop} to ${shown(settings.distDir)} ...`);
+  await exportPreview(settings.distDir, build);
+});

@@ -11,6 +11,34 @@ import type { ServiceOptions } from './settings';
 
 export type { ServiceOptions } from './settings';
 
+/** The two services, each on a port of its own. */
+export type ServiceName = 'preview' | 'mail';
+
+/** A service's address was taken: by another program, or another start of these services. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly service: ServiceName,
+    /** The address as a person would type it, e.g. localhost:8080. */
+    readonly address: string,
+    readonly port: number,
+  ) {
+    super(`${address} is already in use`);
+  }
+}
+
+async function listenAs(
+  service: ServiceName,
+  ...[handler, host, port]: Parameters<typeof listen>
+): Promise<Listening> {
+  try {
+    return await listen(handler, host, port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') throw error;
+    const name = host === undefined ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+    throw new PortInUseError(service, `${name}:${port}`, port);
+  }
+}
+
 export interface RunningServices {
   /** The exported web app, e.g. http://localhost:8080 */
   previewUrl: string;
@@ -37,7 +65,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   const pushRelay = new PushRelay({ log: settings.log });
   const started: Listening[] = [];
   try {
-    const preview = await listen(
+    const preview = await listenAs(
+      'preview',
       createPreviewHandler({
         distDir: settings.distDir,
         shopInfoFile: settings.shopInfoFile,
@@ -48,7 +77,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       settings.previewPort,
     );
     started.push(preview);
-    const mail = await listen(
+    const mail = await listenAs(
+      'mail',
       createMailHandler({
         outbox,
         mailer,

@@ -113,14 +113,17 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
 
 type Env = Record<string, string | undefined>;
 
+/** The port a variable sets (ORVELL_PREVIEW_PORT, ORVELL_MAIL_PORT), or none when unset. */
+export function portFromEnv(env: Env, name: string): number | undefined {
+  const value = blankToUndefined(env[name]);
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a port number, got "${value}"`);
+  return checkPort(Number(value), name);
+}
+
 export function optionsFromEnv(env: Env): ServiceOptions {
   const text = (name: string): string | undefined => blankToUndefined(env[name]);
-  const port = (name: string): number | undefined => {
-    const value = text(name);
-    if (value === undefined) return undefined;
-    if (!/^\d+$/.test(value)) throw new Error(`${name} must be a port number, got "${value}"`);
-    return checkPort(Number(value), name);
-  };
+  const port = (name: string): number | undefined => portFromEnv(env, name);
   const milliseconds = (name: string): number | undefined => {
     const value = text(name);
     if (value === undefined) return undefined;

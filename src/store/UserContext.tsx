@@ -10,6 +10,7 @@ import {
 import { chosenShop } from '../config/chosenShop';
 import type { Shop } from '../config/types';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
+import { withServiceAddresses } from '../platform/serviceAddresses';
 import type { UserActions, UserState, UserStore } from './types';
 import { createUserStore } from './userStore';
 
@@ -35,7 +36,10 @@ const UserContext = createContext<UserStore>(defaultUserStore);
 
 const PlatformContext = createContext<AppPlatform>(appPlatform);
 
-const ShopContext = createContext<Shop>(chosenShop);
+/** The shop this build serves, calling the service addresses this build calls. */
+const servedShop = withServiceAddresses(chosenShop);
+
+const ShopContext = createContext<Shop>(servedShop);
 
 /**
  * One value worked out from the store, redrawing the reader only when it changes: by identity,
@@ -121,7 +125,7 @@ interface UserProviderProps {
 /** Provides the shop, the one store and the platform; readers subscribe to the fields they draw. */
 export function UserProvider({
   children,
-  shop = chosenShop,
+  shop = servedShop,
   platform = appPlatform,
   store: given,
 }: UserProviderProps) {
