@@ -114,7 +114,7 @@ describe('plain http on Android', () => {
       'another host',
       [closed, open('shop.example.co.uk', 'tracker.example.com')],
       [
-        "the network security config cleartext domains hold tracker.example.com, which only the shop's own hosts may",
+        "the network security config cleartext domains hold tracker.example.com, which is not a host of the shop's services",
       ],
     ],
     [
@@ -160,7 +160,7 @@ describe('plain http on iOS', () => {
       'another host',
       { NSExceptionDomains: { 'shop.example.co.uk': insecure, 'tracker.example.com': insecure } },
       [
-        "the App Transport Security exceptions hold tracker.example.com, which only the shop's own hosts may",
+        "the App Transport Security exceptions hold tracker.example.com, which is not a host of the shop's services",
       ],
     ],
     [

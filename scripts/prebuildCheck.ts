@@ -57,12 +57,9 @@ function sameHosts(what: string, actual: string[], wanted: string[]): string[] {
   const extra = actual.filter((item) => !wanted.includes(item));
   return [
     ...missing.map((item) => `${what} lack ${item}`),
-    ...extra.map((item) => `${what} hold ${item}, which only the shop's own hosts may`),
+    ...extra.map((item) => `${what} hold ${item}, which is not a host of the shop's services`),
   ];
 }
-
-// ---------------------------------------------------------------------------------------------
-// Android permissions
 
 const android = (name: string) => `android.permission.${name}`;
 
@@ -107,9 +104,6 @@ export function permissionProblems(manifest: Manifest, push: boolean): string[] 
   ];
 }
 
-// ---------------------------------------------------------------------------------------------
-// Plain http
-
 interface XmlNode {
   $?: Record<string, string>;
   _?: string;
@@ -125,6 +119,11 @@ function rootElement(file: XmlNode, name: string): XmlNode | undefined {
 function children(node: XmlNode | undefined, name: string): XmlNode[] {
   const found = node?.[name];
   return Array.isArray(found) ? (found as XmlNode[]) : [];
+}
+
+/** The first element down a path of element names. */
+function firstDown(node: XmlNode | undefined, names: string[]): XmlNode | undefined {
+  return names.reduce<XmlNode | undefined>((at, name) => children(at, name)[0], node);
 }
 
 /** The release build's network security config: cleartext refused but for the hosts given. */
@@ -153,7 +152,7 @@ export function networkSecurityProblems(config: XmlNode, hosts: string[]): strin
 }
 
 /** The application's own switches, which would overrule the network security config. */
-export function cleartextSwitchProblems(manifest: Manifest): string[] {
+function cleartextSwitchProblems(manifest: Manifest): string[] {
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
   return [
     ...same(
@@ -193,9 +192,6 @@ export function transportSecurityProblems(
   return [...problems, ...sameHosts('the App Transport Security exceptions', open, hosts)];
 }
 
-// ---------------------------------------------------------------------------------------------
-// Pictures
-
 interface Picture {
   width: number;
   height: number;
@@ -203,7 +199,7 @@ interface Picture {
   data: Uint8Array;
 }
 
-export function readPicture(file: string): Picture {
+function readPicture(file: string): Picture {
   const bytes = fs.readFileSync(file);
   // Expo writes Android's icons as PNG whatever their names say; the shops' splashes are JPEG.
   if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return PNG.sync.read(bytes);
@@ -214,33 +210,21 @@ const GRID = 8;
 
 /** The picture as a small grid of mean colours, each laid over white. */
 function thumbnail({ width, height, data }: Picture): number[] {
-  const cells: number[] = [];
-  for (let row = 0; row < GRID; row++) {
-    for (let column = 0; column < GRID; column++) {
-      const sums = [0, 0, 0];
-      let count = 0;
-      for (
-        let y = Math.floor((row * height) / GRID);
-        y < Math.floor(((row + 1) * height) / GRID);
-        y++
-      ) {
-        for (
-          let x = Math.floor((column * width) / GRID);
-          x < Math.floor(((column + 1) * width) / GRID);
-          x++
-        ) {
-          const at = (y * width + x) * 4;
-          const alpha = data[at + 3] / 255;
-          for (let channel = 0; channel < 3; channel++) {
-            sums[channel] += data[at + channel] * alpha + 255 * (1 - alpha);
-          }
-          count++;
-        }
+  const sums = new Array<number>(GRID * GRID * 3).fill(0);
+  const counts = new Array<number>(GRID * GRID).fill(0);
+  for (let y = 0; y < height; y++) {
+    const row = Math.floor((y * GRID) / height);
+    for (let x = 0; x < width; x++) {
+      const cell = row * GRID + Math.floor((x * GRID) / width);
+      const at = (y * width + x) * 4;
+      const alpha = data[at + 3] / 255;
+      for (let channel = 0; channel < 3; channel++) {
+        sums[cell * 3 + channel] += data[at + channel] * alpha + 255 * (1 - alpha);
       }
-      cells.push(...sums.map((sum) => sum / Math.max(count, 1)));
+      counts[cell]++;
     }
   }
-  return cells;
+  return sums.map((sum, at) => sum / Math.max(counts[Math.floor(at / 3)], 1));
 }
 
 /** How far one channel of a thumbnail's cell may stray from the source's after resizing. */
@@ -274,13 +258,14 @@ function picturesProblems(what: string, files: string[], sourceFile: string): st
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// The projects
+const twoDigits = (channel: number) => Math.round(channel).toString(16).padStart(2, '0');
 
+/** A colour as #rrggbb, so that #E8640C and #e8640c are one. */
 function hex(colour: string): string {
   const read = readColour(colour);
-  if (read === undefined) return colour;
-  return `#${[read.r, read.g, read.b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+  return read === undefined
+    ? colour
+    : `#${twoDigits(read.r)}${twoDigits(read.g)}${twoDigits(read.b)}`;
 }
 
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -362,8 +347,9 @@ export async function androidProblems(
 }
 
 async function splashIconProblems(file: string): Promise<string[]> {
-  if (!fs.existsSync(file))
+  if (!fs.existsSync(file)) {
     return ['the Android splash icon drawable/splashscreen_logo.xml was not written'];
+  }
   const shape = rootElement((await XML.readXMLAsync({ path: file })) as XmlNode, 'shape');
   const fill = children(shape, 'solid')[0]?.$?.['android:color'];
   return shape !== undefined &&
@@ -428,11 +414,8 @@ function colourSetHex(file: string): string {
   };
   const components = contents.colors[0]?.color.components;
   if (components === undefined) return 'none';
-  const channel = (value: string) =>
-    Math.round(Number(value) * 255)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(components.red)}${channel(components.green)}${channel(components.blue)}`;
+  const { red, green, blue } = components;
+  return `#${[red, green, blue].map((value) => twoDigits(Number(value) * 255)).join('')}`;
 }
 
 /**
@@ -445,18 +428,15 @@ async function storyboardProblems(
   expected: PrebuildExpectation,
 ): Promise<string[]> {
   const storyboard = (await XML.readXMLAsync({ path: file })) as XmlNode;
-  const view = children(
-    children(
-      children(
-        children(children(rootElement(storyboard, 'document'), 'scenes')[0], 'scene')[0],
-        'objects',
-      )[0],
-      'viewController',
-    )[0],
+  const view = firstDown(rootElement(storyboard, 'document'), [
+    'scenes',
+    'scene',
+    'objects',
+    'viewController',
     'view',
-  )[0];
+  ]);
   const container = view?.$?.id;
-  const imageViews = children(children(view, 'subviews')[0], 'imageView');
+  const imageViews = children(firstDown(view, ['subviews']), 'imageView');
   if (view === undefined || imageViews.length !== 1) {
     return [
       `the iOS launch screen holds ${imageViews.length} pictures, not the splash picture alone`,
@@ -464,7 +444,7 @@ async function storyboardProblems(
   }
   const [imageView] = imageViews;
   const image = imageView.$?.image ?? '';
-  const pinned = children(children(view, 'constraints')[0], 'constraint')
+  const pinned = children(firstDown(view, ['constraints']), 'constraint')
     .map((constraint) => constraint.$ ?? {})
     .filter(
       (constraint) =>
