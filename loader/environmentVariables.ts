@@ -67,14 +67,16 @@ export const environmentVariables: EnvironmentVariable[] = [
   },
   {
     name: 'ORVELL_PREVIEW_PORT',
-    readBy: 'services',
-    description: 'The port of the preview and the shop-information service.',
+    readBy: 'build and services',
+    description:
+      "The port of the preview and the shop-information service. The preview npm start (or npm run build:web) exports calls the shop information there, where the shop's address is on this computer (localhost); the phone builds keep the shop's own.",
     default: '8080',
   },
   {
     name: 'ORVELL_MAIL_PORT',
-    readBy: 'services',
-    description: 'The port of the order e-mail service, the outbox page and the push relay.',
+    readBy: 'build and services',
+    description:
+      "The port of the order e-mail service, the outbox page and the push relay. The preview npm start (or npm run build:web) exports sends its orders there, where the shop's address is on this computer (localhost); the phone builds keep the shop's own.",
     default: '8008',
   },
   {
@@ -92,7 +94,7 @@ export const environmentVariables: EnvironmentVariable[] = [
   {
     name: 'ORVELL_DIST_DIR',
     readBy: 'services',
-    description: 'The exported preview to serve.',
+    description: 'The exported preview to serve, and where npm start exports it.',
     default: 'dist',
   },
   {

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify, stripVTControlCharacters } from 'node:util';
+import { environmentVariables } from '../loader/environmentVariables';
 import { loadShop, type ShopFiles } from '../loader/loadShop';
 import { allShopIds, root, shopsDir } from '../loader/shopFolders';
 import { androidProblems, expectationOf, iosProblems } from './prebuildCheck';
@@ -76,15 +77,16 @@ function firebaseStandIns(dir: string, { identifiers }: ShopFiles): Record<strin
 }
 
 /**
- * The build's environment: the shop, offline, for the phones (not a release, whose check refuses
- * the shops' local service addresses), and no key or Firebase file from the shell.
+ * The build's environment: the shop, offline, and no other build input from the shell (no key,
+ * no Firebase file, and not a release, whose check refuses the shops' local service addresses).
  */
 function buildEnvironment(id: string, extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVELL_SHOP: id };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('ORVELL_GOOGLE_') || name.startsWith('EAS_BUILD')) delete env[name];
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const { name, readBy } of environmentVariables) {
+    if (readBy !== 'services') delete env[name];
   }
-  delete env.ORVELL_RELEASE;
+  for (const name of Object.keys(env)) if (name.startsWith('EAS_BUILD')) delete env[name];
+  env.ORVELL_SHOP = id;
   return { ...env, ...extra };
 }
 
