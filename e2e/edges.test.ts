@@ -13,13 +13,18 @@ import { shopNamed } from '../loader/loadShop';
 
 const referenceShop = shopNamed('orvell');
 const { app_name } = referenceShop.settings;
-const { android_statusbar_bac_color, android_statusbar_content_color } = referenceShop.theme;
+const {
+  android_statusbar_bac_color,
+  android_statusbar_content_color,
+  ios_statusbar_content_color,
+} = referenceShop.theme;
 
 setUpPreview();
 const lightStatusBar = setUpPreview({ shop: 'e2e/shops/light-status-bar' });
 
 /** The status bar's content style the reference shop's theme asks for (1: dark). */
 const content = android_statusbar_content_color === 1 ? 'dark' : 'light';
+const iosContent = ios_statusbar_content_color === 1 ? 'dark' : 'light';
 
 const bottomInsets: [PreviewDevice, number][] = [
   ['iphone', 0],
@@ -122,6 +127,38 @@ describe("the phone's edges", () => {
       });
     },
   );
+
+  for (const [shop, preview, expected] of [
+    ['the reference theme', undefined, iosContent],
+    ['a theme asking for light content', lightStatusBar, 'light'],
+  ] as const) {
+    appTest(
+      `iphone-notch: ${shop} sets the content, over the tabs and the screens above them`,
+      { device: 'iphone-notch', preview },
+      async ({ page }) => {
+        await passSplash(page);
+        assert.deepEqual(await statusBarLook(page), {
+          background: 'transparent',
+          content: expected,
+        });
+        await page.getByRole('tab', { name: 'About' }).click();
+        assert.deepEqual(await statusBarLook(page), {
+          background: 'transparent',
+          content: expected,
+        });
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page
+          .getByRole('button', { name: /^ORDER NOW/ })
+          .first()
+          .click();
+        await page.getByRole('heading', { name: 'Menu' }).waitFor();
+        assert.deepEqual(await statusBarLook(page), {
+          background: 'transparent',
+          content: expected,
+        });
+      },
+    );
+  }
 });
 
 describe("the browser's Back as the phone's system back", () => {

@@ -33,8 +33,12 @@ const theme: ShopTheme = {
   about_title_color: ink,
   about_content_color: ink,
   about_app_name: ink,
+  color_call_button: ink,
+  color_call_button_text: paper,
+  color_webview_background: paper,
   opacity_button: 0.9,
   android_statusbar_content_color: 1,
+  ios_statusbar_content_color: 1,
 };
 
 // Pictures of the right sizes and kinds, borrowed from the reference shop's folder.
@@ -476,6 +480,18 @@ describe('theme colours', () => {
       warnings[0],
       /^fixture: theme, color_city_name on color_button_order_now: contrast 1\.00:1 for the branch name/,
     );
+  });
+
+  it("warns of the Call button's label on its fill, as white on a bright green", () => {
+    const { problems, warnings } = checkAfter((s) => {
+      s.theme.color_call_button = '#00c853';
+      s.theme.color_call_button_text = 'white';
+    });
+    assert.deepEqual(problems, []);
+    assert.deepEqual(warnings, [
+      'fixture: theme, color_call_button_text on color_call_button: ' +
+        "contrast 2.23:1 for the Call button, below WCAG AA's 4.5:1",
+    ]);
   });
 
   it('judges the text against its background, which may be the one that is too light', () => {

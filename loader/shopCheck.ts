@@ -186,6 +186,7 @@ const readPairs: [text: ColourKey, background: ColourKey, what: string][] = [
   ['color_button_text_order_now', 'color_button_order_now', 'ORDER NOW'],
   ['color_city_name', 'color_button_order_now', 'the branch name on ORDER NOW'],
   ['color_icon_add_to_basket', 'color_icon_back_add_to_basket', 'the add and remove buttons'],
+  ['color_call_button_text', 'color_call_button', 'the Call button'],
 ];
 
 function checkContrast(shop: unknown, warning: Found): void {

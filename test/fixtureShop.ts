@@ -87,8 +87,12 @@ export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
       about_title_color: '#000000',
       about_content_color: '#102027',
       about_app_name: '#000000',
+      color_call_button: '#1b5e20',
+      color_call_button_text: '#fff',
+      color_webview_background: '#654321',
       opacity_button: 0.9,
       android_statusbar_content_color: 1,
+      ios_statusbar_content_color: 1,
       ...changes.theme,
     },
     pictures: {

@@ -21,9 +21,15 @@ export const android_statusbar_bac_color = '#FE9130';
 export const about_title_color = '#000000';
 export const about_content_color = '#102027';
 export const about_app_name = '#000000';
+export const color_call_button = '#00c853';
+export const color_call_button_text = 'white';
+export const color_webview_background = '#fc4f00';
 
 /** Opacity of the home screen's ORDER NOW buttons in the one- to four-branch layouts. */
 export const opacity_button: number = 0.9;
 
 /** 1: dark status-bar content on Android; any other value: light content. */
 export const android_statusbar_content_color: number = 1;
+
+/** 1: dark status-bar content on iOS; any other value: light content. */
+export const ios_statusbar_content_color: number = 1;

@@ -433,6 +433,18 @@ export const themeSchema = z.strictObject({
   about_title_color: themeColour('Section titles "About :", "Address :", "Phone :".', 'About'),
   about_content_color: themeColour('Body lines: description, addresses, phone numbers.', 'About'),
   about_app_name: themeColour('The shop-name line at the top.', 'About'),
+  color_call_button: themeColour(
+    "Background of the Call buttons (About's, and the allergen screen's).",
+    'About and Allergen information: the Call button',
+  ),
+  color_call_button_text: themeColour(
+    'Label and glyph of the Call buttons, on color_call_button.',
+    'About and Allergen information: the Call button',
+  ),
+  color_webview_background: themeColour(
+    "The web menu screen's ground, around the shop's page and before it has loaded.",
+    'the web menu screen, below the header',
+  ),
   opacity_button: z.number().min(0).meta({
     description:
       'Opacity of the ORDER NOW buttons of the one- to four-branch layouts (above 1 counts as 1).',
@@ -441,6 +453,11 @@ export const themeSchema = z.strictObject({
   android_statusbar_content_color: z.number().meta({
     description: '1: dark status-bar content on Android; any other value: light content.',
     shown: 'the status bar on Android',
+  }),
+  ios_statusbar_content_color: z.number().meta({
+    description:
+      '1: dark status-bar content (clock and icons) on iOS; any other value: light content.',
+    shown: 'the status bar on iOS, on every screen',
   }),
 });
 

@@ -3,8 +3,9 @@ import { previewDevice, previewInsets, type PreviewDevice } from './device.web';
 import { useStatusBarLook, type StatusBarLook } from './statusBar.web';
 
 // The device's own edges drawn over the preview, as thin layers that take no presses and that
-// screen readers skip: the status bar over the top inset (on Android in the look the screen in
-// front asked for) and the home indicator or navigation bar over the bottom inset.
+// screen readers skip: the status bar over the top inset (in the look the screen in front asked
+// for: on Android its background and content, on iOS its content) and the home indicator or
+// navigation bar over the bottom inset.
 
 const CLOCK = '9:41';
 
@@ -71,15 +72,15 @@ function StatusBar({
   look: StatusBarLook;
 }) {
   const android = device === 'android';
-  // iOS draws dark content unless a screen asks otherwise, and no screen of this app does.
-  const color = android && look.content === 'light' ? '#fff' : '#000';
+  // iOS draws dark content unless a screen asks otherwise; it has no background of its own.
+  const color = look.content === 'light' ? '#fff' : '#000';
   const notch = device === 'iphone-notch';
   return (
     <div
       aria-hidden="true"
       data-testid="device-status-bar"
       data-background={android ? look.backgroundColor : 'transparent'}
-      data-content={android ? look.content : 'dark'}
+      data-content={look.content}
       style={{
         ...layer,
         top: 0,

@@ -1,13 +1,14 @@
 import { StatusBar } from 'react-native';
 import { isAndroid } from './device';
-import type { AndroidStatusBarProps } from './statusBar.shared';
+import {
+  contentStyle,
+  type AndroidStatusBarProps,
+  type IosStatusBarProps,
+} from './statusBar.shared';
 
-export type { AndroidStatusBarProps };
+export type { AndroidStatusBarProps, IosStatusBarProps };
 
-/**
- * A screen's status-bar treatment on Android, held while the screen is shown. On iOS no screen
- * sets anything on the status bar.
- */
+/** A screen's status-bar treatment on Android, held while the screen is shown. */
 export function AndroidStatusBar({
   backgroundColor,
   translucent,
@@ -18,7 +19,13 @@ export function AndroidStatusBar({
     <StatusBar
       backgroundColor={backgroundColor}
       translucent={translucent}
-      barStyle={contentColor === 1 ? 'dark-content' : 'light-content'}
+      barStyle={`${contentStyle(contentColor)}-content`}
     />
   );
+}
+
+/** The status bar's content style on iOS (its clock and icons), held while the screen is mounted. */
+export function IosStatusBar({ contentColor }: IosStatusBarProps) {
+  if (isAndroid()) return null;
+  return <StatusBar barStyle={`${contentStyle(contentColor)}-content`} />;
 }

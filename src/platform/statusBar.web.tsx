@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { isAndroid } from './device.web';
 import { createPageValue } from './previewHost.shared';
-import type { AndroidStatusBarProps } from './statusBar.shared';
+import {
+  contentStyle,
+  type AndroidStatusBarProps,
+  type IosStatusBarProps,
+} from './statusBar.shared';
 
-export type { AndroidStatusBarProps };
+export type { AndroidStatusBarProps, IosStatusBarProps };
 
-/** What the preview's Android status bar shows: a background colour and dark or light content. */
+/** What the preview's status bar shows: a background colour (Android's) and dark or light content. */
 export interface StatusBarLook {
   backgroundColor: string;
   content: 'dark' | 'light';
@@ -27,24 +31,34 @@ export function useStatusBarLook(): StatusBarLook {
   return inForce.use();
 }
 
-export function AndroidStatusBar({ backgroundColor, contentColor }: AndroidStatusBarProps) {
+/** Holds `look` among the entries while the caller is mounted and `held` is true. */
+function useHeldLook(held: boolean, backgroundColor: string, content: StatusBarLook['content']) {
   const [key] = useState(() => nextKey++);
-  const content = contentColor === 1 ? 'dark' : 'light';
   useEffect(() => {
-    if (!isAndroid()) return;
+    if (!held) return;
     const look = { backgroundColor, content } as const;
-    const entry = entries.find((held) => held.key === key);
+    const entry = entries.find((kept) => kept.key === key);
     if (entry) entry.look = look;
     else entries.push({ key, look });
     apply();
-  }, [key, backgroundColor, content]);
+  }, [held, key, backgroundColor, content]);
   useEffect(
     () => () => {
-      const index = entries.findIndex((held) => held.key === key);
+      const index = entries.findIndex((kept) => kept.key === key);
       if (index >= 0) entries.splice(index, 1);
       apply();
     },
     [key],
   );
+}
+
+export function AndroidStatusBar({ backgroundColor, contentColor }: AndroidStatusBarProps) {
+  useHeldLook(isAndroid(), backgroundColor, contentStyle(contentColor));
+  return null;
+}
+
+// iOS has no status-bar colour of its own: the screen beneath shows through.
+export function IosStatusBar({ contentColor }: IosStatusBarProps) {
+  useHeldLook(!isAndroid(), 'transparent', contentStyle(contentColor));
   return null;
 }

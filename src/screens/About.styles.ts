@@ -1,15 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { scale, textSize, verticalScale } from '../platform/device';
-import { actionButtonEntries } from './chrome/ActionButton';
+import { callButtonEntries } from './chrome/ActionButton';
 import { shopStyles } from './chrome/shopStyles';
 
-export const CALL_GREEN = '#00c853';
-
-// The Call button is the Share screen's button in green and white.
-const shareButton = actionButtonEntries();
-
-export const useAbout = shopStyles(({ theme }) =>
-  StyleSheet.create({
+export const useAbout = shopStyles(({ theme }) => {
+  const call = callButtonEntries(theme);
+  return StyleSheet.create({
     text_shop_name: {
       fontWeight: 'bold',
       textAlign: 'center',
@@ -36,12 +32,8 @@ export const useAbout = shopStyles(({ theme }) =>
       paddingTop: verticalScale(16),
       paddingBottom: verticalScale(28),
     },
-    touchable_call: {
-      ...shareButton.touchable_send_sms,
-      backgroundColor: CALL_GREEN,
-      marginTop: verticalScale(24),
-    },
-    icon_call: { ...shareButton.icon_sms, color: 'white' },
-    text_call: { ...shareButton.text_send_sms, color: 'white' },
-  }),
-);
+    touchable_call: { ...call.touchable_call, marginTop: verticalScale(24) },
+    icon_call: call.icon_call,
+    text_call: call.text_call,
+  });
+});

@@ -165,11 +165,16 @@ describe("the first record's switches", () => {
 });
 
 describe('the Call button', () => {
-  it('is the Share button in green, with white glyph and label', async () => {
-    await renderApp({ start: 'About' });
+  it("is the Share button in the theme's Call fill, with its glyph and label in the Call text colour", async () => {
+    const { shop } = await renderApp({ start: 'About' });
+    const { color_call_button, color_call_button_text } = shop.theme;
     const button = screen.getByRole('button', { name: 'Call' });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#00c853' });
-    expect(screen.getByText('Call')).toHaveStyle({ color: 'white' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      backgroundColor: color_call_button,
+    });
+    expect(screen.getByText('Call')).toHaveStyle({ color: color_call_button_text });
+    const glyph = screen.getByText('Call').parent?.children[0];
+    expect(glyph).toHaveStyle({ color: color_call_button_text });
   });
 
   it.each([

@@ -21,7 +21,7 @@ export const useStyleWebview = shopStyles(({ theme }) => {
   return StyleSheet.create({
     ...standard,
     view_header: { ...standard.view_header, height, paddingTop: inset },
-    view_container: { flex: 1, backgroundColor: '#fc4f00' },
+    view_container: { flex: 1, backgroundColor: theme.color_webview_background },
     // One above the screen's other elements; the indicator is laid in front of it while it loads.
     view_web_page: { flex: 1, zIndex: 1 },
     // The indicator's area: from 100 below the top of the screen to its bottom.

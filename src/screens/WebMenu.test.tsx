@@ -75,6 +75,13 @@ describe('the web menu', () => {
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
   });
 
+  it("stands on the theme's web menu ground", async () => {
+    const { shop } = await showWebMenu('https://order.test/');
+    expect(screen.getByTestId('web-menu')).toHaveStyle({
+      backgroundColor: shop.theme.color_webview_background,
+    });
+  });
+
   it.each<['ios' | 'android', boolean]>([
     ['android', true],
     ['ios', false],

@@ -3,5 +3,5 @@ import { defineShop } from '../../../src/config/defineShop';
 
 export default defineShop({
   ...reference,
-  theme: { ...reference.theme, android_statusbar_content_color: 0 },
+  theme: { ...reference.theme, android_statusbar_content_color: 0, ios_statusbar_content_color: 0 },
 });

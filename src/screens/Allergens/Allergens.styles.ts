@@ -1,16 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { scale, textSize, verticalScale } from '../../platform/device';
-import { CALL_GREEN } from '../About.styles';
-import { actionButtonEntries } from '../chrome/ActionButton';
+import { callButtonEntries } from '../chrome/ActionButton';
 import { SCREEN_GREY } from '../chrome/chromeColours';
 import { standardHeaderEntries } from '../chrome/StandardHeader';
 import { shopStyles } from '../chrome/shopStyles';
 
-// The Call button is About's: the Share screen's button in green and white.
-const shareButton = actionButtonEntries();
-
-export const useStyleAllergens = shopStyles(({ theme }) =>
-  StyleSheet.create({
+// The Call button is About's.
+export const useStyleAllergens = shopStyles(({ theme }) => {
+  const call = callButtonEntries(theme);
+  return StyleSheet.create({
     ...standardHeaderEntries(theme),
     // The menu's row that leads here: a white band above the grey categories.
     touchable_allergen_row: {
@@ -44,13 +42,12 @@ export const useStyleAllergens = shopStyles(({ theme }) =>
       color: theme.color_text_price_foodname,
     },
     touchable_call: {
-      ...shareButton.touchable_send_sms,
-      backgroundColor: CALL_GREEN,
+      ...call.touchable_call,
       marginTop: verticalScale(16),
       marginBottom: verticalScale(8),
     },
-    icon_call: { ...shareButton.icon_sms, color: 'white' },
-    text_call: { ...shareButton.text_send_sms, color: 'white' },
+    icon_call: call.icon_call,
+    text_call: call.text_call,
     text_category: {
       fontSize: textSize(18),
       fontWeight: '700',
@@ -70,5 +67,5 @@ export const useStyleAllergens = shopStyles(({ theme }) =>
       lineHeight: textSize(20),
       color: theme.color_text_price_foodname,
     },
-  }),
-);
+  });
+});

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Menu } from '../../config/types';
 import { settle } from '../../../test/fakePlatform';
@@ -150,6 +151,11 @@ describe('the allergen information', () => {
   it("dials the first branch's phone, and logs a failed dial", async () => {
     const { platform, shop } = await openMenu(menuWithAllergens(), notice);
     await openAllergens();
+    // About's Call button, in the theme's Call colours.
+    expect(StyleSheet.flatten(button('Call').props.style)).toMatchObject({
+      backgroundColor: shop.theme.color_call_button,
+    });
+    expect(screen.getByText('Call')).toHaveStyle({ color: shop.theme.color_call_button_text });
     await fireEvent.press(button('Call'));
     expect(platform.calls).toEqual([shop.branches_name[0].phone]);
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '../../icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { ShopTheme } from '../../config/types';
 import { moderateScale, scale, textSize, verticalScale } from '../../platform/device';
 import { Touchable } from './Touchable';
 
-// The rounded button of the Share screen, a glyph and a label in a row. The About screen's Call
-// button is the same button in other colours.
+// The rounded button of the Share screen, a glyph and a label in a row. The Call buttons (About's
+// and the allergen screen's) are the same button in the theme's Call colours.
 
 export interface ActionButtonStyles {
   touchable_send_sms: ViewStyle;
@@ -31,6 +32,20 @@ export function actionButtonEntries(): ActionButtonStyles {
     },
     icon_sms: { color: 'blue', fontSize: moderateScale(26), marginRight: scale(10) },
     text_send_sms: { color: 'blue', fontSize: textSize(18), fontWeight: 'bold' },
+  };
+}
+
+/** A Call button's entries: the Share button in the theme's Call fill, label and glyph. */
+export function callButtonEntries(theme: ShopTheme): {
+  touchable_call: ViewStyle;
+  icon_call: TextStyle;
+  text_call: TextStyle;
+} {
+  const shareButton = actionButtonEntries();
+  return {
+    touchable_call: { ...shareButton.touchable_send_sms, backgroundColor: theme.color_call_button },
+    icon_call: { ...shareButton.icon_sms, color: theme.color_call_button_text },
+    text_call: { ...shareButton.text_send_sms, color: theme.color_call_button_text },
   };
 }
 

@@ -1,24 +1,28 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AndroidStatusBar } from '../../platform/statusBar';
+import { AndroidStatusBar, IosStatusBar } from '../../platform/statusBar';
 import { usePlatform, useShop } from '../../store/UserContext';
 import { shopStyles } from './shopStyles';
 
 /**
- * A screen's status-bar treatment on Android (iOS screens set nothing):
+ * A screen's status-bar treatment on Android:
  * - `picture`: transparent, the screen drawn beneath it (the splash and the home screen);
  * - `band`: the theme's status-bar colour. Android apps are drawn edge to edge, where the system
  *   ignores a status-bar colour, so the screen draws a band as high as the status bar itself.
  * The content style follows the theme on both. Only the screen in front sets the status bar, so
  * tab screens that stay mounted behind it do not hold on to theirs.
+ * On iOS only the content style is set, the same on every screen, so a screen holds it for as
+ * long as it is mounted: the screens opened above the tab bar keep it too.
  */
 export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }) {
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
   const { theme } = useShop();
   const styleScreenStatusBar = useStyleScreenStatusBar();
-  if (!usePlatform().isAndroid()) return null;
+  if (!usePlatform().isAndroid()) {
+    return <IosStatusBar contentColor={theme.ios_statusbar_content_color} />;
+  }
   const picture = treatment === 'picture';
   return (
     <>
