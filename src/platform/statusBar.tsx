@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { isAndroid } from './device';
 import {
@@ -24,8 +25,14 @@ export function AndroidStatusBar({
   );
 }
 
-/** The status bar's content style on iOS (its clock and icons), held while the screen is mounted. */
+/**
+ * The status bar's content style on iOS (its clock and icons). Every screen asks for the theme's
+ * one style, so it is set for the whole app rather than held screen by screen.
+ */
 export function IosStatusBar({ contentColor }: IosStatusBarProps) {
-  if (isAndroid()) return null;
-  return <StatusBar barStyle={`${contentStyle(contentColor)}-content`} />;
+  const style = contentStyle(contentColor);
+  useEffect(() => {
+    if (!isAndroid()) StatusBar.setBarStyle(`${style}-content`);
+  }, [style]);
+  return null;
 }

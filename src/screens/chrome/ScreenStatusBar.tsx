@@ -12,8 +12,8 @@ import { shopStyles } from './shopStyles';
  *   ignores a status-bar colour, so the screen draws a band as high as the status bar itself.
  * The content style follows the theme on both. Only the screen in front sets the status bar, so
  * tab screens that stay mounted behind it do not hold on to theirs.
- * On iOS only the content style is set, the same on every screen, so a screen holds it for as
- * long as it is mounted: the screens opened above the tab bar keep it too.
+ * On iOS only the content style is set, the theme's one for every screen: the screens opened
+ * above the tab bar keep it too.
  */
 export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }) {
   const focused = useIsFocused();
