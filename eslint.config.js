@@ -41,6 +41,14 @@ function readShopThroughLoader(target) {
   };
 }
 
+// A shop may give its own texts in place of the app's: the screens read them with useTexts() and
+// the store and its workers are handed them, so none of them may take the app's defaults.
+const shopTextsOnly = {
+  group: ['**/core/texts'],
+  importNames: ['texts'],
+  message: "Read the shop's texts with useTexts(), or take them as an argument.",
+};
+
 // Data flows one way: shop -> store -> screens, with services as the store's workers. The rule
 // modules in src/core stand alone (the catalogue's record types aside); only src/config reads a
 // shop's folder, and screens reach the shop through the store's hooks.
@@ -182,5 +190,15 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/**', 'loader/**', 'shops/**', 'e2e/shops/**', 'bench/shops/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [readShopThroughLoader('./')] }] },
+  },
+  {
+    files: ['src/{screens,store,services}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, patterns: [...platformOnly.patterns, shopTextsOnly] },
+      ],
+    },
   },
 ]);

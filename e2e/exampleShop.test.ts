@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Branch } from '../src/config/types';
 import { allergenLine } from '../src/core/allergenInfo';
+import { mergedTexts } from '../src/core/texts';
 import {
   appTest,
   passSplash,
@@ -28,6 +29,8 @@ const privacy_policy_url =
 const shop = 'shops/tidewell';
 setUpPreview({ shop });
 const answer = shopAnswer(shop);
+/** What the shop's customers read: its own texts, else the app's. */
+const customerTexts = mergedTexts(exampleShop.texts);
 
 /** The branches the home screen shows: the first `branches_number` records (three). */
 const branches = branches_name.slice(0, branches_number);
@@ -198,7 +201,7 @@ describe("the example shop's allergen information", () => {
         // The plus is described by its dish's allergens, as Chromium's tree tells a reader.
         assert.equal(
           await accessibleDescription(page, plus(page, dish.name)),
-          allergenLine(dish.allergens),
+          allergenLine(dish.allergens, customerTexts),
         );
 
         await allergenRow(page).click();
@@ -215,7 +218,7 @@ describe("the example shop's allergen information", () => {
         for (const { name, allergens } of category.sub_menu) {
           const dishName = shownScreen(page).getByText(name, { exact: true });
           const line = dishName.locator('xpath=following-sibling::*[1]');
-          assert.equal(await line.innerText(), allergenLine(allergens));
+          assert.equal(await line.innerText(), allergenLine(allergens, customerTexts));
         }
         const last = firstBranch.menu[firstBranch.menu.length - 1];
         const lastDish = last.sub_menu[last.sub_menu.length - 1];

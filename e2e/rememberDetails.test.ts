@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { buildReceipt } from '../src/core/receipt';
+import { mergedTexts } from '../src/core/texts';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import { viewports } from './previewHarness';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
@@ -19,8 +20,9 @@ const [firstBranch] = branches_name;
 const [firstCategory] = firstBranch.menu;
 const [dish] = firstCategory.sub_menu;
 
-const sentTitle =
-  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+/** What the shop's customers read: its own texts, else the app's. */
+const customerTexts = mergedTexts(exampleShop.texts);
+const sentTitle = customerTexts.orderSent;
 const rememberName = 'Remember my details on this phone';
 
 // What the customer types, by placeholder: a name with markup and an ampersand, as typed.
@@ -108,10 +110,8 @@ describe('remembered details in the example shop', () => {
         EmailFromName: `${app_name} Email Confirmation`,
         Email: customer.email,
         OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price }], {
-          total,
-          method: 'delivery',
-          payment: 'card',
-          customer,
+          order: { total, method: 'delivery', payment: 'card', customer },
+          texts: customerTexts,
         }),
       });
       await page.getByRole('alertdialog', { name: sentTitle }).waitFor();

@@ -10,6 +10,7 @@ import {
   mapTilesSchema,
   picturesSchema,
   settingsSchema,
+  textsSchema,
   themeSchema,
   type PictureForm,
 } from '../src/config/shopSchema';
@@ -67,6 +68,12 @@ const sections: Section[] = [
     title: 'identifiers.ts',
     intro: 'How the stores and the phone know the app; read by the build alone.',
     shape: identifiersSchema.shape,
+  },
+  {
+    title: 'texts.ts (optional)',
+    intro:
+      "The shop's own customer texts (`export const texts: ShopTexts = { … }`, handed to `defineShop` as `texts`), each in place of the app's; a text left out keeps the app's own, spelling included. `allergenNames` takes any of the fourteen names by its allergen (`{ nuts: 'Tree nuts (almonds, walnuts)' }`).",
+    shape: textsSchema.shape,
   },
 ];
 
@@ -152,8 +159,8 @@ export function settingsReference(): string {
     '',
     '```',
     'shops/<id>/',
-    '  index.ts        export default defineShop({ settings, branches_name, menus, theme, pictures, mapTiles, identifiers })',
-    '  settings.ts     branches.ts     menus.ts     theme.ts     pictures.ts     mapTiles.ts     identifiers.ts',
+    '  index.ts        export default defineShop({ settings, branches_name, menus, theme, pictures, mapTiles, identifiers, texts })',
+    '  settings.ts     branches.ts     menus.ts     theme.ts     pictures.ts     mapTiles.ts     identifiers.ts     texts.ts (optional)',
     '  images/         splash.jpg, back.jpg, marker.png, icon.png',
     '  shopInfo.json   what the reference shop-information service answers for the shop',
     '```',

@@ -560,6 +560,51 @@ describe('what customers are told', () => {
   });
 });
 
+describe("a shop's own texts", () => {
+  const accepted: [string, unknown][] = [
+    ['none', undefined],
+    ['an empty record', {}],
+    ["texts in place of the app's", { errorTryAgain: 'An error occurred', sendFailedSuffix: '' }],
+    ['the text for a failed request', { requestFailure: 'We could not reach the shop.' }],
+    ["one allergen's name", { allergenNames: { nuts: 'Tree nuts (almonds, walnuts)' } }],
+  ];
+  for (const [name, texts] of accepted) {
+    it(`accepts ${name}`, () => {
+      const outcome = checkAfter((s) => (s.texts = untyped(texts)));
+      assert.deepEqual(outcome.problems, []);
+    });
+  }
+
+  const refused: [string, unknown, string][] = [
+    [
+      'an unknown key, as a misspelt one',
+      { errorTryAgian: 'An error occurred' },
+      'fixture: texts, errorTryAgian: is not a field the shop takes here',
+    ],
+    ['a text that is not a text', { orderNow: 42 }, 'fixture: texts, orderNow: 42 is not a text'],
+    [
+      'an allergen the law does not name',
+      { allergenNames: { nut: 'Nuts' } },
+      'fixture: texts, nut: is not a field the shop takes here',
+    ],
+    [
+      "an allergen's name that is not a text",
+      { allergenNames: { milk: null } },
+      'fixture: texts, allergenNames.milk: null is not a text',
+    ],
+    [
+      'allergen names that are not a record',
+      { allergenNames: ['Milk'] },
+      'fixture: texts, allergenNames: a list is not a record',
+    ],
+    ['texts that are not a record', 'Hello', 'fixture: shop, texts: "Hello" is not a record'],
+  ];
+  for (const [name, texts, expected] of refused) {
+    it(`refuses ${name}, naming it`, () =>
+      assertOneProblem((s) => (s.texts = untyped(texts)), expected));
+  }
+});
+
 describe('what a build is for', () => {
   const cases: [string[], Record<string, string>, BuildTarget][] = [
     [['node', 'expo', 'export', '--platform', 'web'], {}, 'preview'],

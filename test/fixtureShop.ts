@@ -1,4 +1,5 @@
 import type { Branch, Shop, ShopSettings } from '../src/config/types';
+import type { ShopTexts } from '../src/core/texts';
 import { smallMenu } from './fixtures';
 
 const picture: number = require('./picture.png');
@@ -45,6 +46,7 @@ export interface FixtureShopChanges {
   settings?: Partial<ShopSettings>;
   branches_name?: Branch[];
   theme?: Partial<Shop['theme']>;
+  texts?: ShopTexts;
 }
 
 /**
@@ -115,5 +117,6 @@ export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
       version: '1.0.0',
       icon: 'icon.png',
     },
+    texts: changes.texts,
   };
 }

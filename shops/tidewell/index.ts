@@ -6,6 +6,7 @@ import * as mapTiles from './mapTiles';
 import * as menus from './menus';
 import * as pictures from './pictures';
 import * as settings from './settings';
+import { texts } from './texts';
 import * as theme from './theme';
 
 export default defineShop({
@@ -16,4 +17,5 @@ export default defineShop({
   pictures,
   mapTiles,
   identifiers,
+  texts,
 });

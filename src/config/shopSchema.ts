@@ -7,6 +7,7 @@
 // (`shown`) and, for an optional one, what its absence means (`default`).
 import { z } from 'zod';
 import { readColour } from '../core/colour';
+import { textKeys, textPlace, texts, type TextKey } from '../core/texts';
 
 /** What the settings reference page says of an entry. */
 export interface SettingMeta {
@@ -461,6 +462,49 @@ export const themeSchema = z.strictObject({
   }),
 });
 
+/** One of the app's texts, which the shop may give in place of `own`. */
+const ownText = (own: string, shown: string | undefined) =>
+  z
+    .string()
+    .optional()
+    .meta({
+      description: `In place of the app's ${JSON.stringify(own)}`,
+      shown,
+      default: "the app's own",
+    });
+
+// Any of the app's texts (src/core/texts.ts, the app's own beside each), and of the allergens'
+// names any one by one: a key the app does not know is refused as a misspelling.
+const ownTexts = Object.fromEntries(
+  textKeys
+    .filter((key) => key !== 'allergenNames' && key !== 'requestFailure')
+    .map((key) => [key, ownText(texts[key as keyof typeof texts] as string, textPlace(key))]),
+) as Record<Exclude<TextKey, 'allergenNames' | 'requestFailure'>, ReturnType<typeof ownText>>;
+const ownAllergenNames = Object.fromEntries(
+  allergens.map((allergen) => [
+    allergen,
+    ownText(
+      texts.allergenNames[allergen],
+      "the allergen information screen; the description of a dish's plus",
+    ),
+  ]),
+) as Record<(typeof allergens)[number], ReturnType<typeof ownText>>;
+
+export const textsSchema = z.strictObject({
+  ...ownTexts,
+  allergenNames: z.strictObject(ownAllergenNames).optional().meta({
+    description: "The allergens' names, any one of them in place of the app's.",
+    shown: "the allergen information screen; the description of a dish's plus",
+    default: "the app's own",
+  }),
+  requestFailure: z.string().optional().meta({
+    description:
+      'In place of a failed request\'s own text ("TypeError: Failed to fetch"), which then goes to the log: the alert of a failed shop-information check, and of a failed order send (followed by sendFailedSuffix).',
+    shown: 'the alerts of the shop-information check and of the order send',
+    default: "the failure's own text",
+  }),
+});
+
 /** A whole shop, as its folder's index.ts hands it to `defineShop`. */
 export const shopSchema = z.strictObject({
   settings: settingsSchema,
@@ -473,6 +517,11 @@ export const shopSchema = z.strictObject({
   pictures: picturesSchema,
   mapTiles: mapTilesSchema,
   identifiers: identifiersSchema,
+  texts: textsSchema.optional().meta({
+    description:
+      "The shop's own customer texts in place of the app's (texts.ts), each by its key in src/core/texts.ts.",
+    default: "the app's own texts, each exactly as it has always shown them",
+  }),
 });
 
 export type Menu = z.input<typeof categorySchema>[];

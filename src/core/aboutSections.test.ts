@@ -4,6 +4,7 @@ import {
   type AboutBranch,
   type AboutServerFields,
 } from './aboutSections';
+import { texts } from './texts';
 
 const switchesOn = { show_address: true, show_phone_number: true, show_call_button: true };
 
@@ -62,7 +63,7 @@ describe('aboutSections', () => {
   ])('%s', (_, store, branchesNumber, address, phone) => {
     const name = store.appName as string;
     const description = store === answered ? 'Family run.' : 'Frying since 1987.';
-    expect(aboutSections({ store, branches: records, branchesNumber })).toEqual({
+    expect(aboutSections({ store, branches: records, branchesNumber, texts })).toEqual({
       shopName: name,
       sections: [
         { title: 'About :', lines: [description] },
@@ -111,6 +112,7 @@ describe('aboutSections', () => {
       store: { ...beforeAnswer, ...change },
       branches: records,
       branchesNumber: 2,
+      texts,
     });
     expect(content.shopName).toBe(shopName);
     expect(content.sections.map((section) => section.lines[0])).toEqual([
@@ -148,14 +150,19 @@ describe('aboutSections', () => {
     ],
   ])('%s', (_, switches, titles, showCallButton) => {
     const branches = [{ ...records[0], ...switches }, ...records.slice(1)];
-    const content = aboutSections({ store: answered, branches, branchesNumber: 3 });
+    const content = aboutSections({ store: answered, branches, branchesNumber: 3, texts });
     expect(content.sections.map((section) => section.title)).toEqual(titles);
     expect(content.showCallButton).toBe(showCallButton);
   });
 
   it('falls back to nothing when the first record has no description', () => {
     const branches = [branch(1, switchesOn)];
-    const [about] = aboutSections({ store: beforeAnswer, branches, branchesNumber: 1 }).sections;
+    const [about] = aboutSections({
+      store: beforeAnswer,
+      branches,
+      branchesNumber: 1,
+      texts,
+    }).sections;
     expect(about).toEqual({ title: 'About :', lines: [''] });
   });
 });

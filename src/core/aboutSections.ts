@@ -1,5 +1,5 @@
 import { serverFieldOr, serverFieldText, serverTextOr } from './serverField';
-import { texts } from './texts';
+import type { Texts } from './texts';
 
 /** What the About screen reads of a branch record; the switches and `about` only of the first. */
 export interface AboutBranch {
@@ -26,6 +26,7 @@ export interface AboutInput {
   branches: readonly AboutBranch[];
   /** The setting `branches_number`: above 1, every line names its branch. */
   branchesNumber: number;
+  texts: Pick<Texts, 'aboutHeading' | 'addressHeading' | 'phoneHeading'>;
 }
 
 /** A titled section: the title line, then its body lines. */
@@ -61,7 +62,7 @@ function branchLines(
 
 /** The About screen's texts, in the order it draws them. */
 export function aboutSections(input: AboutInput): AboutContent {
-  const { store, branches } = input;
+  const { store, branches, texts } = input;
   const [first] = branches;
   const sections: AboutSection[] = [
     {

@@ -1,5 +1,6 @@
 import type { Allergen, Menu } from '../config/types';
 import { allergenLine, hasAllergenInformation } from './allergenInfo';
+import { texts } from './texts';
 
 const menu = (allergens?: readonly Allergen[]): Menu => [
   { id: 0, name: 'Fish', sub_menu: [{ id: 1, name: 'Cod', price: '5.00', allergens }] },
@@ -31,6 +32,6 @@ describe('allergenLine', () => {
     ],
     [['nuts', 'peanuts'], 'Contains: Tree nuts, Peanuts'],
   ])('%j: %s', (allergens, expected) => {
-    expect(allergenLine(allergens)).toBe(expected);
+    expect(allergenLine(allergens, texts)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { Allergen, Menu } from '../config/types';
-import { texts } from './texts';
+import { texts as defaultTexts, type Texts } from './texts';
 
-const lawOrder = Object.keys(texts.allergenNames) as Allergen[];
+const lawOrder = Object.keys(defaultTexts.allergenNames) as Allergen[];
 
 /** A notice worth showing: one with words in it. */
 export function shownNotice(notice: string | undefined): string | undefined {
@@ -25,7 +25,10 @@ export function hasAllergenInformation(
  * What is said of a dish's allergens: their names in the law's order, each once; that it has
  * none, for an empty list; that none are listed, for a dish without a list.
  */
-export function allergenLine(allergens: readonly Allergen[] | undefined): string {
+export function allergenLine(
+  allergens: readonly Allergen[] | undefined,
+  texts: Pick<Texts, 'allergensNotListed' | 'noAllergens' | 'containsAllergens' | 'allergenNames'>,
+): string {
   if (allergens === undefined) return texts.allergensNotListed;
   if (allergens.length === 0) return texts.noAllergens;
   const names = lawOrder

@@ -1,4 +1,5 @@
 import { basketNews } from './basketNews';
+import { texts } from './texts';
 
 type Line = { id: number; name: string };
 const chips = { id: 0, name: 'Chips' };
@@ -28,6 +29,6 @@ describe('basketNews', () => {
     ['nothing come or gone', [chips, cod], [chips, cod], '£9.40', undefined],
     ['the same lines in a new list', [chips], [{ ...chips }], '£2.00', undefined],
   ])('tells %s', (_, before, after, total, said) => {
-    expect(basketNews(before, after, total)).toBe(said);
+    expect(basketNews(before, after, total, texts)).toBe(said);
   });
 });

@@ -1,4 +1,4 @@
-import { texts } from './texts';
+import type { Texts } from './texts';
 
 /** What a basket line is known by here: the store's number for it and the dish's name. */
 interface NamedLine {
@@ -15,6 +15,7 @@ export function basketNews(
   before: readonly NamedLine[],
   after: readonly NamedLine[],
   total: string,
+  texts: Pick<Texts, 'added' | 'removed' | 'total'>,
 ): string | undefined {
   // By number, looked up in a set: a long basket is not searched once for each of its lines.
   const numbers = (lines: readonly NamedLine[]) => new Set(lines.map((line) => line.id));

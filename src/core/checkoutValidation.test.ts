@@ -5,6 +5,7 @@ import {
   validateCheckout,
   type CheckoutFields,
 } from './checkoutValidation';
+import { texts } from './texts';
 
 const filled: CheckoutFields = {
   fullName: 'Jo Bloggs',
@@ -71,12 +72,12 @@ describe('the reasons read for red fields', () => {
     ['an empty town', { town: '' }, ['Enter your town']],
   ])('%s: %j', (_, change, reasons) => {
     const { invalid } = validateCheckout({ ...filled, ...change });
-    expect(invalid.map((field) => checkoutReasons[field])).toEqual(reasons);
+    expect(invalid.map((field) => checkoutReasons(texts)[field])).toEqual(reasons);
   });
 
   // The example address must pass the rule it illustrates.
   it('gives an e-mail example that the e-mail rule takes', () => {
-    const example = /like (\S+)$/.exec(checkoutReasons.email)?.[1] ?? '';
+    const example = /like (\S+)$/.exec(checkoutReasons(texts).email)?.[1] ?? '';
     expect(validateCheckout({ ...filled, email: example }).invalid).toEqual([]);
   });
 });
@@ -87,6 +88,6 @@ describe('attentionMessage', () => {
     [2, '2 fields need attention.'],
     [6, '6 fields need attention.'],
   ])('for %i red fields says %j', (count, message) => {
-    expect(attentionMessage(count)).toBe(message);
+    expect(attentionMessage(count, texts)).toBe(message);
   });
 });

@@ -1,5 +1,5 @@
 import { isValidEmail } from './isValidEmail';
-import { texts } from './texts';
+import type { Texts } from './texts';
 
 /** The six texts of the checkout form, exactly as typed. */
 export interface CheckoutFields {
@@ -45,17 +45,22 @@ const PHONE_LENGTH = 11;
  * fails too (any text at all for the four others, 11 characters for the phone, the shape of an
  * address for the e-mail).
  */
-export const checkoutReasons: Readonly<Record<CheckoutField, string>> = {
-  fullName: texts.reasonFullName,
-  phone: texts.reasonPhone,
-  email: texts.reasonEmail,
-  address: texts.reasonAddress,
-  town: texts.reasonTown,
-  postcode: texts.reasonPostcode,
-};
+export function checkoutReasons(texts: Texts): Readonly<Record<CheckoutField, string>> {
+  return {
+    fullName: texts.reasonFullName,
+    phone: texts.reasonPhone,
+    email: texts.reasonEmail,
+    address: texts.reasonAddress,
+    town: texts.reasonTown,
+    postcode: texts.reasonPostcode,
+  };
+}
 
 /** What a failed "Done" says: how many fields are red ("3 fields need attention."). */
-export function attentionMessage(count: number): string {
+export function attentionMessage(
+  count: number,
+  texts: Pick<Texts, 'fieldNeedsAttention' | 'fieldsNeedAttention'>,
+): string {
   return `${count} ${count === 1 ? texts.fieldNeedsAttention : texts.fieldsNeedAttention}`;
 }
 

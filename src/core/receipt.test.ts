@@ -1,5 +1,6 @@
 import type { OrderDetails } from './orderDetails';
 import { buildReceipt, type ReceiptLine } from './receipt';
+import { texts } from './texts';
 
 const head = `<!DOCTYPE html>
 <html lang="en">
@@ -145,7 +146,9 @@ describe('the receipt with the order’s details', () => {
           '  </body>',
           '</html>',
         ].join('\n');
-      expect(buildReceipt('Test Fish Bar', hostileBasket, details)).toBe(expected);
+      expect(buildReceipt('Test Fish Bar', hostileBasket, { order: details, texts })).toBe(
+        expected,
+      );
     },
   );
 });

@@ -2,7 +2,7 @@ import escapeHtml from 'escape-html';
 import type { CheckoutField } from './checkoutValidation';
 import { formatMoney } from './formatMoney';
 import type { OrderDetails } from './orderDetails';
-import { texts } from './texts';
+import type { Texts } from './texts';
 
 /** What the receipt shows of one basket line: its texts exactly as stored. */
 export interface ReceiptLine {
@@ -22,19 +22,43 @@ function receiptRow(line: ReceiptLine): string {
   ].join('\n');
 }
 
+/** The texts of the receipt's details: the checkout form's. */
+export type ReceiptTexts = Pick<
+  Texts,
+  | 'fullName'
+  | 'phoneNumber'
+  | 'email'
+  | 'address'
+  | 'town'
+  | 'postcode'
+  | 'collection'
+  | 'collectionTime'
+  | 'delivery'
+  | 'deliveryTime'
+  | 'payingCash'
+  | 'payingCard'
+  | 'bringCardMachine'
+  | 'total'
+>;
+
 // The customer's details by their labels on the form, in the form's order.
-const customerLabels: readonly [CheckoutField, string][] = [
-  ['fullName', texts.fullName],
-  ['phone', texts.phoneNumber],
-  ['email', texts.email],
-  ['address', texts.address],
-  ['town', texts.town],
-  ['postcode', texts.postcode],
-];
+function customerLabels(texts: ReceiptTexts): readonly [CheckoutField, string][] {
+  return [
+    ['fullName', texts.fullName],
+    ['phone', texts.phoneNumber],
+    ['email', texts.email],
+    ['address', texts.address],
+    ['town', texts.town],
+    ['postcode', texts.postcode],
+  ];
+}
 
 // What the shop needs to cook and hand over the order. Everything the customer typed is escaped,
 // so that it shows as typed and adds no markup.
-function detailsSection({ total, method, payment, customer }: OrderDetails): string[] {
+function detailsSection(
+  { total, method, payment, customer }: OrderDetails,
+  texts: ReceiptTexts,
+): string[] {
   const [methodName, time] =
     method === 'collection'
       ? [texts.collection, texts.collectionTime]
@@ -48,7 +72,7 @@ function detailsSection({ total, method, payment, customer }: OrderDetails): str
     `      <p>${paying}</p>`,
     '    </div>',
     '    <div>',
-    ...customerLabels.map(
+    ...customerLabels(texts).map(
       ([field, label]) => `      <p>${label}: ${escapeHtml(customer[field])}</p>`,
     ),
     '    </div>',
@@ -64,12 +88,12 @@ const postCodeNotice = [
 
 /**
  * The HTML receipt mailed to the customer: one table row per basket line, in basket order; then,
- * when given, the order's details in place of the post-code notice.
+ * when given, the order's details (in the shop's `texts`) in place of the post-code notice.
  */
 export function buildReceipt(
   shopName: string,
   lines: readonly ReceiptLine[],
-  details?: OrderDetails,
+  details?: { order: OrderDetails; texts: ReceiptTexts },
 ): string {
   return [
     '<!DOCTYPE html>',
@@ -88,7 +112,7 @@ export function buildReceipt(
     ...lines.map(receiptRow),
     '      </tbody>',
     '    </table>',
-    ...(details ? detailsSection(details) : postCodeNotice),
+    ...(details ? detailsSection(details.order, details.texts) : postCodeNotice),
     '  </body>',
     '</html>',
   ].join('\n');

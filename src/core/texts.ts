@@ -1,5 +1,7 @@
 // Every text the customer reads, in one place, each exactly as the app has always shown it (its
-// quirks of spelling and spacing included: shops and their customers know them by heart).
+// quirks of spelling and spacing included: shops and their customers know them by heart). A shop
+// may give its own in place of any of them (`texts` of its folder); the app reads the outcome,
+// `mergedTexts`, through `useTexts()` and the store, never these defaults directly.
 import type { Allergen } from '../config/types';
 
 // In the order the law lists them, which is the order the app names a dish's allergens in.
@@ -20,14 +22,16 @@ const allergenNames: Record<Allergen, string> = {
   sulphites: 'Sulphur dioxide and sulphites',
 };
 
-export const texts = {
-  // Tab bar
+// Tab bar
+const tabBar = {
   tabHome: 'Home',
   tabFindUs: 'Find us',
   tabShare: 'Share',
   tabAbout: 'About',
+} as const;
 
-  // Home
+// Home
+const home = {
   orderNow: 'ORDER NOW',
   branchWithoutName: 'no name',
   noConnectionTitle: 'Internet connection issue',
@@ -35,22 +39,28 @@ export const texts = {
   orderNowRetryTitle: 'Error',
   errorTryAgain: 'An error accured , please try again',
   connectionLost: 'You are lost internet connection',
+} as const;
 
-  // Menu and the web menu
+// Menu and the web menu
+const menu = {
   menuTitle: 'Menu',
   viewOrderFooter: 'View order',
   webPageUnavailable:
     "This branch's ordering page is not available right now. Please try again later.",
+} as const;
 
-  // Allergen information, reached from the in-app menu
+// Allergen information, reached from the in-app menu
+const allergenInformation = {
   allergenInformation: 'Allergen information',
   allergenNames,
   /** Followed by the dish's allergens, their names joined by commas. */
   containsAllergens: 'Contains: ',
   noAllergens: 'Contains none of the 14 allergens',
   allergensNotListed: 'No allergens listed',
+} as const;
 
-  // Order summary
+// Order summary
+const orderSummary = {
   viewOrderTitle: 'View Order',
   yourOrder: 'Your Order',
   discount: 'Discount',
@@ -60,8 +70,10 @@ export const texts = {
   delivery: 'Delivery',
   deliveryTime: '40 min',
   checkoutFooter: 'Checkout',
+} as const;
 
-  // Checkout
+// Checkout
+const checkout = {
   checkoutTitle: 'Checkout',
   fullName: 'Full Name',
   phoneNumber: 'Phone Number',
@@ -83,8 +95,10 @@ export const texts = {
   rememberDetails: 'Remember my details on this phone',
   /** Follows the failure's own text in the alert of a failed send. */
   sendFailedSuffix: ' ,please try again ',
+} as const;
 
-  // Share and About
+// Share and About
+const shareAndAbout = {
   aboutHeading: 'About :',
   addressHeading: 'Address :',
   phoneHeading: 'Phone :',
@@ -96,12 +110,16 @@ export const texts = {
   detailsForgotten: 'Your details have been forgotten',
   detailsNotForgotten: 'Your details could not be forgotten on this phone. Please try again.',
   privacyPolicy: 'Privacy policy',
+} as const;
 
-  // Chrome, and the first words of the names a screen reader hears
+// Chrome, and the first words of the names a screen reader hears
+const chrome = {
   add: 'Add',
   remove: 'Remove',
+} as const;
 
-  // What a screen reader says after a press, and the reasons it reads for a red field
+// What a screen reader says after a press, and the reasons it reads for a red field
+const screenReader = {
   added: 'added.',
   removed: 'removed.',
   fieldNeedsAttention: 'field needs attention.',
@@ -115,3 +133,83 @@ export const texts = {
   back: 'Back',
   loading: 'Loading',
 } as const;
+
+export const texts = {
+  ...tabBar,
+  ...home,
+  ...menu,
+  ...allergenInformation,
+  ...orderSummary,
+  ...checkout,
+  ...shareAndAbout,
+  ...chrome,
+  ...screenReader,
+} as const;
+
+type DefaultTexts = typeof texts;
+
+/** Every customer text as the app shows it: the defaults, with a shop's own in their place. */
+export type Texts = {
+  readonly [Key in keyof DefaultTexts]: Key extends 'allergenNames'
+    ? Readonly<Record<Allergen, string>>
+    : string;
+} & {
+  /**
+   * Shown in place of a failed request's own text ("TypeError: Failed to fetch") in the alerts of
+   * the shop-information check and of a failed order send. None: the failure's own text.
+   */
+  readonly requestFailure?: string;
+};
+
+/** The name of one customer text. */
+export type TextKey = keyof Texts;
+
+/** Where the customer meets each group of texts, for the settings reference. */
+const groupPlaces: [group: object, place: string][] = [
+  [tabBar, 'the tab bar'],
+  [home, 'the home screen and its alerts'],
+  [menu, 'the in-app menu and the web menu'],
+  [allergenInformation, 'the allergen information screen, and the menu row that opens it'],
+  [orderSummary, "the order summary (and the receipt that holds the order's details)"],
+  [checkout, "the checkout form and its alerts (and the receipt that holds the order's details)"],
+  [shareAndAbout, 'Share and About'],
+  [chrome, 'the headers and indicators, and the names a screen reader hears'],
+  [screenReader, 'what a screen reader says after a press, and the reasons of a red field'],
+];
+
+/** Where the customer meets the text of `key`. */
+export function textPlace(key: TextKey): string | undefined {
+  return groupPlaces.find(([group]) => key in group)?.[1];
+}
+
+/**
+ * What a shop may give in place of the app's texts: any of them, and of the allergens' names any
+ * one by one (the others keep theirs).
+ */
+export type ShopTexts = Partial<Omit<Texts, 'allergenNames'>> & {
+  readonly allergenNames?: Partial<Readonly<Record<Allergen, string>>>;
+};
+
+/** Every key a shop's `texts` may hold, for the configuration check. */
+export const textKeys: readonly TextKey[] = [
+  ...(Object.keys(texts) as TextKey[]),
+  'requestFailure',
+];
+
+/** Only the texts given: a key left at `undefined` keeps the app's own. */
+function given<Value>(
+  record: Readonly<Record<string, Value | undefined>> = {},
+): Record<string, Value> {
+  return Object.fromEntries(
+    Object.entries(record).filter((entry): entry is [string, Value] => entry[1] !== undefined),
+  );
+}
+
+/** The texts the app shows for a shop: its own where it gives them, else the app's. */
+export function mergedTexts(own: ShopTexts = {}): Texts {
+  return {
+    ...texts,
+    ...given<unknown>(own),
+    allergenNames: { ...texts.allergenNames, ...given(own.allergenNames) },
+  } as Texts;
+}

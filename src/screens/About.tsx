@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { aboutSections, callNumber } from '../core/aboutSections';
-import { texts } from '../core/texts';
-import { usePlatform, useShop, useUserFields } from '../store/UserContext';
+import { usePlatform, useShop, useTexts, useUserFields } from '../store/UserContext';
 import { useAbout } from './About.styles';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
@@ -27,6 +26,7 @@ function useShownOnce(): boolean {
 
 /** The shop's name, description, addresses and phone numbers, and a button that dials the shop. */
 export function About() {
+  const texts = useTexts();
   const about = useAbout();
   const { appName, aboutShop, shopAddress, shopPhone } = useUserFields(
     'appName',
@@ -51,6 +51,7 @@ export function About() {
     store: { appName, aboutShop, shopAddress, shopPhone },
     branches: branches_name,
     branchesNumber: settings.branches_number,
+    texts,
   });
 
   const dial = () => {

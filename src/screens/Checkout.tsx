@@ -16,9 +16,15 @@ import {
   validateCheckout,
   type CheckoutField,
 } from '../core/checkoutValidation';
-import { texts } from '../core/texts';
+import type { Texts } from '../core/texts';
 import { moderateScale } from '../platform/device';
-import { usePlatform, useShop, useUserActions, useUserFields } from '../store/UserContext';
+import {
+  usePlatform,
+  useShop,
+  useTexts,
+  useUserActions,
+  useUserFields,
+} from '../store/UserContext';
 import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -63,20 +69,22 @@ const checkReach = {
 };
 
 // The six details, in the form's order.
-const detailInputs: readonly {
+function detailInputs(texts: Texts): readonly {
   field: CheckoutField;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   // Left as typed, but not capitalised or corrected on the way in.
   plain?: boolean;
-}[] = [
-  { field: 'fullName', placeholder: texts.fullName },
-  { field: 'phone', placeholder: texts.phoneNumber, keyboardType: 'numeric' },
-  { field: 'email', placeholder: texts.email, plain: true },
-  { field: 'address', placeholder: texts.address },
-  { field: 'town', placeholder: texts.town },
-  { field: 'postcode', placeholder: texts.postcode },
-];
+}[] {
+  return [
+    { field: 'fullName', placeholder: texts.fullName },
+    { field: 'phone', placeholder: texts.phoneNumber, keyboardType: 'numeric' },
+    { field: 'email', placeholder: texts.email, plain: true },
+    { field: 'address', placeholder: texts.address },
+    { field: 'town', placeholder: texts.town },
+    { field: 'postcode', placeholder: texts.postcode },
+  ];
+}
 
 /**
  * The checkout form: six details, a discount code that is never accepted, cash or card, where the
@@ -84,6 +92,7 @@ const detailInputs: readonly {
  * them to the store to mail the order (the shop's settings say how much of them the receipt holds).
  */
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
+  const texts = useTexts();
   const styleCheckout = useStyleCheckout();
   const { sendingOrder: loading, rememberedDetails } = useUserFields(
     'sendingOrder',
@@ -138,7 +147,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
       return;
     }
     // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.
-    platform.announce(attentionMessage(verdict.invalid.length));
+    platform.announce(attentionMessage(verdict.invalid.length, texts));
     fieldRefs.current[verdict.invalid[0]]?.focus();
   };
 
@@ -171,11 +180,11 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
             style={styleCheckout.scroll_form}
             contentContainerStyle={styleCheckout.view_form}
           >
-            {detailInputs.map(({ field, placeholder, keyboardType, plain }) => {
+            {detailInputs(texts).map(({ field, placeholder, keyboardType, plain }) => {
               const red = invalid.includes(field);
               // The reason is the field's description: a hint on the phones, the text of an
               // element named by aria-describedby in the preview.
-              const reason = red ? checkoutReasons[field] : undefined;
+              const reason = red ? checkoutReasons(texts)[field] : undefined;
               const reasonId = `checkout-reason-${field}`;
               return (
                 <Fragment key={field}>

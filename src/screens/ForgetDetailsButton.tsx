@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { texts } from '../core/texts';
 import { textSize, verticalScale } from '../platform/device';
-import { useShop, useUserActions, useUserFields } from '../store/UserContext';
+import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserContext';
 import { actionButtonEntries } from './chrome/ActionButton';
 import { Touchable } from './chrome/Touchable';
 
@@ -10,6 +9,7 @@ import { Touchable } from './chrome/Touchable';
  * shop that offers to keep them; a press removes them, and the button goes with them.
  */
 export function ForgetDetailsButton() {
+  const texts = useTexts();
   const { settings } = useShop();
   const { rememberedDetails } = useUserFields('rememberedDetails');
   const { forgetDetails } = useUserActions();

@@ -4,10 +4,15 @@ import { Text, View, type ListRenderItem } from 'react-native';
 import type { MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
 import { formatMoney } from '../core/formatMoney';
-import { texts } from '../core/texts';
 import { moderateScale, textScale } from '../platform/device';
 import type { UserOperations } from '../store/types';
-import { useShop, useUserActions, useUserFields, useUserSelection } from '../store/UserContext';
+import {
+  useShop,
+  useTexts,
+  useUserActions,
+  useUserFields,
+  useUserSelection,
+} from '../store/UserContext';
 import { AllergenRow } from './Allergens/AllergenRow';
 import { useDishDescription } from './Allergens/dishDescription';
 import { BasketAnnouncer } from './chrome/BasketAnnouncer';
@@ -61,6 +66,7 @@ export function Menu({ navigation }: MenuProps) {
 }
 
 function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
+  const texts = useTexts();
   const styleMenu = useStyleMenu();
   const { link, visible } = useUserFields('link', 'visible');
   const { setVisible } = useUserActions();
@@ -87,6 +93,7 @@ function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
 const categoryKey = (category: MenuCategory) => String(category.id);
 
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
+  const texts = useTexts();
   const styleMenu = useStyleMenu();
   // Opening a category changes the store's open flags, not the list: only that category's cell
   // redraws.
@@ -156,6 +163,7 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
 
 /** The basket total, read here alone so that a plus redraws the footer and not the list. */
 function MenuFooter({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   const { sum } = useUserFields('sum');
   const total = formatMoney(sum);
   return (
@@ -263,6 +271,7 @@ interface DishRowProps {
 }
 
 const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
+  const texts = useTexts();
   const styleMenu = useStyleMenu();
   const description = useDishDescription(dish);
   return (

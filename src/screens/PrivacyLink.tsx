@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { texts } from '../core/texts';
 import { pageLinkProps } from '../platform/browserLink';
 import { scale, textSize, verticalScale } from '../platform/device';
-import { usePlatform } from '../store/UserContext';
+import { usePlatform, useTexts } from '../store/UserContext';
 import { shopStyles } from './chrome/shopStyles';
 import { halfShortfall } from './chrome/touchTarget';
 import { Touchable } from './chrome/Touchable';
@@ -11,6 +10,7 @@ const LINE_HEIGHT = textSize(22);
 
 /** About's link to the shop's privacy policy, opened in the phone's browser. */
 export function PrivacyLink({ address }: { address: string }) {
+  const texts = useTexts();
   const stylePrivacyLink = useStylePrivacyLink();
   const platform = usePlatform();
   const open = () => {

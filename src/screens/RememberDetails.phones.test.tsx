@@ -8,6 +8,7 @@ import type { CheckoutFields } from '../core/checkoutValidation';
 import { keptDetailsText } from '../core/keptDetails';
 import { buildReceipt } from '../core/receipt';
 import { isAndroid } from '../platform/device';
+import { texts } from '../core/texts';
 
 // Run on iOS and on Android: the row and "Forget my details" are the same on both, and each
 // phone asks its own least size of a finger's target.
@@ -114,10 +115,8 @@ describe('"Remember my details on this phone"', () => {
       EmailFromName: 'Test Fish Bar Email Confirmation',
       Email: typed.email,
       OrderList: buildReceipt('Test Fish Bar', store.getState().orders, {
-        total: 6.5,
-        method: 'delivery',
-        payment: 'card',
-        customer: typed,
+        order: { total: 6.5, method: 'delivery', payment: 'card', customer: typed },
+        texts,
       }),
     });
     expect(platform.keptText).toBe(keptDetailsText(typed));

@@ -11,7 +11,7 @@ import { historyLinking } from '../platform/historyLinking';
 import { DeviceSafeAreaProvider, type SafeAreaMetrics } from '../platform/safeArea';
 import { SmsComposerHost } from '../platform/sms';
 import type { UserStore } from '../store/types';
-import { UserProvider, useShop, useUserActions } from '../store/UserContext';
+import { UserProvider, useShop, useTexts, useUserActions } from '../store/UserContext';
 import { Allergens } from './Allergens/Allergens';
 import { Checkout } from './Checkout';
 import { ScreenFrame } from './chrome/ScreenFrame';
@@ -70,12 +70,13 @@ function PushSetUp() {
 
 function Navigation({ initialState }: { initialState?: InitialState }) {
   const { settings } = useShop();
+  const texts = useTexts();
   return (
     <NavigationContainer
       initialState={initialState}
       linking={historyLinking}
       documentTitle={{
-        formatter: (_options, route) => documentTitle(route?.name, settings.app_name),
+        formatter: (_options, route) => documentTitle(route?.name, settings.app_name, texts),
       }}
     >
       <Stack.Navigator

@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 import { shareText } from '../core/shareText';
-import { texts } from '../core/texts';
-import { usePlatform, useShop, useUserFields } from '../store/UserContext';
+import { usePlatform, useShop, useTexts, useUserFields } from '../store/UserContext';
 import { ActionButton } from './chrome/ActionButton';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
@@ -9,6 +8,7 @@ import { styleSendSms } from './Share.styles';
 
 /** Asks the customer to recommend the app and opens the SMS composer with a ready-made text. */
 export function Share() {
+  const texts = useTexts();
   const { appName, homeLink } = useUserFields('appName', 'homeLink');
   const platform = usePlatform();
   const { settings } = useShop();

@@ -16,13 +16,13 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { texts } from '../core/texts';
+import type { Texts } from '../core/texts';
 import { isIPad } from '../platform/device';
 import { warmUpFonts } from '../platform/fontWarmUp';
 import { whenIdleAhead } from '../platform/idleAhead';
 import { prefetchMap } from '../platform/map';
 import { tabBarButton } from '../platform/tabBarButton';
-import { useShop } from '../store/UserContext';
+import { useShop, useTexts } from '../store/UserContext';
 import { ScreenFrame } from './chrome/ScreenFrame';
 import { shopStyles } from './chrome/shopStyles';
 import { About } from './About';
@@ -55,29 +55,34 @@ const useStyleTabs = shopStyles(({ theme }) =>
 
 type TabIcon = (props: { color: string }) => ReactElement;
 
-// The four tabs, left to right, each with its label and glyph.
-const tabs: { name: keyof TabParamList; label: string; screen: ComponentType; icon: TabIcon }[] = [
+// The four tabs, left to right, each with its label (of the shop's texts) and glyph.
+const tabs: {
+  name: keyof TabParamList;
+  label: (texts: Texts) => string;
+  screen: ComponentType;
+  icon: TabIcon;
+}[] = [
   {
     name: 'Order',
-    label: texts.tabHome,
+    label: (texts) => texts.tabHome,
     screen: OrderHome,
     icon: ({ color }) => <Fontisto name="home" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Map',
-    label: texts.tabFindUs,
+    label: (texts) => texts.tabFindUs,
     screen: FindUs,
     icon: ({ color }) => <Entypo name="location" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'Sms',
-    label: texts.tabShare,
+    label: (texts) => texts.tabShare,
     screen: Share,
     icon: ({ color }) => <MaterialIcons name="share" color={color} size={ICON_SIZE} />,
   },
   {
     name: 'About',
-    label: texts.tabAbout,
+    label: (texts) => texts.tabAbout,
     screen: About,
     icon: ({ color }) => <FontAwesome name="address-card" color={color} size={ICON_SIZE} />,
   },
@@ -122,6 +127,7 @@ export function Tabs({ route }: StackScreenProps<'Tabs'>) {
 function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const { theme } = useShop();
+  const texts = useTexts();
   const styleTabs = useStyleTabs();
   return (
     <Tab.Navigator
@@ -139,16 +145,19 @@ function TabNavigator() {
         tabBarButton,
       }}
     >
-      {tabs.map(({ name, label, screen, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={screen}
-          options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
-          // No tab writes its own name on the screen, so its heading is for screen readers.
-          layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
-        />
-      ))}
+      {tabs.map(({ name, label: labelOf, screen, icon }) => {
+        const label = labelOf(texts);
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
+            // No tab writes its own name on the screen, so its heading is for screen readers.
+            layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

@@ -7,7 +7,7 @@ import { readPrice } from '../core/priceRule';
 import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
-import { useUserActions, useUserFields } from '../store/UserContext';
+import { useTexts, useUserActions, useUserFields } from '../store/UserContext';
 import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
@@ -23,7 +23,6 @@ import {
   TITLE_GAP,
   useStyleViewOrder,
 } from './ViewOrder.styles';
-import { texts } from '../core/texts';
 
 const METHOD_ICON_SIZE = moderateScale(18);
 const MINUS_ICON_SIZE = moderateScale(18);
@@ -52,6 +51,7 @@ const lineKey = (line: OrderLine) => String(line.id);
 
 /** The order summary: the basket line by line, a way to remove lines, and on to checkout. */
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
+  const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const checkOut = useCallback(() => navigation.navigate('CheckOut'), [navigation]);
@@ -69,6 +69,7 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
  * neither the header nor the footer.
  */
 function OrderCard() {
+  const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const { orders, sum, orderMethod } = useUserFields('orders', 'sum', 'orderMethod');
   const { deleteItemFromOrder, setOrderMethod } = useUserActions();
@@ -125,6 +126,7 @@ const OrderHead = memo(function OrderHead({
   method: Method;
   onChoose: (method: Method) => void;
 }) {
+  const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const radios = useRef(new Map<Method, View>());
   // An arrow key checks the neighbour, round from the last to the first, and focus goes with it.
@@ -222,6 +224,7 @@ interface OrderLineRowProps {
 }
 
 const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: OrderLineRowProps) {
+  const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const ref = useCallback(
     (node: FocusTarget | null) => controlRef(lineKey(line), node),

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useUserFields } from '../store/UserContext';
+import { useTexts, useUserFields } from '../store/UserContext';
 import { BranchWebPage } from './chrome/BranchWebPage';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import type { StackScreenProps } from './navigation';
 import { useStyleWebview } from './WebMenu.styles';
-import { texts } from '../core/texts';
 
 /**
  * The branch's web ordering page inside the app, under a "Menu" header. Each visit shows the
  * indicator until its first page has loaded; pages followed from there do not show it again.
  */
 export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
+  const texts = useTexts();
   const styleWebview = useStyleWebview();
   const { link } = useUserFields('link');
   const [loading, setLoading] = useState(true);

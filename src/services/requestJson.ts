@@ -1,3 +1,4 @@
+import type { Texts } from '../core/texts';
 import type { HttpAnswer, HttpRequest } from '../platform/http';
 
 // Every outcome of a request whose answer is read as JSON, in one place: the callers decide
@@ -67,6 +68,11 @@ export async function requestJson(
 }
 
 /** A failure as the HTTP client or the JSON reader describes it: its kind and its message. */
-export function describeFailure(error: Error): string {
+function describeFailure(error: Error): string {
   return `${error.name}: ${error.message}`;
+}
+
+/** What the customer is told of a failed request: the shop's own text for it, else the failure's. */
+export function failureText(error: Error, texts: Pick<Texts, 'requestFailure'>): string {
+  return texts.requestFailure ?? describeFailure(error);
 }

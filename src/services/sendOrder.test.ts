@@ -2,9 +2,11 @@ import { createFakePlatform, settle, type FakeReply } from '../../test/fakePlatf
 import { fixtureShop } from '../../test/fixtureShop';
 import { emptyCheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
+import { mergedTexts, texts } from '../core/texts';
 import { sendOrder } from './sendOrder';
 
 const { settings } = fixtureShop();
+const shop = { settings, texts };
 
 // Basket lines as the store holds them, line numbers included.
 const basket = [
@@ -23,7 +25,7 @@ async function send(reply: FakeReply | 'offline', email = 'jo@example.co.uk') {
   const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
   platform.online = reply !== 'offline';
   const loading: boolean[] = [];
-  await sendOrder({ email, basket }, settings, platform, (value) => loading.push(value));
+  await sendOrder({ email, basket }, shop, platform, (value) => loading.push(value));
   return { platform, loading };
 }
 
@@ -60,7 +62,7 @@ describe('sendOrder', () => {
     const platform = createFakePlatform([]);
     platform.isConnected = () => Promise.reject(new Error('NetInfo is gone'));
     const loading: boolean[] = [];
-    await sendOrder({ email: 'a@b.c', basket }, settings, platform, (value) => loading.push(value));
+    await sendOrder({ email: 'a@b.c', basket }, shop, platform, (value) => loading.push(value));
     expect(loading).toEqual([false]);
     expect(platform.alerts).toEqual([{ title: offlineTitle }]);
   });
@@ -155,8 +157,43 @@ describe('sendOrder', () => {
     platform.logError = () => seen.push('error');
     platform.showAlert = (title: string) => seen.push(title);
     const setLoading = (value: boolean) => seen.push(`loading ${value}`);
-    await sendOrder({ email: 'a@b.c', basket }, settings, platform, setLoading);
+    await sendOrder({ email: 'a@b.c', basket }, shop, platform, setLoading);
     expect(seen).toEqual(steps);
+  });
+
+  describe('for a shop with texts of its own', () => {
+    const own = {
+      orderSent: 'Thank you, your order is with us.',
+      errorTryAgain: 'An error occurred, please try again',
+      offline: 'You are offline. Please try again.',
+      requestFailure: 'We could not reach the shop.',
+      sendFailedSuffix: ' Please try again.',
+    };
+    const ownShop = { settings, texts: mergedTexts(own) };
+
+    it.each<[string, FakeReply | 'offline', string]>([
+      ['taken', json({ ResultCode: 0 }), own.orderSent],
+      ['refused', json({ ResultCode: 1 }), own.errorTryAgain],
+      ['not sent, offline', 'offline', own.offline],
+      [
+        'not answered',
+        new TypeError('Failed to fetch'),
+        'We could not reach the shop. Please try again.',
+      ],
+      ['answered null', { text: 'null' }, 'We could not reach the shop. Please try again.'],
+      [
+        'answered with a broken body',
+        { text: '<html>' },
+        'We could not reach the shop. Please try again.',
+      ],
+    ])('%s: tells the customer in its texts', async (_, reply, title) => {
+      const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
+      platform.online = reply !== 'offline';
+      await sendOrder({ email: 'a@b.c', basket }, ownShop, platform, () => undefined);
+      expect(platform.alerts).toEqual([{ title }]);
+      // A failure's own text, which the customer no longer sees, is still logged.
+      if (reply instanceof Error) expect(platform.errorLogs).toEqual([[reply]]);
+    });
   });
 
   it.each<[string, FakeReply | 'offline', boolean]>([
@@ -168,7 +205,7 @@ describe('sendOrder', () => {
   ])('resolves whether the order was taken: %s', async (_, reply, taken) => {
     const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
     platform.online = reply !== 'offline';
-    await expect(sendOrder({ email: 'a@b.c', basket }, settings, platform, () => {})).resolves.toBe(
+    await expect(sendOrder({ email: 'a@b.c', basket }, shop, platform, () => {})).resolves.toBe(
       taken,
     );
   });
@@ -181,14 +218,14 @@ describe('sendOrder', () => {
       customer: { ...emptyCheckoutFields, fullName: 'Zoë & Øle', email: 'a@b.c' },
     } as const;
     const platform = createFakePlatform([json({ ResultCode: 0 })]);
-    await sendOrder({ email: 'a@b.c', basket, details }, settings, platform, () => {});
+    await sendOrder({ email: 'a@b.c', basket, details }, shop, platform, () => {});
     const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
-    expect(OrderList).toBe(buildReceipt(settings.app_name, basket, details));
+    expect(OrderList).toBe(buildReceipt(settings.app_name, basket, { order: details, texts }));
   });
 
   it('an empty basket still sends a receipt without rows', async () => {
     const platform = createFakePlatform([json({ ResultCode: 0 })]);
-    await sendOrder({ email: 'a@b.c', basket: [] }, settings, platform, () => undefined);
+    await sendOrder({ email: 'a@b.c', basket: [] }, shop, platform, () => undefined);
     const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
     expect(OrderList).toBe(buildReceipt(settings.app_name, []));
     expect(OrderList).not.toContain('<tr');
@@ -201,7 +238,7 @@ describe('sendOrder', () => {
     const lines = basket.map((line) => Object.freeze({ ...line }));
     const order = Object.freeze({ email: 'a@b.c', basket: Object.freeze(lines) });
     const loading: boolean[] = [];
-    const sent = sendOrder(order, settings, platform, (value) => loading.push(value));
+    const sent = sendOrder(order, shop, platform, (value) => loading.push(value));
     await settle();
     expect(loading).toEqual([true]);
     expect(platform.alerts).toEqual([]);
@@ -214,7 +251,7 @@ describe('sendOrder', () => {
   it('fixes the receipt when called: a later change of the basket does not reach it', async () => {
     const platform = createFakePlatform([json({ ResultCode: 0 })]);
     const changing = [...basket];
-    const sent = sendOrder({ email: 'a@b.c', basket: changing }, settings, platform, () => {});
+    const sent = sendOrder({ email: 'a@b.c', basket: changing }, shop, platform, () => {});
     changing.push({ name: 'Late Extra', price: '9.99', id: 2 });
     await sent;
     expect(platform.requests[0].body).not.toContain('Late Extra');
@@ -225,8 +262,8 @@ describe('sendOrder', () => {
     platform.holdAnswers = true;
     const loading: boolean[] = [];
     const setLoading = (value: boolean) => loading.push(value);
-    const first = sendOrder({ email: 'a@b.c', basket }, settings, platform, setLoading);
-    const second = sendOrder({ email: 'd@e.f', basket }, settings, platform, setLoading);
+    const first = sendOrder({ email: 'a@b.c', basket }, shop, platform, setLoading);
+    const second = sendOrder({ email: 'd@e.f', basket }, shop, platform, setLoading);
     await settle();
     expect(loading).toEqual([true, true]);
     platform.release(1);
@@ -249,7 +286,7 @@ describe('sendOrder', () => {
       const platform = createFakePlatform([reply]);
       platform.holdAnswers = true;
       const loading: boolean[] = [];
-      const sent = sendOrder({ email: 'a@b.c', basket }, settings, platform, (value) =>
+      const sent = sendOrder({ email: 'a@b.c', basket }, shop, platform, (value) =>
         loading.push(value),
       );
       await settle();

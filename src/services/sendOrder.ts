@@ -1,18 +1,28 @@
 import { isLooseZero } from '../core/looseZero';
 import type { OrderDetails } from '../core/orderDetails';
-import { buildReceipt, type ReceiptLine } from '../core/receipt';
-import { texts } from '../core/texts';
+import { buildReceipt, type ReceiptLine, type ReceiptTexts } from '../core/receipt';
+import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
-import { describeFailure, requestJson } from './requestJson';
+import { failureText, requestJson } from './requestJson';
 
 /** How long the order e-mail service may take to answer before the send counts as failed. */
 const ORDER_MAIL_TIME_LIMIT_MS = 30_000;
 
-export interface OrderMailSettings {
+interface OrderMailSettings {
   /** The shop's display name: the mail's sender name and the receipt's first line. */
   app_name: string;
   order_mail_url: string;
+}
+
+/** What the send tells the customer, and the receipt's details are labelled with. */
+type OrderMailTexts = ReceiptTexts &
+  Pick<Texts, 'offline' | 'sendFailedSuffix' | 'orderSent' | 'errorTryAgain' | 'requestFailure'>;
+
+/** The parts of the shop the send reads. */
+export interface OrderMailShop {
+  settings: OrderMailSettings;
+  texts: OrderMailTexts;
 }
 
 export type OrderMailPlatform = Pick<
@@ -42,12 +52,13 @@ function resultCode(answer: unknown): unknown {
  */
 export async function sendOrder(
   order: OrderToSend,
-  settings: OrderMailSettings,
+  { settings, texts }: OrderMailShop,
   platform: OrderMailPlatform,
   setLoading: (loading: boolean) => void,
 ): Promise<boolean> {
   // Built before anything is awaited, so a later change of the basket cannot reach the receipt.
-  const receipt = buildReceipt(settings.app_name, order.basket, order.details);
+  const details = order.details && { order: order.details, texts };
+  const receipt = buildReceipt(settings.app_name, order.basket, details);
   if (!(await connected(platform))) {
     setLoading(false);
     platform.showAlert(texts.offline);
@@ -72,7 +83,7 @@ export async function sendOrder(
   const fail = (error: Error) => {
     platform.logError(error);
     setLoading(false);
-    platform.showAlert(`${describeFailure(error)}${texts.sendFailedSuffix}`);
+    platform.showAlert(`${failureText(error, texts)}${texts.sendFailedSuffix}`);
     return false;
   };
   if (outcome.kind !== 'answer') return fail(outcome.error);

@@ -8,6 +8,7 @@ import { webPageAddress } from '../core/webPageAddress';
 import { createUserStore, initialServerFields } from '../store/userStore';
 import { runShopInfoCheck } from './shopInfoCheck';
 import type { ServerFields } from './serverFields';
+import { texts } from '../core/texts';
 
 // Whatever the shop-information service answers, every text drawn from it reads properly and
 // every map stays on the globe. Fixed seed: a failure seen once is seen on every run.
@@ -171,7 +172,7 @@ describe('any shop-information answer', () => {
         const platform = createFakePlatform([{ text }]);
         let fields: ServerFields = initialServerFields;
         let outcome = 'none';
-        await runShopInfoCheck(settings, platform, {
+        await runShopInfoCheck({ settings, texts }, platform, {
           offline: () => (outcome = 'offline'),
           answer: (answered) => {
             outcome = 'answer';
@@ -187,7 +188,7 @@ describe('any shop-information answer', () => {
           problems.push(`${platform.alerts.length} alerts`);
 
         for (const branchesNumber of [1, 2, 3, 4]) {
-          const about = aboutSections({ store: fields, branches, branchesNumber });
+          const about = aboutSections({ store: fields, branches, branchesNumber, texts });
           problems.push(
             ...unreadable([
               about.shopName,

@@ -103,8 +103,29 @@ describe('checkServer', () => {
     expect(platform.alerts).toHaveLength(1);
     expect(platform.alerts[0].title).toMatch(title);
     expect(platform.alerts[0].message).toBeUndefined();
+    expect(platform.errorLogs).toEqual([]);
     expect(state).toMatchObject({ ...untouched, isConnectedToServer: false, webMenu: false });
   });
+
+  it.each<[string, FakeReply, RegExp]>([
+    ['a refused connection', new TypeError('Failed to fetch'), /^TypeError: Failed to fetch$/],
+    ['JSON null', json(null), /^TypeError: The shop information answer is null$/],
+    ['an HTML body', { status: 502, text: '<html>Bad gateway</html>' }, /^SyntaxError: /],
+  ])(
+    "%s: a shop's own text for a failed request takes the failure's place, which is logged",
+    async (_, reply, failure) => {
+      const requestFailure = 'We could not reach the shop. Please try again.';
+      const platform = createFakePlatform([reply]);
+      const store = createUserStore(fixtureShop({ texts: { requestFailure } }), platform);
+      store.checkServer();
+      await settle();
+      expect(platform.alerts).toEqual([{ title: requestFailure }]);
+      expect(platform.errorLogs).toHaveLength(1);
+      const [[error]] = platform.errorLogs as [[Error]];
+      expect(`${error.name}: ${error.message}`).toMatch(failure);
+      expect(store.getState()).toMatchObject({ isConnectedToServer: false, webMenu: false });
+    },
+  );
 
   it('logs the shop id, then the answer in four lines', async () => {
     const { platform } = await check(json(fullShopAnswer));

@@ -1,13 +1,14 @@
 import { isJsonTrue } from '../core/jsonTruth';
+import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
-import { describeFailure, requestJson } from './requestJson';
+import { failureText, requestJson } from './requestJson';
 import type { ServerFields, ServerValue } from './serverFields';
 
 /** How long the shop-information service may take to answer before the check counts as failed. */
 const SHOP_INFO_TIME_LIMIT_MS = 10_000;
 
-export interface ShopInfoSettings {
+interface ShopInfoSettings {
   /** The identifier the service knows the shop by. */
   id: number | string;
   /** 1 or "1": the answer's `Status` decides the menu mode; else `Status2`. */
@@ -15,7 +16,16 @@ export interface ShopInfoSettings {
   shop_info_url: string;
 }
 
-export type ShopInfoPlatform = Pick<AppPlatform, 'isConnected' | 'send' | 'showAlert' | 'log'>;
+/** The parts of the shop the check reads. */
+export interface ShopInfoShop {
+  settings: ShopInfoSettings;
+  texts: Texts;
+}
+
+export type ShopInfoPlatform = Pick<
+  AppPlatform,
+  'isConnected' | 'send' | 'showAlert' | 'log' | 'logError'
+>;
 
 /** Where a check puts its outcome; each is applied in one step. */
 export interface ShopInfoOutcomes {
@@ -58,7 +68,7 @@ function serverFields(answer: Answer): ServerFields {
  * run independently; each applies its own outcome when it arrives, so the last one decides.
  */
 export async function runShopInfoCheck(
-  settings: ShopInfoSettings,
+  { settings, texts }: ShopInfoShop,
   platform: ShopInfoPlatform,
   outcomes: ShopInfoOutcomes,
 ): Promise<void> {
@@ -79,7 +89,9 @@ export async function runShopInfoCheck(
     'The shop information service',
   );
   const fail = (error: Error) => {
-    platform.showAlert(describeFailure(error));
+    // A shop's own text for the failure hides the failure's: the log keeps it.
+    if (texts.requestFailure !== undefined) platform.logError(error);
+    platform.showAlert(failureText(error, texts));
     outcomes.failure();
   };
   if (outcome.kind !== 'answer') return fail(outcome.error);

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { chosenShop } from '../config/chosenShop';
 import type { Shop } from '../config/types';
+import { mergedTexts, type Texts } from '../core/texts';
 import { appPlatform, type AppPlatform } from '../platform/appPlatform';
 import { withServiceAddresses } from '../platform/serviceAddresses';
 import type { UserActions, UserState, UserStore } from './types';
@@ -40,6 +42,8 @@ const PlatformContext = createContext<AppPlatform>(appPlatform);
 const servedShop = withServiceAddresses(chosenShop);
 
 const ShopContext = createContext<Shop>(servedShop);
+
+const TextsContext = createContext<Texts>(mergedTexts(chosenShop.texts));
 
 /**
  * One value worked out from the store, redrawing the reader only when it changes: by identity,
@@ -107,6 +111,11 @@ export function useShop(): Shop {
   return useContext(ShopContext);
 }
 
+/** Every text the customer reads: the shop's own where it gives them, else the app's. */
+export function useTexts(): Texts {
+  return useContext(TextsContext);
+}
+
 /** The phone's services (alerts, network, dialer, …) as the provider was given them. */
 export function usePlatform(): AppPlatform {
   return useContext(PlatformContext);
@@ -122,7 +131,10 @@ interface UserProviderProps {
   store?: UserStore;
 }
 
-/** Provides the shop, the one store and the platform; readers subscribe to the fields they draw. */
+/**
+ * Provides the shop (and its texts), the one store and the platform; readers subscribe to the
+ * fields they draw.
+ */
 export function UserProvider({
   children,
   shop = servedShop,
@@ -130,11 +142,14 @@ export function UserProvider({
   store: given,
 }: UserProviderProps) {
   const [store] = useState(() => given ?? createUserStore(shop, platform));
+  const texts = useMemo(() => mergedTexts(shop.texts), [shop]);
   return (
     <ShopContext.Provider value={shop}>
-      <PlatformContext.Provider value={platform}>
-        <UserContext.Provider value={store}>{children}</UserContext.Provider>
-      </PlatformContext.Provider>
+      <TextsContext.Provider value={texts}>
+        <PlatformContext.Provider value={platform}>
+          <UserContext.Provider value={store}>{children}</UserContext.Provider>
+        </PlatformContext.Provider>
+      </TextsContext.Provider>
     </ShopContext.Provider>
   );
 }

@@ -12,6 +12,7 @@ import { buildReceipt } from '../core/receipt';
 import { readPrice } from '../core/priceRule';
 import type { CheckoutOrder, OrderLine, OrderNowScreen, ServerValue, UserStore } from './types';
 import { createUserStore } from './userStore';
+import { texts } from '../core/texts';
 
 interface SetUp {
   shop?: Shop;
@@ -628,10 +629,8 @@ describe("sendOrder, for a shop with the order's details in its receipt", () => 
       [
         'OrderList',
         buildReceipt('Test Fish Bar', orders, {
-          total: sum,
-          method: method ?? 'collection',
-          payment,
-          customer,
+          order: { total: sum, method: method ?? 'collection', payment, customer },
+          texts,
         }),
       ],
     ]);

@@ -4,7 +4,7 @@ import type { CheckoutFields } from '../core/checkoutValidation';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
-import { texts } from '../core/texts';
+import { mergedTexts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from '../services/connected';
 import { setUpPush } from '../services/push';
@@ -68,6 +68,8 @@ function setterName(field: string): string {
  */
 export function createUserStore(shop: Shop, platform: StorePlatform): UserStore {
   const { settings } = shop;
+  // The shop's texts in place of the app's, for every alert and announcement of the store's.
+  const texts = mergedTexts(shop.texts);
   let state = initialUserState;
   const listeners = new Set<() => void>();
 
@@ -91,7 +93,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
   }
 
   function checkServer(): void {
-    void runShopInfoCheck(settings, platform, {
+    void runShopInfoCheck({ settings, texts }, platform, {
       offline: () => update({ webMenu: false }),
       answer: (fields: ServerFields, webMenu: boolean) =>
         update({ ...fields, isConnectedToServer: true, webMenu }),
@@ -217,11 +219,11 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
           ? { total: state.sum, method: state.orderMethod, payment, customer: details }
           : undefined,
       };
-      void sendOrder(order, settings, platform, (sendingOrder) => update({ sendingOrder })).then(
-        (taken) => {
-          if (taken && settings.remember_details) rememberAfterOrder(details, remember);
-        },
-      );
+      void sendOrder(order, { settings, texts }, platform, (sendingOrder) =>
+        update({ sendingOrder }),
+      ).then((taken) => {
+        if (taken && settings.remember_details) rememberAfterOrder(details, remember);
+      });
     },
 
     forgetDetails() {

@@ -1,10 +1,11 @@
 import { Text } from 'react-native';
-import { texts } from '../../core/texts';
 import { Touchable } from '../chrome/Touchable';
 import { useStyleAllergens } from './Allergens.styles';
+import { useTexts } from '../../store/UserContext';
 
 /** The in-app menu's first row, above the categories: it opens the allergen information. */
 export function AllergenRow({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   const styleAllergens = useStyleAllergens();
   return (
     <Touchable

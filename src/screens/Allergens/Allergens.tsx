@@ -1,8 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { allergenLine, shownNotice } from '../../core/allergenInfo';
-import { texts } from '../../core/texts';
-import { usePlatform, useShop, useUserFields } from '../../store/UserContext';
+import { usePlatform, useShop, useTexts, useUserFields } from '../../store/UserContext';
 import { ActionButton } from '../chrome/ActionButton';
 import { StandardHeader } from '../chrome/StandardHeader';
 import type { StackScreenProps } from '../navigation';
@@ -13,6 +12,7 @@ import { useStyleAllergens } from './Allergens.styles';
  * branch, and the allergens of each dish of the branch's menu, category by category.
  */
 export function Allergens({ navigation }: StackScreenProps<'Allergens'>) {
+  const texts = useTexts();
   const styleAllergens = useStyleAllergens();
   const { mainMenu } = useUserFields('mainMenu');
   const platform = usePlatform();
@@ -59,7 +59,7 @@ export function Allergens({ navigation }: StackScreenProps<'Allergens'>) {
               <View key={dish.id} style={styleAllergens.view_dish}>
                 <Text style={styleAllergens.text_dish_name}>{dish.name}</Text>
                 <Text style={styleAllergens.text_dish_allergens}>
-                  {allergenLine(dish.allergens)}
+                  {allergenLine(dish.allergens, texts)}
                 </Text>
               </View>
             ))}

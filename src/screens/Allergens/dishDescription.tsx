@@ -2,6 +2,7 @@ import { useId, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { MenuItem } from '../../config/types';
 import { allergenLine } from '../../core/allergenInfo';
+import { useTexts } from '../../store/UserContext';
 import { hiddenText } from '../chrome/hiddenText';
 
 interface DishDescription {
@@ -14,8 +15,9 @@ interface DishDescription {
 /** What a dish's plus says of its allergens, when the dish carries a list of them. */
 export function useDishDescription(dish: MenuItem): DishDescription {
   const id = useId();
+  const texts = useTexts();
   if (dish.allergens === undefined) return { props: {}, element: null };
-  const line = allergenLine(dish.allergens);
+  const line = allergenLine(dish.allergens, texts);
   return {
     props: { accessibilityHint: line, 'aria-describedby': id },
     element: (

@@ -1,9 +1,9 @@
 import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import type { Branch } from '../../config/types';
-import { texts } from '../../core/texts';
+import type { Texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
-import { useShop } from '../../store/UserContext';
+import { useShop, useTexts } from '../../store/UserContext';
 import { TouchReach } from '../chrome/TouchReach';
 import { halfShortfall } from '../chrome/touchTarget';
 import {
@@ -16,7 +16,7 @@ import {
 export type OrderNowHandler = (branch: Branch) => void;
 
 /** The name a branch's button shows: its own, or "no name" when that is missing or empty. */
-function branchName(branch: Branch): string {
+function branchName(branch: Branch, texts: Texts): string {
   return branch.branch_name ? branch.branch_name : texts.branchWithoutName;
 }
 
@@ -47,8 +47,9 @@ function OrderNowButton({
   reach = BUTTON_REACH,
   onOrderNow,
 }: OrderNowButtonProps) {
+  const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
-  const shown = branchName(branch);
+  const shown = branchName(branch, texts);
   return (
     <Pressable
       role="button"
@@ -69,6 +70,7 @@ function OrderNowButton({
 
 /** One branch: the glyph and "ORDER NOW", no branch name. */
 function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+  const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
   const [branch] = useShop().branches_name;
   return (

@@ -3,8 +3,13 @@ import { useCallback } from 'react';
 import { ImageBackground, ScrollView, View } from 'react-native';
 import type { Branch } from '../../config/types';
 import { watchConnectionChanges } from '../../core/connectionWatch';
-import { texts } from '../../core/texts';
-import { usePlatform, useShop, useUserActions, useUserFields } from '../../store/UserContext';
+import {
+  usePlatform,
+  useShop,
+  useTexts,
+  useUserActions,
+  useUserFields,
+} from '../../store/UserContext';
 import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
 import { WhenTabBarShown } from '../tabBarShown';
@@ -23,6 +28,7 @@ const scrolls = textScale() > 1;
  * warns when the phone goes offline, whatever screen is in front.
  */
 export function OrderHome() {
+  const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
   const navigation = useNavigation();
   const { orderNowWaiting } = useUserFields('orderNowWaiting');
@@ -40,7 +46,7 @@ export function OrderHome() {
         lost: () => platform.showPlainAlert(texts.connectionLost),
       }),
     );
-  }, [platform, checkServer]);
+  }, [platform, checkServer, texts]);
 
   const buttons = (
     <View style={styleOrderNow.view_content}>

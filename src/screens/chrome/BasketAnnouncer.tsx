@@ -2,7 +2,7 @@ import { useCallback, type RefObject } from 'react';
 import { basketNews } from '../../core/basketNews';
 import { formatMoney } from '../../core/formatMoney';
 import type { UserState } from '../../store/types';
-import { usePlatform, useUserChanges } from '../../store/UserContext';
+import { usePlatform, useTexts, useUserChanges } from '../../store/UserContext';
 
 /**
  * Says what a press of the screen did to the basket as the store does it, with the total it
@@ -12,16 +12,17 @@ import { usePlatform, useUserChanges } from '../../store/UserContext';
  */
 export function useBasketAnnouncement(pressedRef: RefObject<boolean>): void {
   const { announce } = usePlatform();
+  const texts = useTexts();
   const follow = useCallback(
     ({ orders, sum }: UserState, before: UserState) => {
       if (orders === before.orders) return;
       const news = pressedRef.current
-        ? basketNews(before.orders, orders, formatMoney(sum))
+        ? basketNews(before.orders, orders, formatMoney(sum), texts)
         : undefined;
       pressedRef.current = false;
       if (news !== undefined) announce(news);
     },
-    [pressedRef, announce],
+    [pressedRef, announce, texts],
   );
   useUserChanges(follow);
 }

@@ -1,8 +1,8 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { texts } from '../../core/texts';
 import { webPageAddress } from '../../core/webPageAddress';
 import { WebPage } from '../../platform/webPage';
 import { LoadingLayer } from './LoadingLayer';
+import { useTexts } from '../../store/UserContext';
 
 interface BranchWebPageStyles {
   view_web_page: ViewStyle;
@@ -23,6 +23,7 @@ interface BranchWebPageProps {
 
 /** A branch's web ordering page with its loading indicator, or a note when it has no address. */
 export function BranchWebPage({ link, loading, onLoadEnd, styles }: BranchWebPageProps) {
+  const texts = useTexts();
   const address = webPageAddress(link);
   if (address === undefined) {
     return (

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { texts } from '../../core/texts';
+import { useTexts } from '../../store/UserContext';
 
 interface LoadingLayerProps {
   size: 'small' | 'large';
@@ -12,6 +12,7 @@ interface LoadingLayerProps {
 
 /** An activity indicator centred on a layer; the screen renders it only while it is shown. */
 export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerProps) {
+  const texts = useTexts();
   return (
     <View
       style={[

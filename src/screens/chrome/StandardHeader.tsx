@@ -1,11 +1,11 @@
 import Ionicons from '../../icons/Ionicons';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ShopTheme } from '../../config/types';
-import { texts } from '../../core/texts';
 import { moderateScale, scale } from '../../platform/device';
 import { standardHeaderHeights } from './chromeHeights';
 import { useScreenTitleRef } from './ScreenFrame';
 import { Touchable } from './Touchable';
+import { useTexts } from '../../store/UserContext';
 
 // The header of the screens opened above the tab bar: a coloured band with the back glyph, a
 // title in the middle of the screen and room for the status bar at its top.
@@ -52,6 +52,7 @@ interface StandardHeaderProps {
 }
 
 export function StandardHeader({ title, onBack, styles }: StandardHeaderProps) {
+  const texts = useTexts();
   const titleRef = useScreenTitleRef();
   return (
     <View testID="standard-header" style={styles.view_header}>
