@@ -152,6 +152,24 @@ describe('the example shop', () => {
     }
     await screenshot(page, 'example-about-iphone');
   });
+
+  appTest(
+    "tells a failed shop-information check in its own words, not the failure's",
+    {
+      beforeStart: async (page) => {
+        await page.route(
+          (url) => url.pathname.endsWith('/Apps/getShopInfo.php'),
+          (route) => route.abort('connectionrefused'),
+        );
+      },
+    },
+    async ({ page }) => {
+      const { requestFailure } = customerTexts;
+      assert.ok(requestFailure);
+      await page.getByRole('alertdialog', { name: requestFailure }).waitFor();
+      assert.equal(await page.getByText(/TypeError|Failed to fetch/).count(), 0);
+    },
+  );
 });
 
 /**
