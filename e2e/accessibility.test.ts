@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { expectNoViolations } from './axe';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import {
   appTest,
@@ -21,8 +22,6 @@ setUpPreview();
 /** The example shop, which gives allergen information and links its privacy policy. */
 const exampleShop = setUpPreview({ shop: 'shops/tidewell' });
 
-const axeScript = require.resolve('axe-core/axe.min.js');
-
 const [firstCategory, secondCategory] = branches_name[0].menu;
 const [firstDish, secondDish] = firstCategory.sub_menu;
 const profiles: PreviewDevice[] = ['iphone', 'iphone-notch', 'ipad', 'android'];
@@ -35,51 +34,6 @@ const named = (page: Page, role: 'button', words: string) =>
 const plus = (page: Page, dish: string) => named(page, 'button', `Add ${dish}`);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-
-// --- axe ----------------------------------------------------------------------------------------
-
-// The shop's theme colours are its own, and the shop's configuration check reports their
-// contrast; every other rule must pass.
-const allowedRules = new Set(['color-contrast']);
-
-/** axe's violations on the page as it stands: rule id to the number of elements failing it. */
-async function axeViolations(page: Page): Promise<Record<string, number>> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  let finished = false;
-  const run = page
-    .evaluate(async () => {
-      const { axe } = window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{ violations: { id: string; nodes: unknown[] }[] }>;
-        };
-      };
-      const results = await axe.run(document, {
-        runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-        // The web menu's frame holds the branch's own ordering page, not the app's.
-        iframes: false,
-      });
-      return results.violations.map(({ id, nodes }) => [id, nodes.length] as const);
-    })
-    .finally(() => (finished = true));
-  // axe waits on the page's timers, which stand still until the test moves the clock.
-  while (!finished) await page.clock.runFor(1);
-  return Object.fromEntries(await run);
-}
-
-async function expectNoViolations(
-  page: Page,
-  screen: string,
-  allowedHere: readonly string[] = [],
-): Promise<void> {
-  const found = await axeViolations(page);
-  const failing = Object.entries(found).filter(
-    ([rule]) => !allowedRules.has(rule) && !allowedHere.includes(rule),
-  );
-  assert.deepEqual(Object.fromEntries(failing), {}, `axe on ${screen}`);
-}
 
 /** Home's ORDER NOW, once the shop information from the start has been answered. */
 async function orderNow(page: Page): Promise<void> {
