@@ -44,12 +44,15 @@ let current: Preview | undefined;
 
 /**
  * Exports the preview of one of the tests' shops (`e2e/shops/NAME`) or of a shop under shops/
- * (`shops/NAME`), into a folder of the calling test file's own, since test files run at once.
+ * (`shops/NAME`), or the reference shop's with an entry of the tests' own, into a folder of the
+ * calling test file's own, since test files run at once.
  */
-function exportShop(shop: string, testFile: string): Promise<string> {
+function exportShop({ shop, entry }: PreviewSetUp, testFile: string): Promise<string> {
+  const name = entry ? path.basename(entry, path.extname(entry)) : (shop ?? 'reference');
   return exportPreview({
-    outputDir: path.join(root, 'dist-shops', path.basename(testFile, '.test.ts'), shop),
+    outputDir: path.join(root, 'dist-shops', path.basename(testFile, '.test.ts'), name),
     shop,
+    entry,
   });
 }
 
@@ -60,6 +63,11 @@ export interface PreviewSetUp {
    * services answer the folder's own shopInfo.json, or the reference shop's when it has none.
    */
   shop?: string;
+  /**
+   * A file (from the project root) that starts the app in place of index.ts, e2e/entries/NAME.tsx:
+   * the app handed a shop the build's check would refuse, say.
+   */
+  entry?: string;
 }
 
 /** A shop-information answer, as a shop folder's shopInfo.json holds it. */
@@ -100,12 +108,13 @@ export function computedColour(hex: string): string {
  * calls the services at their built-in addresses; `openApp` routes those to the ports in use.
  * The first preview set up in a file is the one its tests open unless they name another.
  */
-export function setUpPreview({ shop }: PreviewSetUp = {}): Preview {
+export function setUpPreview({ shop, entry }: PreviewSetUp = {}): Preview {
   const preview = {} as Preview;
   current ??= preview;
   const testFile = callingFile();
   before(async () => {
-    const distDir = shop ? await exportShop(shop, testFile) : referencePreviewDir;
+    const distDir =
+      shop || entry ? await exportShop({ shop, entry }, testFile) : referencePreviewDir;
     preview.services = await startPreviewServices(distDir, { shop });
     preview.browser = await launchChromium();
   });

@@ -134,6 +134,12 @@ const screenReader = {
   loading: 'Loading',
 } as const;
 
+// In place of a screen that could not be drawn
+const somethingWentWrong = {
+  somethingWentWrong: 'Something went wrong',
+  startAgain: 'Start again',
+} as const;
+
 export const texts = {
   ...tabBar,
   ...home,
@@ -144,6 +150,7 @@ export const texts = {
   ...shareAndAbout,
   ...chrome,
   ...screenReader,
+  ...somethingWentWrong,
 } as const;
 
 type DefaultTexts = typeof texts;
@@ -175,6 +182,7 @@ const groupPlaces: [group: object, place: string][] = [
   [shareAndAbout, 'Share and About'],
   [chrome, 'the headers and indicators, and the names a screen reader hears'],
   [screenReader, 'what a screen reader says after a press, and the reasons of a red field'],
+  [somethingWentWrong, 'the screen in place of one that could not be drawn'],
 ];
 
 /** Where the customer meets the text of `key`. */

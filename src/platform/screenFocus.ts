@@ -26,3 +26,6 @@ export const screenShownEvent: 'transitionEnd' | 'focus' = 'transitionEnd';
 export function hiddenScreenProps(_hidden: boolean): ViewProps {
   return {};
 }
+
+/** What the preview's page is called; the phones have no such title. */
+export function setDocumentTitle(_title: string): void {}

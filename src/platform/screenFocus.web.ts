@@ -35,3 +35,8 @@ export const screenShownEvent: 'transitionEnd' | 'focus' = 'focus';
 export function hiddenScreenProps(hidden: boolean): ViewProps {
   return { inert: hidden } as ViewProps;
 }
+
+/** Names the page, for a screen the navigators do not name (they name their own). */
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Shop } from '../config/types';
 import { AlertHost } from '../platform/alert';
 import { AnnouncementHost } from '../platform/announce';
@@ -18,6 +18,7 @@ import { ScreenFrame } from './chrome/ScreenFrame';
 import { Menu } from './Menu';
 import type { RootStackParamList } from './navigation';
 import { documentTitle } from './screenTitles';
+import { SomethingWentWrongBoundary } from './SomethingWentWrong';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { ViewOrder } from './ViewOrder';
@@ -36,8 +37,9 @@ interface RootProps {
 }
 
 /**
- * The root: one store for every screen, the stack from the splash up, the preview's layers for
- * the composer, the dialer, alerts and announcements, and the push set-up.
+ * The root: one store for every screen, the stack from the splash up (in place of which a screen
+ * that fails to draw shows "Something went wrong"), the preview's layers for the composer, the
+ * dialer, alerts and announcements, and the push set-up.
  */
 export function Root({
   shop,
@@ -50,7 +52,7 @@ export function Root({
     <DeviceSafeAreaProvider metrics={safeAreaMetrics}>
       <UserProvider shop={shop} store={store} platform={platform}>
         <PushSetUp />
-        <Navigation initialState={initialState} />
+        <App initialState={initialState} />
         <SmsComposerHost />
         <CallNoteHost />
         <AlertHost />
@@ -66,6 +68,30 @@ function PushSetUp() {
   const { startPush } = useUserActions();
   useEffect(() => startPush(), [startPush]);
   return null;
+}
+
+/** Where "Start again" takes the customer: the tab bar, on Home. */
+const homeState: InitialState = {
+  routes: [{ name: 'Tabs', state: { routes: [{ name: 'Order' }] } }],
+};
+
+/**
+ * The screens, drawn anew from Home when the customer starts again after one failed. The basket
+ * and the rest of the store stay; only the menu's categories close, so that the one that could
+ * not be drawn is not drawn again at once.
+ */
+function App({ initialState }: { initialState?: InitialState }) {
+  const [restarts, setRestarts] = useState(0);
+  const { setOpenCategories } = useUserActions();
+  const startAgain = useCallback(() => {
+    setOpenCategories(new Set());
+    setRestarts((count) => count + 1);
+  }, [setOpenCategories]);
+  return (
+    <SomethingWentWrongBoundary onStartAgain={startAgain}>
+      <Navigation key={restarts} initialState={restarts === 0 ? initialState : homeState} />
+    </SomethingWentWrongBoundary>
+  );
 }
 
 function Navigation({ initialState }: { initialState?: InitialState }) {

@@ -15,8 +15,20 @@ import { shopStyles } from './shopStyles';
  * On iOS only the content style is set, the theme's one for every screen: the screens opened
  * above the tab bar keep it too.
  */
-export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }) {
-  const focused = useIsFocused();
+export function ScreenStatusBar({ treatment }: { treatment: StatusBarTreatmentName }) {
+  return <StatusBarTreatment treatment={treatment} shown={useIsFocused()} />;
+}
+
+type StatusBarTreatmentName = 'picture' | 'band';
+
+/** The treatment itself, for a screen that is not one of a navigator's: `shown` while in front. */
+export function StatusBarTreatment({
+  treatment,
+  shown,
+}: {
+  treatment: StatusBarTreatmentName;
+  shown: boolean;
+}) {
   const { top } = useSafeAreaInsets();
   const { theme } = useShop();
   const styleScreenStatusBar = useStyleScreenStatusBar();
@@ -26,7 +38,7 @@ export function ScreenStatusBar({ treatment }: { treatment: 'picture' | 'band' }
   const picture = treatment === 'picture';
   return (
     <>
-      {focused ? (
+      {shown ? (
         <AndroidStatusBar
           backgroundColor={picture ? 'transparent' : theme.android_statusbar_bac_color}
           translucent={picture}
