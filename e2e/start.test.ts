@@ -21,17 +21,26 @@ const otherShop = 'e2e/shops/four-branches';
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-npm-start-'));
 const distDir = path.join(scratch, 'dist');
 
-/** Ports free a moment ago. */
+/**
+ * Ports free a moment ago, below the range the system hands out to `listen(0)`: the services of
+ * the other test files running beside this one take theirs from that range, and could otherwise
+ * be given one of these between two starts.
+ */
 async function freePorts(count: number): Promise<number[]> {
-  const probes = await Promise.all(
-    Array.from({ length: count }, async () => {
-      const probe = net.createServer();
-      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-      return probe;
-    }),
-  );
-  const ports = probes.map((probe) => (probe.address() as net.AddressInfo).port);
-  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (ports.includes(port)) continue;
+    const probe = net.createServer();
+    const free = await new Promise<boolean>((resolve) => {
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (free) {
+      await new Promise((resolve) => probe.close(resolve));
+      ports.push(port);
+    }
+  }
   return ports;
 }
 
