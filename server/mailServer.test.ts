@@ -35,14 +35,17 @@ async function assertAnswer(
   }
 }
 
-function srcdocValues(page: string): string[] {
-  return [...page.matchAll(/<iframe sandbox="" [^>]*srcdoc="([^"]*)"/g)].map(([, value]) =>
-    value
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&amp;/g, '&'),
+/** The addresses of the frames that show the page's receipts, in page order. */
+function receiptFrames(page: string): string[] {
+  return [...page.matchAll(/<iframe sandbox="" loading="lazy" [^>]*src="([^"]*)"/g)].map(
+    ([, src]) => src,
+  );
+}
+
+/** The receipts the page's frames show, fetched as the frames fetch them. */
+async function receiptsShown(page: string, base: string): Promise<string[]> {
+  return Promise.all(
+    receiptFrames(page).map(async (src) => (await fetch(new URL(src, base))).text()),
   );
 }
 
@@ -54,7 +57,8 @@ describe('order e-mail', () => {
     for (const order of [first, second]) {
       const res = await putOrder(services.mailUrl, order);
       assert.equal(res.status, 200);
-      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      // The app on a phone sends no Origin and needs no CORS answer.
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
       assert.deepEqual(await res.json(), { ResultCode: 0 });
     }
 
@@ -91,7 +95,10 @@ describe('order e-mail', () => {
         assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/);
         const text = await page.text();
         assert.match(text, /<title>Orvell order outbox<\/title>/);
-        assert.deepEqual(srcdocValues(text), ['<p>second</p>', '<p>first</p>']);
+        assert.deepEqual(await receiptsShown(text, services.outboxUrl), [
+          '<p>second</p>',
+          '<p>first</p>',
+        ]);
         assert.ok(text.indexOf('second@example.com') < text.indexOf('first@example.com'));
       });
     }
@@ -144,7 +151,6 @@ describe('order e-mail', () => {
       await t.test(name, async () => {
         const res = await send();
         assert.equal(res.status, status, name);
-        assert.equal(res.headers.get('access-control-allow-origin'), '*', name);
         const body = (await res.json()) as Answer;
         assert.equal(body.ResultCode, 1, name);
         assert.ok(typeof body.Reason === 'string' && body.Reason.length > 0, name);
@@ -158,16 +164,18 @@ describe('order e-mail', () => {
     const { services, outboxDir } = await startHarness(t);
     const address = (length: number): string => 'a'.repeat(length - 12) + '@example.com';
     const cases: [string, OrderBody, string | undefined][] = [
-      ['254-character address', { ...sampleOrder, Email: ` ${address(254)} ` }, undefined],
-      ['255-character address', { ...sampleOrder, Email: address(255) }, '254'],
-      ['200-character name', { ...sampleOrder, EmailFromName: 'N'.repeat(200) }, undefined],
-      ['200 emoji as a name', { ...sampleOrder, EmailFromName: '🍟'.repeat(200) }, undefined],
-      ['201-character name', { ...sampleOrder, EmailFromName: 'N'.repeat(201) }, '200'],
+      ['254-character address', { Email: ` ${address(254)} ` }, undefined],
+      ['255-character address', { Email: address(255) }, '254'],
+      ['200-character name', { EmailFromName: 'N'.repeat(200) }, undefined],
+      ['200 emoji as a name', { EmailFromName: '🍟'.repeat(200) }, undefined],
+      ['201-character name', { EmailFromName: 'N'.repeat(201) }, '200'],
     ];
-    // The rows share one outbox: each expects the records of every row accepted so far.
+    // The rows share one outbox: each expects the records of every row accepted so far. Each has
+    // a receipt of its own, as the same one again would be taken for the same order sent again.
     let stored = 0;
-    for (const [name, body, limit] of cases) {
+    for (const [name, members, limit] of cases) {
       await t.test(name, async () => {
+        const body = { ...sampleOrder, OrderList: `<p>${name}</p>`, ...members };
         const res = await putOrder(services.mailUrl, body);
         if (limit === undefined) stored++;
         await assertAnswer(
@@ -183,6 +191,7 @@ describe('order e-mail', () => {
 
   test('refuses an Email holding control, format or surrogate characters or U+FFFD', async (t) => {
     const { services, outboxDir } = await startHarness(t);
+    const nonAscii = /only ASCII characters before the @/;
     const json = (Email: string): string => JSON.stringify({ ...sampleOrder, Email });
     // The body as bytes, so one row can carry bytes that are not UTF-8.
     const cases: [string, Buffer, RegExp | undefined][] = [
@@ -214,15 +223,18 @@ describe('order e-mail', () => {
       ['U+FEFF inside', Buffer.from(json('jo\ufeffe@example.com')), /format characters/],
       ['U+E0041, a tag letter', Buffer.from(json('joe@example.com\u{e0041}')), /format/],
       ['U+007E, the last printable ASCII', Buffer.from(json('jo~e@example.com')), undefined],
-      ['U+00AC, just before the soft hyphen', Buffer.from(json('jo¬e@example.com')), undefined],
-      ['U+2010, a hyphen beside the zero-widths', Buffer.from(json('jo‐e@example.com')), undefined],
-      ['a whole pair of surrogates', Buffer.from(json('jo🍟e@example.com')), undefined],
+      // Beyond ASCII, a domain goes out in punycode; a local part would need SMTPUTF8.
+      ['U+00AC, just before the soft hyphen', Buffer.from(json('joe@exa¬mple.com')), undefined],
+      ['U+2010, a hyphen beside the zero-widths', Buffer.from(json('joe@exa‐mple.com')), undefined],
+      ['a whole pair of surrogates', Buffer.from(json('joe@🍟.example')), undefined],
       [
         'U+00A1, the first printable after the controls',
-        Buffer.from(json('jo¡e@example.com')),
+        Buffer.from(json('joe@exa¡mple.com')),
         undefined,
       ],
-      ['letters beyond ASCII', Buffer.from(json('zoë@bücher.example')), undefined],
+      ['letters beyond ASCII in the domain', Buffer.from(json('zoe@bücher.example')), undefined],
+      ['letters beyond ASCII before the @', Buffer.from(json('zoë@bücher.example')), nonAscii],
+      ['an accented letter before the @', Buffer.from(json('ren\u00e9@example.com')), nonAscii],
       ['a tab and a line break around it', Buffer.from(json('\tjoe@example.com\r\n')), undefined],
     ];
     let stored = 0;
@@ -252,23 +264,6 @@ describe('order e-mail', () => {
     assert.equal((JSON.parse(res.body) as Answer).ResultCode, 1);
     assert.deepEqual(await outboxFiles(outboxDir), []);
   });
-
-  test('answers the preview origin preflight', async (t) => {
-    const { services } = await startHarness(t);
-    const res = await fetch(services.mailUrl, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8080',
-        'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'accept, content-type',
-      },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.equal(res.headers.get('access-control-allow-methods'), 'PUT, OPTIONS');
-    assert.equal(res.headers.get('access-control-allow-headers'), 'Accept, Content-Type');
-    assert.ok(Number(res.headers.get('access-control-max-age')) > 0);
-  });
 });
 
 describe('outbox page', () => {
@@ -292,7 +287,9 @@ describe('outbox page', () => {
       [''],
     );
     assert.equal(page.match(/<\/iframe>/g)?.length, 1);
-    assert.deepEqual(srcdocValues(page), [hostile]);
+    // Nothing of the receipt is on the page: its frame fetches it, under the receipt's policy.
+    assert.ok(!page.includes('Fish') && !page.includes('Away'), 'no receipt markup on the page');
+    assert.deepEqual(await receiptsShown(page, services.outboxUrl), [hostile]);
   });
 
   test('opens one receipt alone as a page of its own holding it in a sandboxed frame', async (t) => {
@@ -471,7 +468,10 @@ describe("the shop's copy in the outbox", () => {
 
     const page = await (await fetch(services.outboxUrl)).text();
     assert.match(page, /2 orders, newest first\./);
-    assert.deepEqual(srcdocValues(page), ['<p>later</p>', '<p>earlier</p>']);
+    assert.deepEqual(await receiptsShown(page, services.outboxUrl), [
+      '<p>later</p>',
+      '<p>earlier</p>',
+    ]);
     const [later, earlier] = page.split('<article ').slice(1);
     assert.match(later, /<dt>To the shop<\/dt>/);
     assert.match(
@@ -488,8 +488,11 @@ describe("the shop's copy in the outbox", () => {
 describe('outbox pages', () => {
   const orderCount = 120;
 
+  /** The orders on the page, by the number in their customer's address. */
   function receiptsOn(page: string): string[] {
-    return srcdocValues(page).map((html) => html.replace(/^<p>order (\d+)<\/p>$/, '$1'));
+    return [...page.matchAll(/<dt>To<\/dt><dd>customer(\d+)@example\.com<\/dd>/g)].map(
+      ([, order]) => order,
+    );
   }
 
   function links(page: string): Record<string, string> {

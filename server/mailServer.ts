@@ -22,8 +22,12 @@ import {
   renderOutboxPage,
   renderReceiptPage,
 } from './outboxPage';
+import { clientKey } from './clientAddress';
 import { parseOrderRequest } from './orderRequest';
-import { checkOrigin, serviceOrigins } from './origins';
+import { checkOrigin, hostIsOwn, serviceOrigins } from './origins';
+import { SlidingWindowLimit } from './rateLimit';
+import { RecentOrders, sameOrderKey } from './recentOrders';
+import type { OrderLimits } from './settings';
 import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
 import { pushEventsPath } from './pushRelay';
 import type { PushRelay } from './pushRelay';
@@ -31,12 +35,13 @@ import type { PushRelay } from './pushRelay';
 export const orderPath = '/api/GetQuenorTest_Email';
 const orderBodyLimit = 1024 * 1024;
 
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
+const preflightHeaders = {
   'Access-Control-Allow-Methods': 'PUT, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Content-Type',
   'Access-Control-Max-Age': '600',
 };
+
+const hourMs = 60 * 60 * 1000;
 
 export interface MailServerOptions {
   outbox: Outbox;
@@ -47,13 +52,63 @@ export interface MailServerOptions {
   pushRelay: PushRelay;
   /** The interface the service listens on, as the settings give it; its origins follow. */
   host: string | undefined;
-  /** The preview's pages hold the push relay's stream open. */
+  /** The preview's pages hold the push relay's stream open, and order. */
   previewOrigins: ReadonlySet<string>;
+  /** Further origins whose pages may order (the preview's always may). */
+  orderOrigins: readonly string[];
+  /** The names a request's Host may give for this service. */
+  hostNames: ReadonlySet<string>;
+  orderLimits: OrderLimits;
+  /** Orders taken within the last minute, read back from the outbox at start. */
+  recentOrders: RecentOrders;
+  /** Follows the orders in delivery, for a stop to wait for. */
+  intake: OrderIntake;
   log: (line: string) => void;
+}
+
+/**
+ * The orders being taken, and whether the service still takes new ones: once it is stopping,
+ * those in delivery finish and are answered, and new ones are told to come back.
+ */
+export class OrderIntake {
+  private readonly inDelivery = new Set<Promise<unknown>>();
+  private stoppingSince: number | undefined;
+
+  get stopping(): boolean {
+    return this.stoppingSince !== undefined;
+  }
+
+  get count(): number {
+    return this.inDelivery.size;
+  }
+
+  follow<T>(delivery: Promise<T>): Promise<T> {
+    this.inDelivery.add(delivery);
+    const forget = () => this.inDelivery.delete(delivery);
+    delivery.then(forget, forget);
+    return delivery;
+  }
+
+  /** Takes no more orders; resolves once those in delivery are answered. */
+  async stop(): Promise<void> {
+    this.stoppingSince ??= Date.now();
+    while (this.inDelivery.size > 0) {
+      await Promise.allSettled([...this.inDelivery]);
+    }
+  }
+}
+
+/** Who may order how often: by the client's address and by the customer's e-mail address. */
+interface OrderRates {
+  perClient: SlidingWindowLimit;
+  perEmail: SlidingWindowLimit;
 }
 
 interface Guard {
   token: PushFormToken;
+  rates: OrderRates;
+  /** The preview's origins and the settings' further ones. */
+  orderOrigins: ReadonlySet<string>;
   /** This service's own origins, where the outbox page comes from, and the preview's. */
   pageOrigins(req: IncomingMessage): ReadonlySet<string>;
 }
@@ -64,6 +119,11 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
   const originsByPort = new Map<number, ReadonlySet<string>>();
   const guard: Guard = {
     token: new PushFormToken(),
+    rates: {
+      perClient: new SlidingWindowLimit(options.orderLimits.perClientPerHour, hourMs),
+      perEmail: new SlidingWindowLimit(options.orderLimits.perEmailPerHour, hourMs),
+    },
+    orderOrigins: new Set([...options.previewOrigins, ...options.orderOrigins]),
     pageOrigins(req) {
       const port = req.socket.localPort ?? 0;
       let origins = originsByPort.get(port);
@@ -76,7 +136,13 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
   };
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
-    if (pathname === orderPath) return handleOrder(options, req, res);
+    if (!hostIsOwn(req, options.hostNames)) {
+      refuseRemainingBody(req, res);
+      const reason = 'This service answers only to its own host names';
+      if (pathname === orderPath) return refuse(res, 421, reason);
+      return refusePlain(res, 421, reason);
+    }
+    if (pathname === orderPath) return handleOrder(options, guard, req, res);
     if (pathname === pushEventsPath) {
       if (req.method !== 'GET') {
         return refusePlain(res, 405, `Use GET for ${pushEventsPath}`, { Allow: 'GET' });
@@ -116,30 +182,125 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
 
 async function handleOrder(
   options: MailServerOptions,
+  guard: Guard,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  const { intake, recentOrders, log } = options;
+  // Checked before anything is read: another site's page, by fetch or a form, must not mail as the
+  // shop. The app on a phone sends no Origin; the preview's pages send their own.
+  const origin = checkOrigin(req, guard.orderOrigins);
+  if (origin === 'foreign') {
+    refuseRemainingBody(req, res);
+    return refuse(res, 403, "Orders are taken only from the shop's app and its preview");
+  }
+  const cors: Record<string, string> =
+    origin === 'allowed'
+      ? { 'Access-Control-Allow-Origin': String(req.headers.origin), Vary: 'Origin' }
+      : { Vary: 'Origin' };
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, corsHeaders);
+    res.writeHead(204, { ...cors, ...preflightHeaders });
     res.end();
     return;
   }
   if (req.method !== 'PUT') {
-    return refuse(res, 405, `Use PUT for ${orderPath}`, { Allow: 'PUT, OPTIONS' });
+    return refuse(res, 405, `Use PUT for ${orderPath}`, { ...cors, Allow: 'PUT, OPTIONS' });
   }
+  const stopping = (): void => {
+    refuseRemainingBody(req, res);
+    answer(
+      res,
+      503,
+      {
+        ResultCode: ResultCode.deliveryFailed,
+        Reason: 'The order service is restarting: please send the order again in a minute',
+      },
+      { ...cors, 'Retry-After': '60', Connection: 'close' },
+    );
+  };
+  if (intake.stopping) return stopping();
   const body = await readBody(req, orderBodyLimit);
   if (body.kind === 'aborted') return;
   if (body.kind === 'tooLarge') {
     refuseRemainingBody(req, res);
-    return refuse(res, 413, `The request body must be at most ${orderBodyLimit} bytes`);
+    return refuse(res, 413, `The request body must be at most ${orderBodyLimit} bytes`, cors);
   }
   const parsed = parseOrderRequest(body.text);
   if (!parsed.ok) {
-    options.log(`[mail] refused an order: ${parsed.reason}`);
-    return refuse(res, 400, parsed.reason);
+    log(`[mail] refused an order: ${parsed.reason}`);
+    return answer(
+      res,
+      400,
+      {
+        ResultCode: ResultCode.badRequest,
+        Reason: parsed.reason,
+        ...(parsed.field && { Field: parsed.field }),
+      },
+      cors,
+    );
   }
-  const taken = await takeOrder(options, parsed.order);
-  answer(res, taken.status, taken.body);
+  const key = sameOrderKey(parsed.order);
+  const earlier = await recentOrders.takenAs(key);
+  if (earlier !== undefined) {
+    // Its answer was lost on the way; the customer has the mail already.
+    log(`[mail] order ${earlier} sent again within a minute: answered as taken, not mailed again`);
+    return answer(res, 200, { ResultCode: ResultCode.sent }, cors);
+  }
+  if (intake.stopping) return stopping();
+  const now = Date.now();
+  const client = clientKey(req.socket.remoteAddress);
+  const email = parsed.order.to.toLowerCase();
+  const limited = rateRefusal(guard.rates, client, email, now);
+  if (limited) {
+    log(`[mail] refused an order: ${limited.log}`);
+    return answer(
+      res,
+      429,
+      { ResultCode: ResultCode.badRequest, Reason: limited.reason },
+      { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
+    );
+  }
+  guard.rates.perClient.take(client, now);
+  guard.rates.perEmail.take(email, now);
+  const taking = intake.follow(takeOrder(options, parsed.order));
+  recentOrders.follow(
+    key,
+    taking.then((taken) => taken.takenAs),
+  );
+  const taken = await taking;
+  answer(res, taken.status, taken.body, cors);
+}
+
+interface RateRefusal {
+  reason: string;
+  log: string;
+  retryAfterSeconds: number;
+}
+
+/** Why an order from `client` for `email` may not be taken now, if it may not. */
+function rateRefusal(
+  rates: OrderRates,
+  client: string,
+  email: string,
+  now: number,
+): RateRefusal | undefined {
+  const checks: [SlidingWindowLimit, string, string][] = [
+    [rates.perEmail, email, 'for this e-mail address'],
+    [rates.perClient, client, 'from this connection'],
+  ];
+  for (const [limit, key, from] of checks) {
+    const waitMs = limit.waitFor(key, now);
+    if (waitMs === undefined) continue;
+    const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+    return {
+      reason:
+        `Too many orders ${from}: the shop takes at most ${limit.limit} an hour. ` +
+        `Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}, or call the shop.`,
+      log: `more than ${limit.limit} an hour ${from === 'from this connection' ? 'from one client' : 'for one e-mail address'}`,
+      retryAfterSeconds: Math.ceil(waitMs / 1000),
+    };
+  }
+  return undefined;
 }
 
 async function showOutbox(
@@ -286,5 +447,5 @@ function answer(
   body: OrderAnswer['body'],
   headers: Record<string, string> = {},
 ): void {
-  sendJson(res, status, body, { 'Access-Control-Allow-Origin': '*', ...headers });
+  sendJson(res, status, body, headers);
 }

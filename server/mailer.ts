@@ -1,10 +1,10 @@
 import nodemailer from 'nodemailer';
-import SMTPTransport from 'nodemailer/lib/smtp-transport';
+import SMTPPool from 'nodemailer/lib/smtp-pool';
 import type { Readable } from 'node:stream';
 import type { Delivery } from './outbox';
 import type { SmtpTimeouts } from './settings';
 
-interface MailMessage {
+export interface MailMessage {
   fromName: string;
   fromAddress: string;
   to: string;
@@ -22,43 +22,72 @@ export interface SentMail {
 
 export interface Mailer {
   readonly delivery: Delivery;
-  send(message: MailMessage): Promise<SentMail>;
+  /** The most one delivery may take, and the most an order's mails may take together. */
+  readonly sendLimitMs: number;
+  /** Delivers the mail within `withinMs` (at most the send limit), or rejects with the reason. */
+  send(message: MailMessage, withinMs?: number): Promise<SentMail>;
+  /** The mail as it would be sent, to keep for a retry. */
+  compose(message: MailMessage): Promise<Buffer>;
   close(): void;
 }
 
+/** Builds a mail's message without sending it anywhere. */
+function createComposer(): (message: MailMessage) => Promise<SentMail & { raw: Buffer }> {
+  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true });
+  return async (message) => {
+    const info = await transport.sendMail(toNodemailer(message));
+    return { messageId: info.messageId, raw: await toBuffer(info.message) };
+  };
+}
+
 /** SMTP when a connection URL is given, otherwise a composed message for the local outbox. */
-export function createMailer(smtpUrl: string | undefined, timeouts: SmtpTimeouts): Mailer {
+export function createMailer(
+  smtpUrl: string | undefined,
+  timeouts: SmtpTimeouts,
+  maxConnections = 5,
+): Mailer {
+  const compose = createComposer();
   if (smtpUrl === undefined) {
-    const transport = nodemailer.createTransport({ streamTransport: true, buffer: true });
     return {
       delivery: 'outbox',
-      async send(message) {
-        const info = await transport.sendMail(toNodemailer(message));
-        return { messageId: info.messageId, raw: await toBuffer(info.message) };
-      },
-      close: () => transport.close(),
+      sendLimitMs: timeouts.sendMs,
+      send: compose,
+      compose: async (message) => (await compose(message)).raw,
+      close: () => undefined,
     };
   }
+  // A pool of a few connections, each used for mail after mail: a burst of orders waits for one
+  // rather than opening a connection each, which the mail server would refuse or throttle.
   // Settings in the URL's query (e.g. ?socketTimeout=5000) still take precedence.
-  const transport = nodemailer.createTransport(
-    new SMTPTransport({
-      url: smtpUrl,
-      connectionTimeout: timeouts.connectionMs,
-      greetingTimeout: timeouts.greetingMs,
-      socketTimeout: timeouts.socketMs,
-    }),
-  );
+  const pool: SMTPPool.Options & { maxRequeues: number } = {
+    pool: true,
+    url: smtpUrl,
+    maxConnections,
+    // A connection that closes mid-delivery may have handed the mail over already: sending it
+    // again could mail the customer twice, so it fails instead, as one that times out does.
+    maxRequeues: 0,
+    connectionTimeout: timeouts.connectionMs,
+    greetingTimeout: timeouts.greetingMs,
+    socketTimeout: timeouts.socketMs,
+  };
+  // Handed a plain object with a URL, nodemailer would read the URL alone.
+  const transport = nodemailer.createTransport(new SMTPPool(pool));
   const secrets = secretsOf(smtpUrl);
   return {
     delivery: 'smtp',
-    async send(message) {
+    sendLimitMs: timeouts.sendMs,
+    async send(message, withinMs = timeouts.sendMs) {
       try {
-        const info = await withDeadline(transport.sendMail(toNodemailer(message)), timeouts.sendMs);
+        const info = await withDeadline(
+          transport.sendMail(toNodemailer(message)),
+          Math.min(withinMs, timeouts.sendMs),
+        );
         return { messageId: info.messageId };
       } catch (error) {
         throw new Error(redact(describeFailure(error), secrets));
       }
     },
+    compose: async (message) => (await compose(message)).raw,
     close: () => transport.close(),
   };
 }

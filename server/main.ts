@@ -52,14 +52,23 @@ export async function serve(
     );
   }
 
-  const stop = (): void => {
+  // The first signal stops taking orders and lets those in delivery finish, each within the SMTP
+  // send limit; a second one ends the process at once.
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) {
+      console.log(`${signal} again: stopping now, without waiting for the orders in delivery.`);
+      process.exit(1);
+    }
+    stopping = true;
+    console.log(`${signal}: taking no more orders; stopping once those in delivery are answered.`);
     services.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 const portVariables: Record<ServiceName, { variable: string; what: string }> = {

@@ -1,4 +1,4 @@
-import type { Mailer, SentMail } from './mailer';
+import type { MailMessage, Mailer, SentMail } from './mailer';
 import { withoutAddress } from './maskAddress';
 import type { ComposedMails, MailOutcome, Outbox, OutboxRecord } from './outbox';
 import type { OrderRequest } from './orderRequest';
@@ -8,7 +8,9 @@ export const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const
 
 export interface OrderAnswer {
   status: number;
-  body: { ResultCode: number; Reason?: string };
+  body: { ResultCode: number; Reason?: string; Field?: string };
+  /** The outbox id the order was taken under; none when it was not taken. */
+  takenAs?: string;
 }
 
 interface OrderMailOptions {
@@ -90,7 +92,7 @@ async function keepOrder(
   log(
     `[mail] order ${storedAs} ${mailer.delivery === 'smtp' ? 'sent by SMTP' : 'stored in the outbox'}${forWhom}`,
   );
-  return { status: 200, body: { ResultCode: ResultCode.sent } };
+  return { status: 200, body: { ResultCode: ResultCode.sent }, takenAs: storedAs };
 }
 
 /** The shop reads a new order by its subject; answering it writes to the customer. */
@@ -107,8 +109,11 @@ async function attempt(send: () => Promise<SentMail>): Promise<Attempt> {
 }
 
 /**
- * The customer's confirmation and the shop's copy. The shop's copy is the order: the answer stands
- * for it alone, and a confirmation that does not go out is recorded beside it.
+ * The shop's copy and the customer's confirmation. The shop's copy is the order: it goes first, and
+ * the answer stands for it alone. The confirmation follows only once the shop has its copy, within
+ * what is left of one delivery's limit, so the answer still comes before the app's; one that does
+ * not go out is recorded beside the order. A shop copy that does not go out sends no confirmation:
+ * both are kept, composed, for a retry, and the app is answered with the failure.
  */
 async function mailCustomerAndShop(
   options: OrderMailOptions,
@@ -118,32 +123,32 @@ async function mailCustomerAndShop(
   const { outbox, mailer, mailFrom, log } = options;
   const id = outbox.nextId();
   const receivedAt = new Date().toISOString();
+  const started = Date.now();
   const masked = (text: string): string => withoutAddress(text, order.to);
-  // Side by side, so the answer still comes within one delivery's limit, before the app's.
-  const [customer, shop] = await Promise.all([
-    attempt(() => mailer.send({ ...order, fromAddress: mailFrom })),
-    attempt(() =>
-      mailer.send({
-        fromName: order.fromName,
-        fromAddress: mailFrom,
-        to: shopTo,
-        replyTo: order.to,
-        subject: shopCopySubject,
-        html: order.html,
-      }),
-    ),
-  ]);
+  const toCustomer = { ...order, fromAddress: mailFrom };
+  const toShop = {
+    fromName: order.fromName,
+    fromAddress: mailFrom,
+    to: shopTo,
+    replyTo: order.to,
+    subject: shopCopySubject,
+    html: order.html,
+  };
+  const shop = await attempt(() => mailer.send(toShop));
+  if (!shop.ok) {
+    const reason = `The order could not be delivered to the shop: ${shop.reason}`;
+    log(
+      `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation was not sent)`,
+    );
+    await holdOrder(options, order, { id, receivedAt }, shopTo, shop.reason, [toCustomer, toShop]);
+    return failed(502, reason);
+  }
+  const left = mailer.sendLimitMs - (Date.now() - started);
+  const customer = await attempt(() => mailer.send(toCustomer, left));
   if (!customer.ok) {
     log(
       `[mail] order ${id}: the customer's confirmation was not delivered: ${masked(customer.reason)}`,
     );
-  }
-  if (!shop.ok) {
-    const reason = `The order could not be delivered to the shop: ${shop.reason}`;
-    log(
-      `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation ${customer.ok ? 'went out' : 'did not go out either'})`,
-    );
-    return failed(502, reason);
   }
   const outcome = (sent: SentMail): MailOutcome =>
     mailer.delivery === 'smtp'
@@ -171,4 +176,37 @@ async function mailCustomerAndShop(
     ? ' for the shop and the customer'
     : ' for the shop, not the customer';
   return keepOrder(options, record, mails, forWhom);
+}
+
+/**
+ * Keeps an order the shop did not get, with both of its mails as they would have gone, so that
+ * nothing of it is lost: the outbox page shows it with the reason, for someone to send again.
+ */
+async function holdOrder(
+  options: OrderMailOptions,
+  order: OrderRequest,
+  received: Pick<OutboxRecord, 'id' | 'receivedAt'>,
+  shopTo: string,
+  reason: string,
+  [toCustomer, toShop]: [MailMessage, MailMessage],
+): Promise<void> {
+  const { outbox, mailer, log } = options;
+  const held = 'not sent, as the shop did not get its copy; kept with it to send again';
+  try {
+    const mails = {
+      customer: await mailer.compose(toCustomer),
+      shop: await mailer.compose(toShop),
+    };
+    const record: OutboxRecord = {
+      ...customerRecord(options, order, received, ''),
+      recipients: [
+        { role: 'customer', to: order.to, subject: order.subject, outcome: 'held', reason: held },
+        { role: 'shop', to: shopTo, subject: shopCopySubject, outcome: 'failed', reason },
+      ],
+    };
+    const storedAs = await outbox.save(record, mails);
+    log(`[mail] order ${storedAs} kept in the outbox with both of its mails, to send again`);
+  } catch (error) {
+    log(`[mail] order ${received.id} could not be kept in the outbox: ${String(error)}`);
+  }
 }

@@ -1,4 +1,5 @@
-import { addressProblem, characters } from './emailAddress';
+import { characters, refusedCharacter } from '../src/core/emailAddress';
+import { addressProblem, problemWords } from './emailAddress';
 import { isJsonObject, parseJson } from './json';
 
 export interface OrderRequest {
@@ -8,7 +9,11 @@ export interface OrderRequest {
   html: string;
 }
 
-export type OrderParse = { ok: true; order: OrderRequest } | { ok: false; reason: string };
+/** The member of the request a refusal is about, when it is about one. */
+export type OrderField = 'Email' | 'EmailFromName' | 'OrderList';
+
+export type OrderParse =
+  { ok: true; order: OrderRequest } | { ok: false; reason: string; field?: OrderField };
 
 const defaultFromName = 'Orvell Takeaway Email Confirmation';
 const confirmationSuffix = ' Email Confirmation';
@@ -16,6 +21,23 @@ const confirmationSuffix = ' Email Confirmation';
 // A longer display name is no shop's name but a mistake or an attack on the From header. Blanks
 // around it do not count.
 const longestFromName = 200;
+
+// The start of an RFC 2047 encoded word: a name holding one would reach From and Subject as other
+// text than it shows here, whatever the mail program makes of it.
+const encodedWordMarker = '=?';
+
+/** What is wrong with the sender name, if anything; its controls are folded, not refused. */
+function fromNameProblem(name: string): string | undefined {
+  if (characters(name.trim()) > longestFromName) {
+    return `EmailFromName must be at most ${longestFromName} characters`;
+  }
+  const refused = refusedCharacter(name.replace(/\p{Cc}/gu, ' '));
+  if (refused) return `EmailFromName ${problemWords[refused]}`;
+  if (name.includes(encodedWordMarker)) {
+    return `EmailFromName must not hold "${encodedWordMarker}", which mail programs read as the start of encoded text`;
+  }
+  return undefined;
+}
 
 /** Checks an order e-mail request as the app sends it and derives the mail to send. */
 export function parseOrderRequest(text: string): OrderParse {
@@ -25,23 +47,28 @@ export function parseOrderRequest(text: string): OrderParse {
   if (!isJsonObject(body)) return { ok: false, reason: 'The request body must be a JSON object' };
 
   if (typeof body.Email !== 'string' || body.Email.trim() === '') {
-    return { ok: false, reason: 'Email must be a non-empty text' };
+    return { ok: false, reason: 'Email must be a non-empty text', field: 'Email' };
   }
   const to = body.Email.trim();
   const problem = addressProblem(to, 'Email');
-  if (problem !== undefined) return { ok: false, reason: problem };
+  if (problem !== undefined) return { ok: false, reason: problem, field: 'Email' };
   if (typeof body.OrderList !== 'string') {
-    return { ok: false, reason: 'OrderList must be a text holding the HTML receipt' };
+    return {
+      ok: false,
+      reason: 'OrderList must be a text holding the HTML receipt',
+      field: 'OrderList',
+    };
   }
   if (body.EmailFromName !== undefined && typeof body.EmailFromName !== 'string') {
-    return { ok: false, reason: 'EmailFromName must be a text' };
+    return { ok: false, reason: 'EmailFromName must be a text', field: 'EmailFromName' };
   }
-  if (characters((body.EmailFromName ?? '').trim()) > longestFromName) {
-    return { ok: false, reason: `EmailFromName must be at most ${longestFromName} characters` };
+  const nameProblem = fromNameProblem(body.EmailFromName ?? '');
+  if (nameProblem !== undefined) {
+    return { ok: false, reason: nameProblem, field: 'EmailFromName' };
   }
-  // Line breaks in a display name have no place in a header; fold them to spaces.
-  const fromName =
-    (body.EmailFromName ?? '').replace(/[\u0000-\u001f\u007f]+/g, ' ').trim() || defaultFromName;
+  // Line breaks and other controls in a display name have no place in a header; fold them to
+  // spaces.
+  const fromName = (body.EmailFromName ?? '').replace(/\p{Cc}+/gu, ' ').trim() || defaultFromName;
   const shopName = fromName.endsWith(confirmationSuffix)
     ? fromName.slice(0, -confirmationSuffix.length).trim()
     : fromName;

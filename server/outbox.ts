@@ -9,7 +9,12 @@ export type MailOutcome =
   | { outcome: 'stored'; messageId: string }
   /** Taken by the SMTP server. */
   | { outcome: 'delivered'; messageId: string }
-  | { outcome: 'failed'; reason: string };
+  | { outcome: 'failed'; reason: string }
+  /**
+   * Not sent, and kept composed beside the record for a retry: the customer's confirmation of an
+   * order whose copy the shop did not get.
+   */
+  | { outcome: 'held'; reason: string };
 
 type RecipientRole = 'customer' | 'shop';
 
@@ -72,6 +77,16 @@ interface OpenFile {
 
 function isOutboxId(id: string): boolean {
   return idPattern.test(id);
+}
+
+/** The moment an id was given out, in ms; its counter only orders ids within one millisecond. */
+function idTime(id: string): number {
+  const [, date, time] = /^(\d{8})T(\d{9})Z/.exec(id) ?? [];
+  if (date === undefined || time === undefined) return Number.NaN;
+  return Date.parse(
+    `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}T` +
+      `${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4, 6)}.${time.slice(6, 9)}Z`,
+  );
 }
 
 /**
@@ -260,6 +275,12 @@ export class Outbox {
     return { records: await this.readAll(ids.slice(skip, skip + count)), total: ids.length };
   }
 
+  /** The orders stored since `since` (ms), by the time in their ids, oldest first. */
+  async since(since: number): Promise<OutboxRecord[]> {
+    const ids = (await this.ids()).filter((id) => idTime(id) >= since);
+    return (await this.readAll(ids)).reverse();
+  }
+
   /** Looks the id up among the stored orders, so nothing from a URL names a file directly. */
   async get(id: string): Promise<OutboxRecord | undefined> {
     const known = await this.ids();
@@ -301,7 +322,7 @@ function isRecipient(value: unknown): value is Recipient {
   const texts = (...keys: string[]): boolean =>
     keys.every((key) => typeof fields[key] === 'string');
   if (!roles.includes(fields.role as RecipientRole) || !texts('to', 'subject')) return false;
-  if (fields.outcome === 'failed') return texts('reason');
+  if (fields.outcome === 'failed' || fields.outcome === 'held') return texts('reason');
   return (fields.outcome === 'stored' || fields.outcome === 'delivered') && texts('messageId');
 }
 

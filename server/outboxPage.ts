@@ -2,9 +2,8 @@ import type { OutboxRecord, Recipient } from './outbox';
 import { pushFormPath, pushKinds } from './pushForm';
 
 /**
- * No script may run on the page itself; its one form posts the push form back here. Frames
- * built from srcdoc inherit this policy, which is why inline styles stay allowed: receipts
- * are styled that way.
+ * No script may run on the page itself; its one form posts the push form back here. Its receipts
+ * are frames of this origin, each served under the receipt's own policy.
  */
 export const outboxPagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-src 'self'; " +
@@ -31,13 +30,30 @@ export function receiptPagePath(id: string): string {
   return `/outbox/${encodeURIComponent(id)}.html`;
 }
 
-/** The receipt's markup as the shop sent it, for the frame of its page. */
+/** The receipt's markup as the shop sent it, for the frames showing it. */
 function receiptMarkupPath(id: string): string {
   return `/outbox/${encodeURIComponent(id)}.receipt.html`;
 }
 
 /** Each receipt is a frame of its own, so a page holds few enough for a browser to draw fast. */
 export const ordersPerPage = 50;
+
+/**
+ * The most of one text the page shows (a name, an address, a mail server's reason): the page's
+ * size is bounded by its orders' count, whatever a record holds. A receipt is no part of the
+ * page: each frame fetches its own, and only once it comes into view.
+ */
+const longestShownText = 500;
+
+/** The text, escaped, cut at `longestShownText` characters. */
+function shown(text: string): string {
+  const characters = [...text];
+  return escapeHtml(
+    characters.length <= longestShownText
+      ? text
+      : `${characters.slice(0, longestShownText).join('')}…`,
+  );
+}
 
 function escapeHtml(text: string): string {
   return text
@@ -191,27 +207,29 @@ const deliveryLabels = { outbox: 'Kept in the outbox (not sent)', smtp: 'Sent by
 function renderOrder(record: OutboxRecord): string {
   const mails = record.recipients
     ? record.recipients.map(renderRecipient).join('\n')
-    : `<dt>To</dt><dd>${escapeHtml(record.to)}</dd>
-<dt>Subject</dt><dd>${escapeHtml(record.subject)}</dd>
+    : `<dt>To</dt><dd>${shown(record.to)}</dd>
+<dt>Subject</dt><dd>${shown(record.subject)}</dd>
 <dt>Delivery</dt><dd>${deliveryLabels[record.delivery]}</dd>`;
   return `<article id="order-${escapeHtml(record.id)}">
 <dl>
-<dt>Time</dt><dd><time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></dd>
-<dt>From</dt><dd>${escapeHtml(record.fromName)} &lt;${escapeHtml(record.from)}&gt;</dd>
+<dt>Time</dt><dd><time datetime="${shown(record.receivedAt)}">${shown(record.receivedAt)}</time></dd>
+<dt>From</dt><dd>${shown(record.fromName)} &lt;${shown(record.from)}&gt;</dd>
 ${mails}
 </dl>
 <p><a href="${receiptPagePath(record.id)}">Open this receipt alone</a></p>
-<iframe sandbox="" title="Receipt ${escapeHtml(record.id)}" srcdoc="${escapeHtml(record.html)}"></iframe>
+<iframe sandbox="" loading="lazy" title="Receipt ${escapeHtml(record.id)}" src="${escapeHtml(receiptMarkupPath(record.id))}"></iframe>
 </article>`;
 }
+
+const outcomeLabels = { failed: 'Failed', held: 'Not sent' } as const;
 
 /** One mail of the order: to whom, under which subject, and what became of it. */
 function renderRecipient(recipient: Recipient): string {
   const outcome =
-    recipient.outcome === 'failed'
-      ? `<div class="failed">Failed: ${escapeHtml(recipient.reason)}</div>`
+    recipient.outcome === 'failed' || recipient.outcome === 'held'
+      ? `<div class="failed">${outcomeLabels[recipient.outcome]}: ${shown(recipient.reason)}</div>`
       : `<div>${deliveryLabels[recipient.outcome === 'delivered' ? 'smtp' : 'outbox']}</div>`;
-  return `<dt>To the ${recipient.role}</dt><dd><div>${escapeHtml(recipient.to)}</div><div>Subject: ${escapeHtml(recipient.subject)}</div>${outcome}</dd>`;
+  return `<dt>To the ${recipient.role}</dt><dd><div>${shown(recipient.to)}</div><div>Subject: ${shown(recipient.subject)}</div>${outcome}</dd>`;
 }
 
 const receiptPageStyles = `
@@ -235,8 +253,8 @@ export function renderReceiptPage(record: OutboxRecord): string {
 </head>
 <body>
 <header>
-<h1>${escapeHtml(record.subject)}</h1>
-<span>To ${escapeHtml(addressees(record))}, <time datetime="${escapeHtml(record.receivedAt)}">${escapeHtml(record.receivedAt)}</time></span>
+<h1>${shown(record.subject)}</h1>
+<span>To ${shown(addressees(record))}, <time datetime="${shown(record.receivedAt)}">${shown(record.receivedAt)}</time></span>
 <a href="/outbox">Back to the outbox</a>
 </header>
 <iframe sandbox="" title="Receipt ${id}" src="${escapeHtml(receiptMarkupPath(record.id))}"></iframe>

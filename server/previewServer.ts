@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { requestPath, sendText } from './json';
+import { refuseRemainingBody, requestPath, sendText } from './json';
+import { hostIsOwn } from './origins';
 import { createShopInfoHandler, shopInfoPath } from './shopInfo';
 import { createStaticHandler, sendFile } from './staticFiles';
 
@@ -9,6 +10,8 @@ export interface PreviewOptions {
   shopInfoFile: string;
   /** The shop's app icon stands in for the favicon the web export does not make. */
   iconFile: string;
+  /** The names a request's Host may give for this service. */
+  hostNames: ReadonlySet<string>;
   log: (line: string) => void;
 }
 
@@ -18,7 +21,12 @@ export function createPreviewHandler(options: PreviewOptions): RequestListener {
   const serveShopInfo = createShopInfoHandler(options.shopInfoFile, options.log);
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
-    if (pathname === shopInfoPath) await serveShopInfo(req, res);
+    // A page of another name pointed at this address (DNS rebinding) reads nothing here.
+    if (!hostIsOwn(req, options.hostNames)) {
+      refuseRemainingBody(req, res);
+      const reason = 'This service answers only to its own host names\n';
+      sendText(res, 421, 'text/plain; charset=utf-8', reason);
+    } else if (pathname === shopInfoPath) await serveShopInfo(req, res);
     else if (pathname === '/favicon.ico') await serveIcon(req, res, options.iconFile);
     else await serveStatic(req, res, pathname);
   };

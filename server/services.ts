@@ -1,11 +1,12 @@
 import { listen } from './listen';
 import type { Listening } from './listen';
-import { createMailHandler, orderPath } from './mailServer';
+import { createMailHandler, orderPath, OrderIntake } from './mailServer';
 import { createMailer } from './mailer';
 import { Outbox } from './outbox';
 import { createPreviewHandler } from './previewServer';
-import { serviceOrigins } from './origins';
+import { serviceHostNames, serviceOrigins } from './origins';
 import { PushRelay, pushEventsPath } from './pushRelay';
+import { RecentOrders, sameOrderKey } from './recentOrders';
 import { resolveSettings } from './settings';
 import type { ServiceOptions } from './settings';
 
@@ -48,21 +49,40 @@ export interface RunningServices {
   outboxUrl: string;
   /** The Server-Sent Events stream of pushes for the preview. */
   pushEventsUrl: string;
+  /**
+   * Stops taking connections and orders, lets the orders in delivery finish and be answered
+   * (each within the SMTP send limit), then ends every connection.
+   */
   close(): Promise<void>;
+}
+
+/** Reads back the orders taken within the last minute, so that a resend after a restart is known. */
+async function recentOrdersOf(outbox: Outbox): Promise<RecentOrders> {
+  const recent = new RecentOrders();
+  for (const record of await outbox.since(Date.now() - recent.windowMs)) {
+    const shopCopy = record.recipients?.find((recipient) => recipient.role === 'shop');
+    if (shopCopy?.outcome === 'failed') continue;
+    recent.remember(sameOrderKey(record), record.id, Date.parse(record.receivedAt));
+  }
+  return recent;
 }
 
 /** Starts the preview and order e-mail services that stand in for the shop's real servers. */
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const settings = resolveSettings(options);
+  const { log } = settings;
   const outbox = new Outbox(settings.outboxDir);
   const debris = await outbox.removeCrashDebris();
   if (debris.length > 0) {
-    settings.log(
+    log(
       `[mail] removed ${debris.length} file${debris.length === 1 ? '' : 's'} an interrupted write left in the outbox: ${debris.join(', ')}`,
     );
   }
-  const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts);
-  const pushRelay = new PushRelay({ log: settings.log });
+  const recentOrders = await recentOrdersOf(outbox);
+  const mailer = createMailer(settings.smtpUrl, settings.smtpTimeouts, settings.smtpMaxConnections);
+  const pushRelay = new PushRelay({ log });
+  const intake = new OrderIntake();
+  const hostNames = serviceHostNames(settings.host, settings.allowedHosts);
   const started: Listening[] = [];
   try {
     const preview = await listenAs(
@@ -71,10 +91,13 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         distDir: settings.distDir,
         shopInfoFile: settings.shopInfoFile,
         iconFile: settings.iconFile,
-        log: settings.log,
+        hostNames,
+        log,
       }),
       settings.host,
       settings.previewPort,
+      settings.connections,
+      { name: 'preview', log },
     );
     started.push(preview);
     const mail = await listenAs(
@@ -87,10 +110,17 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         pushRelay,
         host: settings.host,
         previewOrigins: serviceOrigins(settings.host, preview.port),
-        log: settings.log,
+        orderOrigins: settings.orderOrigins,
+        hostNames,
+        orderLimits: settings.orderLimits,
+        recentOrders,
+        intake,
+        log,
       }),
       settings.host,
       settings.mailPort,
+      settings.connections,
+      { name: 'mail', log },
     );
     started.push(mail);
     return {
@@ -99,8 +129,15 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       outboxUrl: `${mail.url}/outbox`,
       pushEventsUrl: mail.url + pushEventsPath,
       close: async () => {
+        const stopped = Promise.all(started.map((server) => server.stop()));
         pushRelay.close();
+        if (intake.count > 0) {
+          log(`[mail] stopping: finishing the ${intake.count} order(s) in delivery`);
+        }
+        await intake.stop();
+        // What is left (a body still arriving, a connection between requests) is no order.
         await Promise.all(started.map((server) => server.close()));
+        await stopped;
         mailer.close();
       },
     };

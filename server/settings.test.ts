@@ -22,6 +22,13 @@ describe('settings', () => {
       ORVELL_SMTP_GREETING_TIMEOUT_MS: '',
       ORVELL_SMTP_SOCKET_TIMEOUT_MS: '1',
       ORVELL_SMTP_SEND_TIMEOUT_MS: '86400000',
+      ORVELL_SMTP_MAX_CONNECTIONS: '2',
+      ORVELL_ALLOWED_HOSTS: 'Orders.Shop.test, 192.168.1.5 fd00::5',
+      ORVELL_ORDER_ORIGINS: 'http://localhost:8081,https://preview.shop.test',
+      ORVELL_ORDERS_PER_CLIENT_PER_HOUR: '100',
+      ORVELL_ORDERS_PER_EMAIL_PER_HOUR: '1',
+      ORVELL_MAX_CONNECTIONS: '1000',
+      ORVELL_MAX_CONNECTIONS_PER_CLIENT: '',
     });
     assert.deepEqual(options, {
       host: '0.0.0.0',
@@ -38,6 +45,13 @@ describe('settings', () => {
       smtpGreetingTimeoutMs: undefined,
       smtpSocketTimeoutMs: 1,
       smtpSendTimeoutMs: 86_400_000,
+      smtpMaxConnections: 2,
+      allowedHosts: ['orders.shop.test', '192.168.1.5', '[fd00::5]'],
+      orderOrigins: ['http://localhost:8081', 'https://preview.shop.test'],
+      ordersPerClientPerHour: 100,
+      ordersPerEmailPerHour: 1,
+      maxConnections: 1000,
+      maxConnectionsPerClient: undefined,
     });
   });
 
@@ -60,7 +74,51 @@ describe('settings', () => {
       socketMs: 20_000,
       sendMs: 25_000,
     });
+    assert.equal(settings.smtpMaxConnections, 5);
+    assert.deepEqual(settings.allowedHosts, []);
+    assert.deepEqual(settings.orderOrigins, []);
+    assert.deepEqual(settings.orderLimits, { perClientPerHour: 30, perEmailPerHour: 5 });
+    assert.deepEqual(settings.connections, {
+      max: 512,
+      perClient: 32,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 20_000,
+      keepAliveTimeoutMs: 5_000,
+    });
   });
+
+  const badLimits: [string, () => unknown, RegExp][] = [
+    [
+      'a count of zero',
+      () => optionsFromEnv({ ORVELL_ORDERS_PER_EMAIL_PER_HOUR: '0' }),
+      /^ORVELL_ORDERS_PER_EMAIL_PER_HOUR must be a whole number from 1/,
+    ],
+    [
+      'a count that is no number',
+      () => optionsFromEnv({ ORVELL_MAX_CONNECTIONS: 'many' }),
+      /^ORVELL_MAX_CONNECTIONS must be a whole number/,
+    ],
+    [
+      'a host with a port',
+      () => optionsFromEnv({ ORVELL_ALLOWED_HOSTS: 'shop.test:8008' }),
+      /^ORVELL_ALLOWED_HOSTS must list host names without ports/,
+    ],
+    [
+      'an origin with a path',
+      () => optionsFromEnv({ ORVELL_ORDER_ORIGINS: 'http://localhost:8081/app' }),
+      /^ORVELL_ORDER_ORIGINS must list origins such as/,
+    ],
+    [
+      'an origin of another scheme',
+      () => resolveSettings({ orderOrigins: ['file://'] }),
+      /^orderOrigins must list origins such as/,
+    ],
+  ];
+  for (const [name, run, problem] of badLimits) {
+    test(`rejects ${name}, naming the setting`, () => {
+      assert.throws(run, (error: Error) => problem.test(error.message), name);
+    });
+  }
 
   test('takes the shop ORVELL_SHOP chooses, by id or by folder', (t) => {
     const folder = makeShopFolder(t, '{}', 'icon');
@@ -129,6 +187,7 @@ describe('settings', () => {
       ['   ', undefined],
       [' kitchen@orvell.test\t', 'kitchen@orvell.test'],
       ['Orders.Desk+app@bücher.example', 'Orders.Desk+app@bücher.example'],
+      ['kitchen@orvell.test ', 'kitchen@orvell.test'],
     ];
     for (const [value, address] of cases) {
       const options = optionsFromEnv({ ORVELL_SHOP_ORDERS_TO: value });
@@ -144,6 +203,8 @@ describe('settings', () => {
     ['a line break inside', 'kitchen@orvell.test\nBcc: x@y.test', /control characters/],
     ['a zero-width space', 'kitchen@orvell\u200b.test', /invisible format characters/],
     ['over 254 characters', 'k'.repeat(243) + '@orvell.test', /at most 254 characters/],
+    ['no dot in its domain', 'kitchen@localhost', /must be a single e-mail address/],
+    ['letters beyond ASCII before the @', 'küche@orvell.test', /only ASCII characters before/],
   ];
   for (const [name, value, problem] of badAddresses) {
     test(`rejects a shop address with ${name}, naming the setting`, () => {

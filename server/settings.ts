@@ -27,6 +27,24 @@ export interface ServiceOptions {
   smtpSocketTimeoutMs?: number;
   /** Milliseconds one delivery may take in all, however the server answers. */
   smtpSendTimeoutMs?: number;
+  /** The most SMTP connections open at once; further mails wait for one of them. */
+  smtpMaxConnections?: number;
+  /** Host names the services answer to beside their loopback names and the interface's. */
+  allowedHosts?: string[];
+  /** Web origins beside the preview's whose pages may order, e.g. Metro's under `npm run dev`. */
+  orderOrigins?: string[];
+  /** Orders taken from one client address within an hour. */
+  ordersPerClientPerHour?: number;
+  /** Orders taken for one customer e-mail address within an hour. */
+  ordersPerEmailPerHour?: number;
+  /** Connections open at once to each service, and from one client address. */
+  maxConnections?: number;
+  maxConnectionsPerClient?: number;
+  /** How long a connection may take to send a request's headers, and the whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** How long an idle connection is kept between requests. */
+  keepAliveTimeoutMs?: number;
   log?: (line: string) => void;
 }
 
@@ -46,7 +64,31 @@ export interface Settings {
   /** Undefined: orders are mailed to the customer alone. */
   shopOrdersTo: string | undefined;
   smtpTimeouts: SmtpTimeouts;
+  smtpMaxConnections: number;
+  /** Lower case, without a port; the loopback names and the interface's are always allowed. */
+  allowedHosts: string[];
+  /** As the browser writes an origin, e.g. http://localhost:8081. */
+  orderOrigins: string[];
+  orderLimits: OrderLimits;
+  connections: ConnectionLimits;
   log: (line: string) => void;
+}
+
+/** How many orders the service takes within an hour, by where they come from. */
+export interface OrderLimits {
+  perClientPerHour: number;
+  perEmailPerHour: number;
+}
+
+/** What the services hold open for their clients, and for how long. */
+export interface ConnectionLimits {
+  /** At once, to each service. */
+  max: number;
+  /** At once, from one client address, to each service. */
+  perClient: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
 }
 
 export interface SmtpTimeouts {
@@ -64,6 +106,22 @@ const defaultSmtpTimeouts: SmtpTimeouts = {
   socketMs: 20_000,
   sendMs: 25_000,
 };
+
+// An order body of 1 MiB takes about 10 s on a phone's slow upload; a connection that sends less
+// than that within the limits holds a socket and memory that other customers' orders need.
+const defaultConnections: ConnectionLimits = {
+  max: 512,
+  perClient: 32,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 20_000,
+  keepAliveTimeoutMs: 5_000,
+};
+
+// A customer places one order, and perhaps a few more on a busy evening; a sender of hundreds is
+// using the shop's service to mail others.
+const defaultOrderLimits: OrderLimits = { perClientPerHour: 30, perEmailPerHour: 5 };
+
+const defaultSmtpMaxConnections = 5;
 
 const smtpTimeoutOptions = {
   connectionMs: 'smtpConnectionTimeoutMs',
@@ -107,6 +165,41 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
       socketMs: timeout('socketMs'),
       sendMs: timeout('sendMs'),
     },
+    smtpMaxConnections: checkCount(
+      options.smtpMaxConnections ?? defaultSmtpMaxConnections,
+      'smtpMaxConnections',
+    ),
+    allowedHosts: (options.allowedHosts ?? []).map((name) => checkHostName(name, 'allowedHosts')),
+    orderOrigins: (options.orderOrigins ?? []).map((origin) => checkOrigin(origin, 'orderOrigins')),
+    orderLimits: {
+      perClientPerHour: checkCount(
+        options.ordersPerClientPerHour ?? defaultOrderLimits.perClientPerHour,
+        'ordersPerClientPerHour',
+      ),
+      perEmailPerHour: checkCount(
+        options.ordersPerEmailPerHour ?? defaultOrderLimits.perEmailPerHour,
+        'ordersPerEmailPerHour',
+      ),
+    },
+    connections: {
+      max: checkCount(options.maxConnections ?? defaultConnections.max, 'maxConnections'),
+      perClient: checkCount(
+        options.maxConnectionsPerClient ?? defaultConnections.perClient,
+        'maxConnectionsPerClient',
+      ),
+      headersTimeoutMs: checkTimeout(
+        options.headersTimeoutMs ?? defaultConnections.headersTimeoutMs,
+        'headersTimeoutMs',
+      ),
+      requestTimeoutMs: checkTimeout(
+        options.requestTimeoutMs ?? defaultConnections.requestTimeoutMs,
+        'requestTimeoutMs',
+      ),
+      keepAliveTimeoutMs: checkTimeout(
+        options.keepAliveTimeoutMs ?? defaultConnections.keepAliveTimeoutMs,
+        'keepAliveTimeoutMs',
+      ),
+    },
     log: options.log ?? ((line) => console.log(line)),
   };
 }
@@ -133,6 +226,19 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     return checkTimeout(Number(value), name);
   };
   const address = (name: string): string | undefined => checkAddress(text(name), name);
+  const count = (name: string): number | undefined => {
+    const value = text(name);
+    if (value === undefined) return undefined;
+    if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
+    return checkCount(Number(value), name);
+  };
+  // Several names or origins, apart by commas or blanks.
+  const list = (name: string): string[] | undefined => {
+    const items = text(name)
+      ?.split(/[\s,]+/)
+      .filter(Boolean);
+    return items && items.length > 0 ? items : undefined;
+  };
   return {
     host: text('ORVELL_HOST'),
     previewPort: port('ORVELL_PREVIEW_PORT'),
@@ -149,6 +255,17 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     smtpGreetingTimeoutMs: milliseconds('ORVELL_SMTP_GREETING_TIMEOUT_MS'),
     smtpSocketTimeoutMs: milliseconds('ORVELL_SMTP_SOCKET_TIMEOUT_MS'),
     smtpSendTimeoutMs: milliseconds('ORVELL_SMTP_SEND_TIMEOUT_MS'),
+    smtpMaxConnections: count('ORVELL_SMTP_MAX_CONNECTIONS'),
+    allowedHosts: list('ORVELL_ALLOWED_HOSTS')?.map((name) =>
+      checkHostName(name, 'ORVELL_ALLOWED_HOSTS'),
+    ),
+    orderOrigins: list('ORVELL_ORDER_ORIGINS')?.map((origin) =>
+      checkOrigin(origin, 'ORVELL_ORDER_ORIGINS'),
+    ),
+    ordersPerClientPerHour: count('ORVELL_ORDERS_PER_CLIENT_PER_HOUR'),
+    ordersPerEmailPerHour: count('ORVELL_ORDERS_PER_EMAIL_PER_HOUR'),
+    maxConnections: count('ORVELL_MAX_CONNECTIONS'),
+    maxConnectionsPerClient: count('ORVELL_MAX_CONNECTIONS_PER_CLIENT'),
   };
 }
 
@@ -157,6 +274,45 @@ function checkPort(port: number, name: string): number {
     throw new Error(`${name} must be a whole number from 0 to 65535, got ${port}`);
   }
   return port;
+}
+
+function checkCount(count: number, name: string): number {
+  if (!Number.isInteger(count) || count < 1 || count > 1_000_000_000) {
+    throw new Error(`${name} must be a whole number from 1 to 1000000000, got ${count}`);
+  }
+  return count;
+}
+
+/** A host name or address as a Host header would carry it, without a port; given in lower case. */
+function checkHostName(name: string, setting: string): string {
+  const bracketed = name.includes(':') && !name.startsWith('[') ? `[${name}]` : name;
+  let hostname: string;
+  try {
+    const url = new URL(`http://${bracketed}`);
+    if (url.port !== '' || url.pathname !== '/' || url.username !== '') throw new Error();
+    hostname = url.hostname;
+  } catch {
+    throw new Error(`${setting} must list host names without ports, got "${name}"`);
+  }
+  return hostname;
+}
+
+/** An origin as a browser sends it: http(s), a host and perhaps a port, nothing more. */
+function checkOrigin(origin: string, setting: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(origin);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.origin !== origin.replace(/\/$/, '').toLowerCase()
+  ) {
+    throw new Error(`${setting} must list origins such as http://localhost:8081, got "${origin}"`);
+  }
+  return url.origin;
 }
 
 function checkAddress(address: string | undefined, name: string): string | undefined {

@@ -1,117 +1,11 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { domainToASCII, domainToUnicode } from 'node:url';
 import { describe, test } from 'node:test';
 import type { TestContext } from 'node:test';
+import { startFakeSmtp, type FakeSmtpOptions } from './fakeSmtp';
 import { Outbox } from './outbox';
 import { outboxFiles, putOrder, sampleOrder, startHarness } from './testSupport';
 import type { Harness } from './testSupport';
-
-interface ReceivedMail {
-  mailFrom: string;
-  rcptTo: string[];
-  data: string;
-}
-
-interface FakeSmtpOptions {
-  rejectSender?: boolean;
-  /**
-   * Refuses each recipient this gives a text for, quoting the recipient in the reply as the text
-   * gives it back.
-   */
-  rejectRecipient?: false | ((recipient: string) => string | undefined);
-  /** Accepts the connection and never says a word. */
-  neverGreet?: boolean;
-  /** Takes the whole message and then goes quiet instead of confirming it (only for these). */
-  silentAfterData?: boolean | ((recipients: string[]) => boolean);
-  /** Holds every reply back this long. */
-  replyDelayMs?: number;
-}
-
-/** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
-async function startFakeSmtp(
-  t: TestContext,
-  {
-    rejectSender = false,
-    rejectRecipient = false,
-    neverGreet = false,
-    silentAfterData = false,
-    replyDelayMs = 0,
-  }: FakeSmtpOptions = {},
-): Promise<{ port: number; received: ReceivedMail[] }> {
-  const received: ReceivedMail[] = [];
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-    let buffer = '';
-    let inData = false;
-    let mail: ReceivedMail = { mailFrom: '', rcptTo: [], data: '' };
-    const reply = (line: string): void => {
-      if (replyDelayMs === 0) socket.write(`${line}\r\n`);
-      else setTimeout(() => socket.writable && socket.write(`${line}\r\n`), replyDelayMs);
-    };
-    socket.setEncoding('utf8');
-    if (neverGreet) return;
-    reply('220 fake.test ESMTP');
-    socket.on('data', (chunk: string) => {
-      buffer += chunk;
-      for (;;) {
-        if (inData) {
-          const end = buffer.indexOf('\r\n.\r\n');
-          if (end === -1) return;
-          received.push({ ...mail, data: buffer.slice(0, end) });
-          buffer = buffer.slice(end + 5);
-          inData = false;
-          if (silentAfterData === true || (silentAfterData && silentAfterData(mail.rcptTo))) {
-            return;
-          }
-          reply('250 2.0.0 queued');
-          continue;
-        }
-        const eol = buffer.indexOf('\r\n');
-        if (eol === -1) return;
-        const line = buffer.slice(0, eol);
-        buffer = buffer.slice(eol + 2);
-        const verb = line.slice(0, 4).toUpperCase();
-        if (verb === 'EHLO' || verb === 'HELO') {
-          reply('250-fake.test');
-          reply('250 AUTH PLAIN');
-        } else if (verb === 'AUTH') reply('235 2.7.0 accepted');
-        else if (verb === 'MAIL') {
-          if (rejectSender) reply('554 5.7.1 sender refused');
-          else {
-            mail = { mailFrom: line, rcptTo: [], data: '' };
-            reply('250 2.1.0 ok');
-          }
-        } else if (verb === 'RCPT') {
-          // Real servers echo the refused address back, in whatever form they keep it.
-          const recipient = /<(.*)>/.exec(line)?.[1] ?? '';
-          const quoted = rejectRecipient ? rejectRecipient(recipient) : undefined;
-          if (quoted !== undefined) reply(`550 5.1.1 ${quoted}: no such user`);
-          else {
-            mail.rcptTo.push(line);
-            reply('250 2.1.5 ok');
-          }
-        } else if (verb === 'DATA') {
-          inData = true;
-          reply('354 end with <CRLF>.<CRLF>');
-        } else if (verb === 'QUIT') {
-          reply('221 bye');
-          socket.end();
-          return;
-        } else reply('250 ok');
-      }
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  t.after(async () => {
-    for (const socket of sockets) socket.destroy();
-    await new Promise((resolve) => server.close(resolve));
-  });
-  const address = server.address() as net.AddressInfo;
-  return { port: address.port, received };
-}
 
 /** Unfolds a header and decodes its RFC 2047 encoded words. */
 function headerValue(message: string, name: string): { raw: string; decoded: string } {
@@ -186,6 +80,52 @@ describe('delivery by SMTP', () => {
     }
     assert.equal(smtp.received.length, 0);
     assert.deepEqual(await outboxFiles(outboxDir), []);
+  });
+});
+
+describe('connections to the mail server', () => {
+  test('are pooled: a burst of orders shares at most the cap, and every mail goes out', async (t) => {
+    const smtp = await startFakeSmtp(t, { replyDelayMs: 20 });
+    const { services } = await startHarness(t, {
+      smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      smtpMaxConnections: 3,
+    });
+    const orders = Array.from({ length: 12 }, (_, index) => ({
+      ...sampleOrder,
+      Email: `burst${index}@example.com`,
+    }));
+    const answers = await Promise.all(orders.map((order) => putOrder(services.mailUrl, order)));
+    assert.deepEqual(
+      answers.map((res) => res.status),
+      orders.map(() => 200),
+    );
+    assert.equal(smtp.received.length, 12);
+    // Twelve at once open three, the cap, and no more.
+    assert.equal(smtp.peakConnections(), 3);
+  });
+
+  test('a domain beyond ASCII goes out in its ASCII form, in the envelope and every header', async (t) => {
+    const smtp = await startFakeSmtp(t);
+    const shop = 'kitchen@orvell.test';
+    const { services } = await startHarness(t, {
+      smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      shopOrdersTo: shop,
+    });
+    const res = await putOrder(services.mailUrl, { ...sampleOrder, Email: 'zoe@bücher.example' });
+    assert.equal(res.status, 200);
+    const ascii = `zoe@${domainToASCII('bücher.example')}`;
+    assert.deepEqual(smtp.received.map((mail) => mail.rcptTo).sort(), [
+      [`RCPT TO:<${shop}>`],
+      [`RCPT TO:<${ascii}>`],
+    ]);
+    for (const mail of smtp.received) {
+      // Without SMTPUTF8 every header is ASCII; a name beyond it is an encoded word.
+      const head = mail.data.slice(0, mail.data.indexOf('\r\n\r\n'));
+      assert.doesNotMatch(head, /[^\x00-\x7f]/);
+      assert.doesNotMatch(mail.mailFrom, /SMTPUTF8/);
+    }
+    const toShop = smtp.received.find((mail) => mail.rcptTo.join().includes(shop))?.data ?? '';
+    assert.equal(headerValue(toShop, 'Reply-To').raw, ascii);
   });
 });
 
@@ -300,7 +240,8 @@ describe('the services log', () => {
 });
 
 describe('a refusing mail server quoting the address', () => {
-  const addresses = ['Jane.Customer@Example.com', 'Zoë@Bücher.example'];
+  // An address beyond ASCII before its "@" is refused at the door; its domain may be.
+  const addresses = ['Jane.Customer@Example.com', 'Zoe.Brook@Bücher.example'];
   const echoes: [string, (recipient: string) => string][] = [
     ['as it was sent, its domain in punycode', (recipient) => `<${recipient}>`],
     ['in upper case', (recipient) => recipient.toUpperCase()],
@@ -487,35 +428,84 @@ describe("the shop's copy of each order", () => {
 
   const shopFailures: [string, FakeSmtpOptions, RegExp][] = [
     [
-      'the shop address alone',
+      'refuses the shop address',
       { rejectRecipient: (recipient) => (isShop(recipient) ? `<${recipient}>` : undefined) },
-      /went out\)$/,
+      /^The order could not be delivered to the shop: .*550 5\.1\.1 <kitchen@orvell\.test>: no such user/,
     ],
     [
-      'both addresses',
-      { rejectRecipient: (recipient) => `<${recipient}>` },
-      /did not go out either\)$/,
+      "goes quiet once it has the shop's copy",
+      { silentAfterData: (recipients) => recipients.some((line) => line.includes(shop)) },
+      /^The order could not be delivered to the shop: .*stopped answering \(Timeout\), so the mail may or may not arrive/,
     ],
   ];
-  for (const [name, server, logged] of shopFailures) {
-    test(`answers a failure and records nothing when the server refuses ${name}`, async (t) => {
+  for (const [name, server, reason] of shopFailures) {
+    test(`sends no confirmation and keeps both mails when the mail server ${name}`, async (t) => {
       const smtp = await startFakeSmtp(t, server);
       const { services, outboxDir, logs } = await startHarness(t, {
         smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
         shopOrdersTo: shop,
+        ...quick,
       });
       const res = await putOrder(services.mailUrl, order);
       assert.equal(res.status, 502, name);
       const body = (await res.json()) as { ResultCode: number; Reason?: string };
       assert.equal(body.ResultCode, 2, name);
-      assert.match(
-        body.Reason ?? '',
-        /^The order could not be delivered to the shop: .*550 5\.1\.1 <kitchen@orvell\.test>: no such user/,
+      assert.match(body.Reason ?? '', reason, name);
+      assert.deepEqual(
+        smtp.received.filter((mail) => !mail.rcptTo.join().includes(shop)),
+        [],
+        `${name}: no confirmation went to the customer`,
+      );
+
+      // Kept for a retry: the record and both mails as they would have gone.
+      const [record] = await new Outbox(outboxDir).list();
+      assert.deepEqual((await outboxFiles(outboxDir)).sort(), [
+        `${record.id}.eml`,
+        `${record.id}.json`,
+        `${record.id}.shop.eml`,
+      ]);
+      assert.deepEqual(
+        record.recipients?.map(({ role, outcome }) => [role, outcome]),
+        [
+          ['customer', 'held'],
+          ['shop', 'failed'],
+        ],
         name,
       );
-      assert.deepEqual(await outboxFiles(outboxDir), [], name);
+      const rows = await recipientRows(services.outboxUrl);
+      assert.deepEqual(
+        rows.map(([role, , , outcome]) => [role, outcome.replace(/: .*/s, '')]),
+        [
+          ['customer', 'Not sent'],
+          ['shop', 'Failed'],
+        ],
+        name,
+      );
       const line = logs.find((entry) => entry.includes('not delivered to the shop'));
-      assert.match(line ?? '', logged, name);
+      assert.match(line ?? '', /\(the customer's confirmation was not sent\)$/, name);
+
+      // Not taken, so the same order sent again is tried again.
+      await putOrder(services.mailUrl, order);
+      assert.equal((await new Outbox(outboxDir).list()).length, 2, `${name}: tried again`);
     });
   }
+
+  test("waits for the shop's copy before the confirmation, and answers within one delivery's limit", async (t) => {
+    const smtp = await startFakeSmtp(t, { replyDelayMs: 20 });
+    const { services, outboxDir } = await startHarness(t, {
+      smtpUrl: `smtp://127.0.0.1:${smtp.port}`,
+      shopOrdersTo: shop,
+    });
+    const res = await putOrder(services.mailUrl, order);
+    assert.equal(res.status, 200);
+    assert.deepEqual(
+      smtp.received.map((mail) => (mail.rcptTo.join().includes(shop) ? 'shop' : 'customer')),
+      ['shop', 'customer'],
+    );
+    const [record] = await new Outbox(outboxDir).list();
+    assert.deepEqual(
+      record.recipients?.map(({ outcome }) => outcome),
+      ['delivered', 'delivered'],
+    );
+  });
 });

@@ -78,6 +78,9 @@ export async function startHarness(
     distDir,
     shopInfoFile,
     outboxDir,
+    // A test sends many orders from one address; those of the limits set their own.
+    ordersPerClientPerHour: 10_000,
+    ordersPerEmailPerHour: 10_000,
     log: (line) => logs.push(line),
     ...serviceOptions,
   });
