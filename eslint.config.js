@@ -16,6 +16,11 @@ const platformOnly = {
     { name: 'react-native-maps', message: 'Use src/platform/map.' },
     { name: 'leaflet', message: 'Use src/platform/map.' },
     { name: 'expo-sms', message: 'Use src/platform/sms.' },
+    { name: 'expo-secure-store', message: 'Use src/platform/detailsStore.' },
+    {
+      name: '@react-native-async-storage/async-storage',
+      message: 'Use src/platform/detailsStore.',
+    },
     { name: '@react-native-firebase/app', message: 'Use src/platform/push.' },
     { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },
     { name: '@expo/vector-icons', message: 'Import the font from src/icons (npm run icons).' },

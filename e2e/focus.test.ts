@@ -329,7 +329,10 @@ describe('an order placed with the keyboard alone', () => {
         await press(page, 'Enter');
         await arrivedAt(page, 'Checkout');
 
-        for (const [field, value] of Object.entries(customerDetails)) {
+        // An address of each device's own: the same basket for the same address within a minute
+        // would be taken for the first order sent again.
+        const typed = { ...customerDetails, Email: `${device}.${customerDetails.Email}` };
+        for (const [field, value] of Object.entries(typed)) {
           await tabTo(page, control('textbox', field), 3);
           await page.keyboard.type(value);
         }

@@ -10,7 +10,7 @@ export interface OrderRequest {
 }
 
 /** The member of the request a refusal is about, when it is about one. */
-export type OrderField = 'Email' | 'EmailFromName' | 'OrderList';
+type OrderField = 'Email' | 'EmailFromName' | 'OrderList';
 
 export type OrderParse =
   { ok: true; order: OrderRequest } | { ok: false; reason: string; field?: OrderField };

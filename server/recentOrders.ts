@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 /** How long a resend of an order taken is answered as taken rather than mailed again. */
-export const sameOrderWindowMs = 60_000;
+const sameOrderWindowMs = 60_000;
 
 /**
  * What tells a resend from a new order. The request as the app sends it carries no id of its

@@ -48,6 +48,11 @@ export interface ServiceOptions {
   log?: (line: string) => void;
 }
 
+/** The options that hold a number. */
+type NumberOption = {
+  [Name in keyof ServiceOptions]-?: ServiceOptions[Name] extends number | undefined ? Name : never;
+}[keyof ServiceOptions];
+
 export interface Settings {
   /** Undefined means loopback on 127.0.0.1 and, when available, ::1. */
   host: string | undefined;
@@ -143,10 +148,12 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
   const shopDir = fromRepoRoot(
     blankToUndefined(options.shop) ?? path.join(shopsDir, referenceShop),
   );
-  const timeout = (key: keyof SmtpTimeouts): number => {
-    const name = smtpTimeoutOptions[key];
-    return checkTimeout(options[name] ?? defaultSmtpTimeouts[key], name);
-  };
+  const count = (name: NumberOption, fallback: number): number =>
+    checkCount(options[name] ?? fallback, name);
+  const wait = (name: NumberOption, fallback: number): number =>
+    checkTimeout(options[name] ?? fallback, name);
+  const timeout = (key: keyof SmtpTimeouts): number =>
+    wait(smtpTimeoutOptions[key], defaultSmtpTimeouts[key]);
   return {
     host: host === 'localhost' ? undefined : host,
     previewPort: checkPort(options.previewPort ?? 8080, 'previewPort'),
@@ -165,40 +172,19 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
       socketMs: timeout('socketMs'),
       sendMs: timeout('sendMs'),
     },
-    smtpMaxConnections: checkCount(
-      options.smtpMaxConnections ?? defaultSmtpMaxConnections,
-      'smtpMaxConnections',
-    ),
+    smtpMaxConnections: count('smtpMaxConnections', defaultSmtpMaxConnections),
     allowedHosts: (options.allowedHosts ?? []).map((name) => checkHostName(name, 'allowedHosts')),
     orderOrigins: (options.orderOrigins ?? []).map((origin) => checkOrigin(origin, 'orderOrigins')),
     orderLimits: {
-      perClientPerHour: checkCount(
-        options.ordersPerClientPerHour ?? defaultOrderLimits.perClientPerHour,
-        'ordersPerClientPerHour',
-      ),
-      perEmailPerHour: checkCount(
-        options.ordersPerEmailPerHour ?? defaultOrderLimits.perEmailPerHour,
-        'ordersPerEmailPerHour',
-      ),
+      perClientPerHour: count('ordersPerClientPerHour', defaultOrderLimits.perClientPerHour),
+      perEmailPerHour: count('ordersPerEmailPerHour', defaultOrderLimits.perEmailPerHour),
     },
     connections: {
-      max: checkCount(options.maxConnections ?? defaultConnections.max, 'maxConnections'),
-      perClient: checkCount(
-        options.maxConnectionsPerClient ?? defaultConnections.perClient,
-        'maxConnectionsPerClient',
-      ),
-      headersTimeoutMs: checkTimeout(
-        options.headersTimeoutMs ?? defaultConnections.headersTimeoutMs,
-        'headersTimeoutMs',
-      ),
-      requestTimeoutMs: checkTimeout(
-        options.requestTimeoutMs ?? defaultConnections.requestTimeoutMs,
-        'requestTimeoutMs',
-      ),
-      keepAliveTimeoutMs: checkTimeout(
-        options.keepAliveTimeoutMs ?? defaultConnections.keepAliveTimeoutMs,
-        'keepAliveTimeoutMs',
-      ),
+      max: count('maxConnections', defaultConnections.max),
+      perClient: count('maxConnectionsPerClient', defaultConnections.perClient),
+      headersTimeoutMs: wait('headersTimeoutMs', defaultConnections.headersTimeoutMs),
+      requestTimeoutMs: wait('requestTimeoutMs', defaultConnections.requestTimeoutMs),
+      keepAliveTimeoutMs: wait('keepAliveTimeoutMs', defaultConnections.keepAliveTimeoutMs),
     },
     log: options.log ?? ((line) => console.log(line)),
   };

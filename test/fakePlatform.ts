@@ -57,12 +57,15 @@ export interface FakePlatform extends AppPlatform {
   setConnection(connected: boolean | null): void;
   /** Hands a message to every registered foreground handler. */
   deliverForegroundPush(message: PushMessage): Promise<void>;
+  /** Closes the alerts shown so far and not yet closed, oldest first, as OK would. */
+  dismissAlerts(): void;
 }
 
 export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
   const held: (() => void)[] = [];
   const watchers = new Set<(connected: boolean | null) => void>();
   const foregroundHandlers = new Set<PushHandler>();
+  const openAlerts: (() => void)[] = [];
   const fake: FakePlatform = {
     online: true,
     os: 'ios',
@@ -108,8 +111,12 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     release(index) {
       held[index]();
     },
-    showAlert(title, message) {
+    showAlert(title, message, onDismiss) {
       fake.alerts.push(message === undefined ? { title } : { title, message });
+      openAlerts.push(() => onDismiss?.());
+    },
+    dismissAlerts() {
+      for (const close of openAlerts.splice(0)) close();
     },
     showPlainAlert(text) {
       fake.plainAlerts.push(text);

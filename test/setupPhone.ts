@@ -11,7 +11,11 @@ jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map.lib
 jest.mock('react-native-webview', () => jest.requireActual('../src/platform/webPage.libraryMock'));
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
-// AsyncStorage likewise, with the package's own in-memory mock.
+// The phone's secure storage likewise, kept in memory.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../src/platform/detailsStore.libraryMock'),
+);
+// AsyncStorage, which builds before kept the details in, with the package's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -175,7 +175,22 @@ describe('callNumber', () => {
     ['0', '0113 1', 0],
     ['false', '0113 1', false],
     ['a number', '1134960100', 1134960100],
+    ['a number behind a right-to-left override', '0120 498 1910', '\u202e0120 498 1910'],
   ])('%s dials %j', (_, number, shopPhone) => {
     expect(callNumber({ shopPhone }, records[0])).toBe(number);
+  });
+
+  it('dials exactly the number the phone line shows', () => {
+    const shopPhone = '\u202e0120 498 1910\u202c';
+    const branches = [branch(1, switchesOn)];
+    const { sections } = aboutSections({
+      store: { ...beforeAnswer, shopPhone },
+      branches,
+      branchesNumber: 1,
+      texts,
+    });
+    const phone = sections.find((section) => section.title === 'Phone :');
+    expect(phone?.lines).toEqual([callNumber({ shopPhone }, branches[0])]);
+    expect(phone?.lines).toEqual(['0120 498 1910']);
   });
 });

@@ -1,5 +1,6 @@
 import {
   attentionMessage,
+  checkoutReason,
   checkoutReasons,
   emptyCheckoutFields,
   validateCheckout,
@@ -40,6 +41,10 @@ describe('validateCheckout', () => {
     ['an e-mail without a full stop after "@"', { email: 'a@b' }, ['email']],
     ['an e-mail with blanks around it', { email: '  a@b.c  ' }, []],
     ['an e-mail with a blank before "@"', { email: 'a @b.c' }, ['email']],
+    // The order service's rule: what it would refuse, the form marks.
+    ['an e-mail with a display name', { email: 'Ann <ann@example.test>' }, ['email']],
+    ['an e-mail in a sentence', { email: 'write to a@b.c today' }, ['email']],
+    ['an e-mail ending in a zero-width space', { email: 'ann@example.test\u200b' }, ['email']],
   ])('%s: red borders on %j', (_, change, invalid) => {
     expect(validateCheckout({ ...filled, ...change })).toEqual({
       invalid,
@@ -70,9 +75,25 @@ describe('the reasons read for red fields', () => {
       ['Enter an e-mail address like name@example.co.uk'],
     ],
     ['an empty town', { town: '' }, ['Enter your town']],
+    [
+      'an e-mail with a zero-width space',
+      { email: 'ann@exa\u200bmple.test' },
+      ['Your e-mail address holds a hidden character: type it in again rather than pasting it'],
+    ],
+    [
+      'an e-mail with an accent before "@"',
+      { email: 'renée@example.test' },
+      ['Enter the part before the @ without accents or letters beyond A to Z'],
+    ],
+    [
+      'an e-mail of 255 characters',
+      { email: `${'a'.repeat(242)}@example.test` },
+      ['Enter an e-mail address of at most 254 characters'],
+    ],
   ])('%s: %j', (_, change, reasons) => {
-    const { invalid } = validateCheckout({ ...filled, ...change });
-    expect(invalid.map((field) => checkoutReasons(texts)[field])).toEqual(reasons);
+    const typed = { ...filled, ...change };
+    const { invalid } = validateCheckout(typed);
+    expect(invalid.map((field) => checkoutReason(field, typed, texts))).toEqual(reasons);
   });
 
   // The example address must pass the rule it illustrates.

@@ -1,4 +1,4 @@
-import { isValidEmail } from './isValidEmail';
+import { addressProblem, type AddressProblem } from './emailAddress';
 import type { Texts } from './texts';
 
 /** The six texts of the checkout form, exactly as typed. */
@@ -56,6 +56,31 @@ export function checkoutReasons(texts: Texts): Readonly<Record<CheckoutField, st
   };
 }
 
+/** What is wrong with an address the customer typed, as the customer is told it. */
+function emailReason(problem: AddressProblem, texts: Texts): string {
+  switch (problem) {
+    case 'tooLong':
+      return texts.reasonEmailTooLong;
+    case 'nonAsciiLocalPart':
+      return texts.reasonEmailAccents;
+    case 'shape':
+      // Not one address at all: the example of one.
+      return texts.reasonEmail;
+    default:
+      return texts.reasonEmailHidden;
+  }
+}
+
+/**
+ * The reason read for a red field, for the texts as typed: the field's rule, or for an address
+ * that fails the order service's rule, what is wrong with it.
+ */
+export function checkoutReason(field: CheckoutField, fields: CheckoutFields, texts: Texts): string {
+  const problem =
+    field === 'email' && fields.email !== '' ? addressProblem(fields.email) : undefined;
+  return problem === undefined ? checkoutReasons(texts)[field] : emailReason(problem, texts);
+}
+
 /** What a failed "Done" says: how many fields are red ("3 fields need attention."). */
 export function attentionMessage(
   count: number,
@@ -70,12 +95,13 @@ function verdict(invalid: CheckoutField[]): CheckoutVerdict {
 
 /**
  * The checks of "Done", each only once the one before has passed: every empty field (a text of
- * blanks is filled), then the phone's length in UTF-16 units, then the e-mail's shape.
+ * blanks is filled), then the phone's length in UTF-16 units, then the e-mail address by the
+ * order service's own rule (blanks around it aside), so that what passes here it takes.
  */
 export function validateCheckout(fields: CheckoutFields): CheckoutVerdict {
   const empty = formOrder.filter((field) => fields[field] === '');
   if (empty.length > 0) return verdict(empty);
   if (fields.phone.length !== PHONE_LENGTH) return verdict(['phone']);
-  if (!isValidEmail(fields.email)) return verdict(['email']);
+  if (addressProblem(fields.email) !== undefined) return verdict(['email']);
   return verdict([]);
 }

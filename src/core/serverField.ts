@@ -1,5 +1,6 @@
 // The shop-information check stores each answer member as it came: as a rule a text, but possibly
 // a number, a flag, something odder, or no value at all (`undefined`) when the member was missing.
+import { LONGEST_SERVER_TEXT, shownText } from './shownText';
 
 /**
  * A server field counts as empty while it holds the empty text (its value before any answer),
@@ -15,24 +16,26 @@ export function serverFieldOr<Value, Fallback>(value: Value, fallback: Fallback)
 }
 
 /**
- * What a screen shows for a field: a text as it is, a number in its usual text form, and nothing
- * for an empty field, a field without a value, a flag, a list, an object or a number beyond the
- * doubles (JSON's 1e999 reads as Infinity, which is no shop's name or phone number).
+ * What a screen shows for a field: a text (without bidirectional controls, cut after
+ * `LONGEST_SERVER_TEXT` characters), a number in its usual text form, and nothing for an empty
+ * field, a field without a value, a flag, a list, an object or a number beyond the doubles
+ * (JSON's 1e999 reads as Infinity, which is no shop's name or phone number).
  */
 export function serverFieldText(value: unknown): string {
   if (isEmptyServerField(value)) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return shownText(value, LONGEST_SERVER_TEXT);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return '';
 }
 
 /**
  * The field's text, or the fallback whenever there is no text to show: an empty field, and also a
- * field without a value (or one that is no text or number), so that "undefined" never shows.
+ * field without a value (or one that is no text or number), so that "undefined" never shows. Both
+ * as a screen shows them, so that what is used (a number dialled) is what was shown.
  */
 export function serverTextOr(value: unknown, fallback: string): string {
   const text = serverFieldText(value);
-  return text === '' ? fallback : text;
+  return text === '' ? serverFieldText(fallback) : text;
 }
 
 /**

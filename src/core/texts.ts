@@ -39,6 +39,8 @@ const home = {
   orderNowRetryTitle: 'Error',
   errorTryAgain: 'An error accured , please try again',
   connectionLost: 'You are lost internet connection',
+  /** Follows the count of pushes that arrived while one was shown, under the latest of them. */
+  pushesTogether: 'messages arrived together; this is the latest.',
 } as const;
 
 // Menu and the web menu
@@ -93,6 +95,8 @@ const checkout = {
   orderSent:
     'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order',
   rememberDetails: 'Remember my details on this phone',
+  /** What a screen reader hears when Done is pressed again while the order is on its way. */
+  sendingOrder: 'Your order is being sent',
   /** Follows the failure's own text in the alert of a failed send. */
   sendFailedSuffix: ' ,please try again ',
 } as const;
@@ -127,6 +131,10 @@ const screenReader = {
   reasonFullName: 'Enter your full name',
   reasonPhone: 'Enter an 11-digit phone number',
   reasonEmail: 'Enter an e-mail address like name@example.co.uk',
+  reasonEmailTooLong: 'Enter an e-mail address of at most 254 characters',
+  reasonEmailHidden:
+    'Your e-mail address holds a hidden character: type it in again rather than pasting it',
+  reasonEmailAccents: 'Enter the part before the @ without accents or letters beyond A to Z',
   reasonAddress: 'Enter your address',
   reasonTown: 'Enter your town',
   reasonPostcode: 'Enter your postcode',

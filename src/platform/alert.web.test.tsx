@@ -96,6 +96,19 @@ describe('the preview alert layer', () => {
     expect(shownAlert()).toBeNull();
   });
 
+  it('tells each alert its own closing, once, whether by OK or Escape', async () => {
+    const closed: string[] = [];
+    await act(async () => {
+      showAlert('First', undefined, () => closed.push('first'));
+      showAlert('Second', 'by Escape', () => closed.push('second'));
+    });
+    expect(closed).toEqual([]);
+    await pressOk();
+    expect(closed).toEqual(['first']);
+    await key('Escape');
+    expect(closed).toEqual(['first', 'second']);
+  });
+
   it('shows the message text under the title only when there is one', async () => {
     await act(async () => showAlert('Title only'));
     expect(shownAlert()?.textContent).toBe('Title onlyOK');

@@ -10,13 +10,14 @@ interface QueuedAlert {
   key: number;
   title: string;
   message?: string;
+  onDismiss?: () => void;
 }
 
 const queue = createPageValue<readonly QueuedAlert[]>([]);
 let nextKey = 0;
 
-export function showAlert(title: string, message?: string): void {
-  queue.set([...queue.get(), { key: nextKey++, title, message }]);
+export function showAlert(title: string, message?: string, onDismiss?: () => void): void {
+  queue.set([...queue.get(), { key: nextKey++, title, message, onDismiss }]);
 }
 
 export function showPlainAlert(text: string): void {
@@ -24,7 +25,10 @@ export function showPlainAlert(text: string): void {
 }
 
 function dismiss(key: number): void {
-  queue.set(queue.get().filter((alert) => alert.key !== key));
+  const closed = queue.get().find((alert) => alert.key === key);
+  if (!closed) return;
+  queue.set(queue.get().filter((alert) => alert !== closed));
+  closed.onDismiss?.();
 }
 
 /** Draws the first queued alert over everything else; placed once, last in the root. */

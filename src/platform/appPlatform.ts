@@ -40,8 +40,11 @@ interface DetailsStore {
  * Each service takes the `Pick<>` of it that it needs.
  */
 export interface AppPlatform {
-  /** A modal alert with a title, an optional message text and one "OK" button. */
-  showAlert(title: string, message?: string): void;
+  /**
+   * A modal alert with a title, an optional message text and one "OK" button; `onDismiss` runs
+   * once the customer has closed it.
+   */
+  showAlert(title: string, message?: string, onDismiss?: () => void): void;
   /** The plain alert, carrying a single text. */
   showPlainAlert(text: string): void;
   /** Has the screen reader say the message, after what it is saying; nothing is shown. */

@@ -247,6 +247,58 @@ describe('a red field', () => {
     },
   );
 
+  it.each<[string, string, string]>([
+    [
+      'a zero-width space',
+      'ann@example.co.uk\u200b',
+      'Your e-mail address holds a hidden character: type it in again rather than pasting it',
+    ],
+    [
+      'an accent before the "@"',
+      'renée@example.co.uk',
+      'Enter the part before the @ without accents or letters beyond A to Z',
+    ],
+    [
+      'a display name',
+      'Ann <ann@example.co.uk>',
+      'Enter an e-mail address like name@example.co.uk',
+    ],
+  ])('an e-mail with %s reads what is wrong with it', async (_, email, reason) => {
+    const { platform } = await openCheckout();
+    await type({ ...valid, email });
+    await done();
+    expect(redFields()).toEqual(['Email']);
+    expect(hints()).toEqual({ ...noHints, Email: reason });
+    expect(orderMails(platform)).toEqual([]);
+  });
+
+  it("marks the e-mail with the order service's reason until it is changed", async () => {
+    const reason = 'Email must be at most 254 characters';
+    const refusal: FakeReply = {
+      status: 400,
+      text: JSON.stringify({ ResultCode: 1, Reason: reason, Field: 'Email' }),
+    };
+    const { platform } = await openCheckout({ replies: [refusal, refusal] });
+    await type(valid);
+    await done();
+    await act(() => settle());
+    expect(platform.alerts).toEqual([
+      { title: 'An error accured , please try again', message: reason },
+    ]);
+    expect(redFields()).toEqual(['Email']);
+    expect(hints()).toEqual({ ...noHints, Email: reason });
+
+    await type({ email: 'ann@example.com' });
+    expect(redFields()).toEqual([]);
+    // Marked again by the next refusal, and cleared by the next Done.
+    await done();
+    await act(() => settle());
+    expect(redFields()).toEqual(['Email']);
+    await type({ phone: '123' });
+    await done();
+    expect(redFields()).toEqual(['Phone Number']);
+  });
+
   it('says nothing and moves no focus when the details are sent', async () => {
     const focus = focusCalls();
     const { platform } = await openCheckout({ replies: [accepted] });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import {
   attentionMessage,
-  checkoutReasons,
+  checkoutReason,
   emptyCheckoutFields,
   validateCheckout,
   type CheckoutField,
@@ -94,17 +94,19 @@ function detailInputs(texts: Texts): readonly {
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const texts = useTexts();
   const styleCheckout = useStyleCheckout();
-  const { sendingOrder: loading, rememberedDetails } = useUserFields(
-    'sendingOrder',
-    'rememberedDetails',
-  );
-  const { sendOrder, applyDiscountCode } = useUserActions();
+  const {
+    sendingOrder: loading,
+    rememberedDetails,
+    refusedEmail,
+  } = useUserFields('sendingOrder', 'rememberedDetails', 'refusedEmail');
+  const { sendOrder, applyDiscountCode, setRefusedEmail } = useUserActions();
   const platform = usePlatform();
   const { settings } = useShop();
   // Each opening starts from the details kept on the phone, if any, with the tick to keep them.
   const [details, setDetails] = useState(rememberedDetails ?? emptyCheckoutFields);
   const [remember, setRemember] = useState(rememberedDetails !== undefined);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
+  const [reasons, setReasons] = useState<Partial<Record<CheckoutField, string>>>({});
   const [discountOpen, setDiscountOpen] = useState(false);
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
@@ -119,6 +121,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
       open.current = false;
     };
   }, []);
+
+  // The order service's refusal of the address marks the field until the address is changed,
+  // Done is pressed again or the form is left.
+  const forgetRefusal = () => {
+    if (refusedEmail !== undefined) setRefusedEmail(undefined);
+  };
+  useEffect(() => () => setRefusedEmail(undefined), [setRefusedEmail]);
   const toggleDiscount = () => setDiscountOpen((wasOpen) => !wasOpen);
 
   const onDiscountCodeChange = (text: string) => {
@@ -134,7 +143,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   };
 
   const done = () => {
+    forgetRefusal();
     const verdict = validateCheckout(details);
+    setReasons(
+      Object.fromEntries(
+        verdict.invalid.map((field) => [field, checkoutReason(field, details, texts)]),
+      ),
+    );
     // The same fields red as before leave the form as it is, not drawn again.
     setInvalid((before) =>
       before.length === verdict.invalid.length &&
@@ -181,10 +196,13 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
             contentContainerStyle={styleCheckout.view_form}
           >
             {detailInputs(texts).map(({ field, placeholder, keyboardType, plain }) => {
-              const red = invalid.includes(field);
+              const refused = field === 'email' ? refusedEmail : undefined;
+              const red = invalid.includes(field) || refused !== undefined;
               // The reason is the field's description: a hint on the phones, the text of an
               // element named by aria-describedby in the preview.
-              const reason = red ? checkoutReasons(texts)[field] : undefined;
+              const reason = red
+                ? (refused ?? reasons[field] ?? checkoutReason(field, details, texts))
+                : undefined;
               const reasonId = `checkout-reason-${field}`;
               return (
                 <Fragment key={field}>
@@ -193,7 +211,10 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       fieldRefs.current[field] = input;
                     }}
                     value={details[field]}
-                    onChangeText={(text) => setDetails((before) => ({ ...before, [field]: text }))}
+                    onChangeText={(text) => {
+                      if (field === 'email') forgetRefusal();
+                      setDetails((before) => ({ ...before, [field]: text }));
+                    }}
                     placeholder={placeholder}
                     placeholderTextColor="gray"
                     aria-label={placeholder}

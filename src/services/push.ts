@@ -1,3 +1,4 @@
+import { texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import type { PushAuthorizationStatus } from '../platform/push';
 
@@ -34,11 +35,37 @@ async function requestUserPermission(platform: TokenPlatform): Promise<void> {
   if (status === 'authorized' || status === 'provisional') await fetchPushToken(platform);
 }
 
-/** Shows a message that arrives while the app is open as an alert; data-only messages are dropped. */
+interface ShownPush {
+  title: string;
+  body?: string;
+  /** How many arrived together: this one and those before it that it stands for. */
+  count: number;
+}
+
+/**
+ * Shows a message that arrives while the app is open as an alert; data-only messages are dropped.
+ * Messages that arrive while one is shown wait for it to close, and then show as one alert: the
+ * latest, with how many arrived, rather than an alert each.
+ */
 function handleForeGround(platform: ForegroundPlatform, orderServiceUrl: string): () => void {
+  let showing = false;
+  let waiting: ShownPush | undefined;
+  const show = ({ title, body, count }: ShownPush): void => {
+    showing = true;
+    const together = count > 1 ? `${count} ${texts.pushesTogether}` : undefined;
+    const message = together && body ? `${body}\n\n${together}` : (together ?? body);
+    platform.showAlert(title, message, () => {
+      showing = false;
+      const next = waiting;
+      waiting = undefined;
+      if (next) show(next);
+    });
+  };
   return platform.push.onForegroundMessage(({ notification }) => {
     if (!notification) return;
-    platform.showAlert(notification.title ?? '', notification.body);
+    const push = { title: notification.title ?? '', body: notification.body };
+    if (showing) waiting = { ...push, count: (waiting?.count ?? 0) + 1 };
+    else show({ ...push, count: 1 });
   }, orderServiceUrl);
 }
 

@@ -71,9 +71,13 @@ describe('sendOrder', () => {
     ['ResultCode 0', json({ ResultCode: 0 }), sentTitle],
     ['ResultCode "0"', json({ ResultCode: '0' }), sentTitle],
     ['ResultCode false', json({ ResultCode: false }), sentTitle],
-    ['ResultCode 0 with an error status', json({ ResultCode: 0 }, 500), sentTitle],
+    ['ResultCode 0 with status 201', json({ ResultCode: 0 }, 201), sentTitle],
+    ['ResultCode 0 with status 299', json({ ResultCode: 0 }, 299), sentTitle],
+    // A failure status is a failure whatever the body says.
+    ['ResultCode 0 with status 300', json({ ResultCode: 0 }, 300), refusedTitle],
+    ['ResultCode 0 with status 500', json({ ResultCode: 0 }, 500), refusedTitle],
+    ['ResultCode 0 with status 502', json({ ResultCode: 0 }, 502), refusedTitle],
     ['ResultCode 1', json({ ResultCode: 1 }), refusedTitle],
-    ['ResultCode "1"', json({ ResultCode: '1', Reason: 'Bad address' }, 400), refusedTitle],
     ['ResultCode null', json({ ResultCode: null }), refusedTitle],
     ['no ResultCode', json({}), refusedTitle],
     ['a number', json(0), refusedTitle],
@@ -86,6 +90,54 @@ describe('sendOrder', () => {
     expect(loading).toEqual([true, false]);
     expect(platform.alerts).toEqual([{ title }]);
     expect(platform.errorLogs).toEqual([]);
+  });
+
+  it.each<[string, unknown, number, { message?: string; emailRefusal?: string }]>([
+    [
+      'a reason',
+      { ResultCode: 2, Reason: 'The mail server is down' },
+      502,
+      { message: 'The mail server is down' },
+    ],
+    [
+      'a reason about the address',
+      { ResultCode: '1', Reason: 'Email must be a single e-mail address', Field: 'Email' },
+      400,
+      {
+        message: 'Email must be a single e-mail address',
+        emailRefusal: 'Email must be a single e-mail address',
+      },
+    ],
+    [
+      'a reason about another member',
+      { ResultCode: 1, Reason: 'EmailFromName must be a text', Field: 'EmailFromName' },
+      400,
+      { message: 'EmailFromName must be a text' },
+    ],
+    ['a blank reason', { ResultCode: 1, Reason: '  ', Field: 'Email' }, 400, {}],
+    ['a reason that is no text', { ResultCode: 1, Reason: 42 }, 400, {}],
+    [
+      'a reason with a bidi override, blanks around it',
+      { ResultCode: 1, Reason: ' \u202eTry again later ' },
+      429,
+      { message: 'Try again later' },
+    ],
+    [
+      'a reason of 301 characters',
+      { ResultCode: 1, Reason: 'r'.repeat(301) },
+      400,
+      { message: 'r'.repeat(300) },
+    ],
+  ])('a refusal with %s shows it under the title', async (_, answer, status, expected) => {
+    const platform = createFakePlatform([json(answer, status)]);
+    const outcome = await sendOrder({ email: 'a@b.co', basket }, shop, platform, () => {});
+    const { message, emailRefusal } = expected;
+    expect(platform.alerts).toEqual([
+      message === undefined ? { title: refusedTitle } : { title: refusedTitle, message },
+    ]);
+    expect(outcome).toEqual(
+      emailRefusal === undefined ? { taken: false } : { taken: false, emailRefusal },
+    );
   });
 
   it.each<[string, FakeReply, RegExp]>([
@@ -205,9 +257,9 @@ describe('sendOrder', () => {
   ])('resolves whether the order was taken: %s', async (_, reply, taken) => {
     const platform = createFakePlatform(reply === 'offline' ? [] : [reply]);
     platform.online = reply !== 'offline';
-    await expect(sendOrder({ email: 'a@b.c', basket }, shop, platform, () => {})).resolves.toBe(
+    await expect(sendOrder({ email: 'a@b.c', basket }, shop, platform, () => {})).resolves.toEqual({
       taken,
-    );
+    });
   });
 
   it("puts the order's details, when given, into the receipt", async () => {

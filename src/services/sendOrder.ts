@@ -1,6 +1,7 @@
 import { isLooseZero } from '../core/looseZero';
 import type { OrderDetails } from '../core/orderDetails';
 import { buildReceipt, type ReceiptLine, type ReceiptTexts } from '../core/receipt';
+import { shownText } from '../core/shownText';
 import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
@@ -39,30 +40,50 @@ export interface OrderToSend {
   details?: OrderDetails;
 }
 
-function resultCode(answer: unknown): unknown {
+/** A service's reason is shown to the customer: no longer than a few lines of an alert. */
+const LONGEST_REASON = 300;
+
+type AnswerMembers = { ResultCode?: unknown; Reason?: unknown; Field?: unknown };
+
+function members(answer: unknown): AnswerMembers {
   const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
-  return isObject ? (answer as { ResultCode?: unknown }).ResultCode : undefined;
+  return isObject ? (answer as AnswerMembers) : {};
+}
+
+/** The reason a refusal gives, as the customer is shown it; none when it gives no text. */
+function refusalReason(answer: AnswerMembers): string | undefined {
+  if (typeof answer.Reason !== 'string') return undefined;
+  const reason = shownText(answer.Reason, LONGEST_REASON).trim();
+  return reason === '' ? undefined : reason;
+}
+
+/** What became of a send, for the store: taken or not, and a refusal of the address typed. */
+export interface SendOutcome {
+  taken: boolean;
+  /** The service refused the customer's e-mail address, for this reason. */
+  emailRefusal?: string;
 }
 
 /**
  * Mails the order's receipt through the order e-mail service and tells the customer the outcome
  * in one alert. `setLoading` follows the request; the send needs nothing of the form that started
  * it, and changes neither the basket nor the form. Never rejects: every failure ends in an alert.
- * Resolves to whether the service took the order.
+ * The order is taken when the answer has a success status (2xx) and a `ResultCode` of loosely 0;
+ * a refusal's `Reason` is shown under the alert's title.
  */
 export async function sendOrder(
   order: OrderToSend,
   { settings, texts }: OrderMailShop,
   platform: OrderMailPlatform,
   setLoading: (loading: boolean) => void,
-): Promise<boolean> {
+): Promise<SendOutcome> {
   // Built before anything is awaited, so a later change of the basket cannot reach the receipt.
   const details = order.details && { order: order.details, texts };
   const receipt = buildReceipt(settings.app_name, order.basket, details);
   if (!(await connected(platform))) {
     setLoading(false);
     platform.showAlert(texts.offline);
-    return false;
+    return { taken: false };
   }
   setLoading(true);
   const outcome = await requestJson(
@@ -80,11 +101,11 @@ export async function sendOrder(
     },
     'The order e-mail service',
   );
-  const fail = (error: Error) => {
+  const fail = (error: Error): SendOutcome => {
     platform.logError(error);
     setLoading(false);
     platform.showAlert(`${failureText(error, texts)}${texts.sendFailedSuffix}`);
-    return false;
+    return { taken: false };
   };
   if (outcome.kind !== 'answer') return fail(outcome.error);
   platform.log('responseJson');
@@ -93,7 +114,17 @@ export async function sendOrder(
   if (outcome.json === null) {
     return fail(new TypeError('The order e-mail service answered null'));
   }
-  const taken = isLooseZero(resultCode(outcome.json));
-  platform.showAlert(taken ? texts.orderSent : texts.errorTryAgain);
-  return taken;
+  const answer = members(outcome.json);
+  // A failure status is a failure whatever its body says: a proxy's or a crashed service's
+  // answer may carry a success code it never meant.
+  const succeeded = outcome.status >= 200 && outcome.status < 300;
+  if (succeeded && isLooseZero(answer.ResultCode)) {
+    platform.showAlert(texts.orderSent);
+    return { taken: true };
+  }
+  const reason = refusalReason(answer);
+  platform.showAlert(texts.errorTryAgain, reason);
+  return answer.Field === 'Email' && reason !== undefined
+    ? { taken: false, emailRefusal: reason }
+    : { taken: false };
 }

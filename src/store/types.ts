@@ -34,6 +34,11 @@ export interface UserState extends ServerFields {
   orderNowWaiting: boolean;
   /** The order is on its way to the order e-mail service. */
   sendingOrder: boolean;
+  /**
+   * Why the order e-mail service refused the address of the last order sent, in its words; none
+   * once another is sent, or when it refused nothing of the address.
+   */
+  refusedEmail: string | undefined;
   /** Collection or delivery, as chosen on the order summary; each opening of it starts anew. */
   orderMethod: OrderMethod;
   /** The checkout details kept on the phone; none unless the customer asked for it. */
@@ -76,7 +81,8 @@ export interface UserOperations {
   /**
    * Mails the basket's receipt to the customer's address; the outcome comes as an alert. Where
    * the shop allows it, details the customer asked to be remembered are kept once the order is
-   * taken (and kept ones forgotten when the customer no longer asks).
+   * taken (and kept ones forgotten when the customer no longer asks). Refused, with a word to
+   * the screen reader, while an order is under way.
    */
   sendOrder(order: CheckoutOrder): void;
   /** Removes the kept checkout details from the phone and tells the customer. */

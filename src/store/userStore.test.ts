@@ -599,6 +599,118 @@ describe('sendOrder', () => {
   });
 });
 
+describe('one order per Done', () => {
+  const details = {
+    fullName: 'Ann Example',
+    phone: '07700900123',
+    email: 'ann@example.test',
+    address: '1 High Street',
+    town: 'Leeds',
+    postcode: 'LS6 3AA',
+  };
+  const order: CheckoutOrder = { details, payment: 'cash', remember: false };
+  const taken: FakeReply = { text: '{"ResultCode":0}' };
+
+  // A press before the network's answer (no loading layer yet), under the layer (a key or a screen
+  // reader's activation reaches Done through it), and once the answer is in.
+  it.each<[string, (platform: FakePlatform) => Promise<void>]>([
+    ['before the network has answered', async () => undefined],
+    ['while the request is out', () => settle()],
+  ])('refuses a second send %s, and tells the screen reader', async (_, wait) => {
+    const { store, platform } = setUp({ replies: [taken, taken], holdAnswers: true });
+    store.sendOrder(order);
+    await wait(platform);
+    store.sendOrder(order);
+    store.sendOrder(order);
+    await settle();
+    expect(platform.requests).toHaveLength(1);
+    expect(platform.announcements).toEqual([
+      'Your order is being sent',
+      'Your order is being sent',
+    ]);
+    platform.release(0);
+    await settle();
+    expect(platform.alerts).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply | 'offline']>([
+    ['taken', taken],
+    ['refused', { text: '{"ResultCode":1}' }],
+    ['not answered', new TypeError('Network request failed')],
+    ['offline', 'offline'],
+  ])('sends again once the first has ended, %s', async (_, first) => {
+    const { store, platform } = setUp({ replies: first === 'offline' ? [taken] : [first, taken] });
+    if (first === 'offline') platform.online = false;
+    store.sendOrder(order);
+    await settle();
+    platform.online = true;
+    store.sendOrder(order);
+    await settle();
+    expect(platform.requests).toHaveLength(first === 'offline' ? 1 : 2);
+    expect(platform.announcements).toEqual([]);
+  });
+
+  it("keeps the service's refusal of the address until the next send", async () => {
+    const refusal = 'Email must be a single e-mail address';
+    const { store, platform } = setUp({
+      replies: [
+        { status: 400, text: JSON.stringify({ ResultCode: 1, Reason: refusal, Field: 'Email' }) },
+        { status: 400, text: JSON.stringify({ ResultCode: 1, Reason: 'No kitchen' }) },
+      ],
+      holdAnswers: true,
+    });
+    store.sendOrder(order);
+    await settle();
+    platform.release(0);
+    await settle();
+    expect(store.getState().refusedEmail).toBe(refusal);
+    expect(platform.alerts).toEqual([
+      { title: 'An error accured , please try again', message: refusal },
+    ]);
+    store.sendOrder(order);
+    expect(store.getState().refusedEmail).toBeUndefined();
+    await settle();
+    platform.release(1);
+    await settle();
+    expect(store.getState().refusedEmail).toBeUndefined();
+  });
+});
+
+describe('pushes in the foreground', () => {
+  const push = (title: string, body?: string) => ({ notification: { title, body } });
+
+  it('that arrive while one is shown show as one alert, the latest with their count', async () => {
+    const { store, platform } = setUp();
+    store.startPush();
+    await platform.deliverForegroundPush(push('Tonight only', 'Two pizzas for £12'));
+    await platform.deliverForegroundPush(push('First', 'one'));
+    await platform.deliverForegroundPush(push('Second'));
+    await platform.deliverForegroundPush(push('Latest', 'Chips half price'));
+    expect(platform.alerts).toEqual([{ title: 'Tonight only', message: 'Two pizzas for £12' }]);
+    platform.dismissAlerts();
+    expect(platform.alerts.slice(1)).toEqual([
+      {
+        title: 'Latest',
+        message: 'Chips half price\n\n3 messages arrived together; this is the latest.',
+      },
+    ]);
+    // Once it is closed, the next shows at once; one that waited alone shows as it came.
+    platform.dismissAlerts();
+    await platform.deliverForegroundPush(push('At once', 'by itself'));
+    await platform.deliverForegroundPush(push('Waited alone'));
+    expect(platform.alerts.slice(2)).toEqual([{ title: 'At once', message: 'by itself' }]);
+    platform.dismissAlerts();
+    expect(platform.alerts.slice(3)).toEqual([{ title: 'Waited alone' }]);
+    // Without a body, the count stands alone.
+    await platform.deliverForegroundPush(push('C'));
+    await platform.deliverForegroundPush(push('D'));
+    platform.dismissAlerts();
+    expect(platform.alerts.slice(4)).toEqual([
+      { title: 'D', message: '2 messages arrived together; this is the latest.' },
+    ]);
+  });
+});
+
 describe("sendOrder, for a shop with the order's details in its receipt", () => {
   const shop = fixtureShop({ settings: { order_details_in_receipt: true } });
   const customer = {

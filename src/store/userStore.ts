@@ -54,6 +54,7 @@ const initialUserState: UserState = {
   isConnectedToServer: false,
   orderNowWaiting: false,
   sendingOrder: false,
+  refusedEmail: undefined,
   orderMethod: 'collection',
   rememberedDetails: undefined,
 };
@@ -146,6 +147,10 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     );
   }
 
+  // From the press of Done to the alert of its outcome, whatever pressed it (a tap, a key, a screen
+  // reader's activation) and whether or not the loading layer shows yet.
+  let orderUnderWay = false;
+
   function retryOrderNow(open: (screen: OrderNowScreen) => void): void {
     whenConnected(() => {
       const screen = orderNowScreen();
@@ -212,6 +217,12 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     orderNow,
 
     sendOrder({ details, payment, remember }) {
+      // One order per Done: a second while the first is under way would be a second order.
+      if (orderUnderWay) {
+        platform.announce(texts.sendingOrder);
+        return;
+      }
+      orderUnderWay = true;
       const order = {
         email: details.email,
         basket: state.orders,
@@ -219,9 +230,12 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
           ? { total: state.sum, method: state.orderMethod, payment, customer: details }
           : undefined,
       };
+      if (state.refusedEmail !== undefined) update({ refusedEmail: undefined });
       void sendOrder(order, { settings, texts }, platform, (sendingOrder) =>
         update({ sendingOrder }),
-      ).then((taken) => {
+      ).then(({ taken, emailRefusal }) => {
+        orderUnderWay = false;
+        if (emailRefusal !== undefined) update({ refusedEmail: emailRefusal });
         if (taken && settings.remember_details) rememberAfterOrder(details, remember);
       });
     },
