@@ -1,9 +1,13 @@
 // `npm run faults`: a bounded table of faults against the reference services and the exported
 // preview, all on loopback: bad bodies, a burst of orders, kill -9, a full disk, silent SMTP,
-// hostile receipts, forged pushes, a hung order service and hostile coordinates. It prints what
-// each area tried, handled and lost, and exits 0 whatever it found unless it cannot run.
-// FAULTS_ONLY picks areas by key (bodies, burst, kill, disk, smtp, receipts, pushes, hung,
-// coordinates); CHROMIUM_PATH names Chromium when it is not on the PATH.
+// hostile receipts, forged pushes, a hung order service, hostile coordinates, orders from another
+// origin or under another host name, the outbox page with large receipts, idle and stalled
+// connections, SIGTERM during delivery, a refused shop copy, Enter on Done during a send, and
+// orders delivered but unanswered at a kill -9. It prints what each area tried, handled and lost,
+// and exits once the table is out: 0 whatever it found unless it cannot run. FAULTS_ONLY picks
+// areas by key (bodies, burst, kill, disk, smtp, receipts, pushes, hung, coordinates, origin,
+// host, page, connections, sigterm, shopcopy, enter, unanswered); CHROMIUM_PATH names Chromium
+// when it is not on the PATH.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,15 +15,23 @@ import type { Browser } from 'playwright-core';
 import { exportPreview, launchChromium, root } from '../e2e/previewHarness';
 import { measureBadBodies } from './faults/badBodies';
 import { measureConcurrentOrders } from './faults/concurrentOrders';
+import { measureCrossOriginOrders } from './faults/crossOriginOrders';
 import { measureCrossOriginPushes } from './faults/crossOriginPushes';
+import { measureEnterOnDone } from './faults/enterOnDone';
 import { measureFullDisk, unmountQuietly } from './faults/fullDisk';
+import { measureHeldConnections } from './faults/heldConnections';
 import { measureHostileCoordinates } from './faults/hostileCoordinates';
 import { measureHostileReceipts } from './faults/hostileReceipts';
 import { measureHungOrderService } from './faults/hungOrderService';
 import { measureKillRestart } from './faults/killRestart';
+import { measureLargeReceipts } from './faults/largeReceipts';
+import { measureRefusedShopCopy } from './faults/refusedShopCopy';
 import { formatFaults, notMeasured, type AreaOutcome, type FaultRow } from './faults/report';
 import { killAllChildren, startServiceChild, type ServiceChild } from './faults/services';
 import { measureSilentSmtp } from './faults/silentSmtp';
+import { measureStopDuringDelivery } from './faults/stopDuringDelivery';
+import { measureUnansweredAfterKill } from './faults/unansweredAfterKill';
+import { measureWrongHost } from './faults/wrongHost';
 
 function note(line: string): void {
   process.stderr.write(`faults: ${line}\n`);
@@ -118,6 +130,65 @@ const areas: Area[] = [
     run: async (browser, progress) =>
       measureHostileCoordinates(required(browser), await preview(), progress),
   },
+  {
+    key: 'origin',
+    title: '10. Cross-origin order',
+    browser: true,
+    run: (browser, progress) =>
+      measureCrossOriginOrders(
+        required(browser),
+        { ...nodeOnly, outboxDir: outbox('origin') },
+        progress,
+      ),
+  },
+  {
+    key: 'host',
+    title: '11. Wrong Host',
+    browser: true,
+    run: (_, progress) => measureWrongHost({ ...nodeOnly, outboxDir: outbox('host') }, progress),
+  },
+  {
+    key: 'page',
+    title: '12. Outbox page, large receipts',
+    browser: true,
+    run: (browser, progress) =>
+      measureLargeReceipts(required(browser), { ...nodeOnly, outboxDir: outbox('page') }, progress),
+  },
+  {
+    key: 'connections',
+    title: '13. Idle and slow connections',
+    browser: false,
+    run: (_, progress) =>
+      measureHeldConnections({ ...nodeOnly, outboxDir: outbox('connections') }, progress),
+  },
+  {
+    key: 'sigterm',
+    title: '14. SIGTERM during delivery',
+    browser: false,
+    run: (_, progress) =>
+      measureStopDuringDelivery({ ...nodeOnly, outboxDir: outbox('sigterm') }, progress),
+  },
+  {
+    key: 'shopcopy',
+    title: '15. Refused shop copy',
+    browser: false,
+    run: (_, progress) =>
+      measureRefusedShopCopy({ ...nodeOnly, outboxDir: outbox('shopcopy') }, progress),
+  },
+  {
+    key: 'enter',
+    title: '16. Enter on Done during a send',
+    browser: true,
+    run: async (browser, progress) =>
+      measureEnterOnDone(required(browser), await preview(), outbox('preview'), progress),
+  },
+  {
+    key: 'unanswered',
+    title: '17. Delivered, unanswered, kill -9',
+    browser: false,
+    run: (_, progress) =>
+      measureUnansweredAfterKill({ ...nodeOnly, outboxDir: outbox('unanswered') }, progress),
+  },
 ];
 
 function required(browser: Browser | undefined): Browser {
@@ -204,8 +275,9 @@ async function main(): Promise<void> {
     cleanUp();
   }
   const seconds = (performance.now() - began) / 1000;
-  console.log(`\nFaults on loopback, ${seconds.toFixed(0)} s in all.\n`);
-  console.log(formatFaults(rows));
+  const table = `\nFaults on loopback, ${seconds.toFixed(0)} s in all.\n\n${formatFaults(rows)}\n`;
+  // Once the table is out the run is over, whatever a fault left holding the event loop.
+  process.stdout.write(table, () => process.exit(process.exitCode ?? 0));
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -218,5 +290,5 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 main().catch((error: Error) => {
   console.error(`faults: cannot run: ${error.message}`);
   cleanUp();
-  process.exitCode = 1;
+  process.exit(1);
 });

@@ -36,10 +36,16 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on the PATH; install it or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Chromium, headless; `args` adds switches (a host mapping, say). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...args,
+    ],
   });
 }
 

@@ -1,9 +1,9 @@
-// A stand-in SMTP server for the services' tests: it takes mails as a mail server does, or
-// refuses, stalls and goes quiet as the test asks.
+// A stand-in SMTP server for the services' tests and the fault table: it takes mails as a mail
+// server does, or refuses, stalls and goes quiet as it is asked.
 import net from 'node:net';
 import type { TestContext } from 'node:test';
 
-interface ReceivedMail {
+export interface ReceivedMail {
   mailFrom: string;
   rcptTo: string[];
   data: string;
@@ -25,8 +25,17 @@ export interface FakeSmtpOptions {
 }
 
 /** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
+export interface FakeSmtp {
+  port: number;
+  received: ReceivedMail[];
+  /** The most connections open at once so far. */
+  peakConnections(): number;
+  close(): Promise<void>;
+}
+
+/** Starts the server; a test's own (`t`) is closed after it, any other by its `close()`. */
 export async function startFakeSmtp(
-  t: TestContext,
+  t: Pick<TestContext, 'after'> | null,
   {
     rejectSender = false,
     rejectRecipient = false,
@@ -34,7 +43,7 @@ export async function startFakeSmtp(
     silentAfterData = false,
     replyDelayMs = 0,
   }: FakeSmtpOptions = {},
-): Promise<{ port: number; received: ReceivedMail[]; peakConnections(): number }> {
+): Promise<FakeSmtp> {
   const received: ReceivedMail[] = [];
   const sockets = new Set<net.Socket>();
   let peak = 0;
@@ -42,6 +51,8 @@ export async function startFakeSmtp(
     sockets.add(socket);
     peak = Math.max(peak, sockets.size);
     socket.on('close', () => sockets.delete(socket));
+    // A client killed mid-conversation resets the connection; that is no failure of ours.
+    socket.on('error', () => undefined);
     let buffer = '';
     let inData = false;
     let mail: ReceivedMail = { mailFrom: '', rcptTo: [], data: '' };
@@ -103,10 +114,11 @@ export async function startFakeSmtp(
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  t.after(async () => {
+  const close = async (): Promise<void> => {
     for (const socket of sockets) socket.destroy();
     await new Promise((resolve) => server.close(resolve));
-  });
+  };
+  t?.after(close);
   const address = server.address() as net.AddressInfo;
-  return { port: address.port, received, peakConnections: () => peak };
+  return { port: address.port, received, peakConnections: () => peak, close };
 }

@@ -27,6 +27,8 @@ const ipv6Unavailable = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
 class ConnectionGuard {
   private total = 0;
   private readonly byClient = new Map<string, number>();
+  /** Connections that have not sent a request yet, and the timer that ends them. */
+  private readonly awaitingRequest = new WeakMap<Socket, NodeJS.Timeout>();
   private refused = 0;
   private lastReport = 0;
 
@@ -46,12 +48,24 @@ class ConnectionGuard {
     }
     this.total += 1;
     this.byClient.set(client, open + 1);
+    // Node times a request's headers from its first byte: a connection that sends none would be
+    // held for ever, so it gets the same time from when it opened.
+    const silent = setTimeout(() => socket.destroy(), this.limits.headersTimeoutMs);
+    silent.unref();
+    this.awaitingRequest.set(socket, silent);
     socket.once('close', () => {
+      clearTimeout(silent);
       this.total -= 1;
       const left = (this.byClient.get(client) ?? 1) - 1;
       if (left === 0) this.byClient.delete(client);
       else this.byClient.set(client, left);
     });
+  }
+
+  /** A request came on the connection: its own limits (and then keep-alive's) take over. */
+  requestArrived(socket: Socket): void {
+    clearTimeout(this.awaitingRequest.get(socket));
+    this.awaitingRequest.delete(socket);
   }
 
   /** At most a line every ten seconds, so a flood of connections does not flood the log too. */
@@ -128,6 +142,7 @@ function bindServer(
       handler,
     );
     server.on('connection', (socket: Socket) => guard.admit(socket));
+    server.on('request', (req: http.IncomingMessage) => guard.requestArrived(req.socket));
     server.once('error', reject);
     server.listen({ host, port }, () => {
       server.off('error', reject);

@@ -46,8 +46,11 @@ export interface OutboxRecord {
 /** The composed mails of an order kept in the outbox, when nothing was sent over the network. */
 export type ComposedMails = Partial<Record<RecipientRole, Buffer>>;
 
+/** An order as a page lists it: all but its receipt, which is read only when it is shown. */
+export type ListedOrder = Omit<OutboxRecord, 'html'>;
+
 export interface OutboxSlice {
-  records: OutboxRecord[];
+  records: ListedOrder[];
   /** Every order stored, not only those in `records`. */
   total: number;
 }
@@ -272,7 +275,17 @@ export class Outbox {
    */
   async slice(skip: number, count: number): Promise<OutboxSlice> {
     const ids = await this.ids();
-    return { records: await this.readAll(ids.slice(skip, skip + count)), total: ids.length };
+    // One at a time, each receipt let go once read: a page of large receipts holds one of them in
+    // memory at a time, not all.
+    const records: ListedOrder[] = [];
+    for (const id of ids.slice(skip, skip + count)) {
+      const record = await this.read(id);
+      if (!record) continue;
+      const { html, ...listed } = record;
+      void html;
+      records.push(listed);
+    }
+    return { records, total: ids.length };
   }
 
   /** The orders stored since `since` (ms), by the time in their ids, oldest first. */

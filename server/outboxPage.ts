@@ -1,4 +1,4 @@
-import type { OutboxRecord, Recipient } from './outbox';
+import type { ListedOrder, OutboxRecord, Recipient } from './outbox';
 import { pushFormPath, pushKinds } from './pushForm';
 
 /**
@@ -92,7 +92,7 @@ export function pageCount(total: number): number {
 
 export interface OutboxView {
   /** The orders of this page, newest first. */
-  records: OutboxRecord[];
+  records: ListedOrder[];
   total: number;
   page: number;
   sentTo?: number;
@@ -204,7 +204,7 @@ function pageHref(page: number): string {
 
 const deliveryLabels = { outbox: 'Kept in the outbox (not sent)', smtp: 'Sent by SMTP' } as const;
 
-function renderOrder(record: OutboxRecord): string {
+function renderOrder(record: ListedOrder): string {
   const mails = record.recipients
     ? record.recipients.map(renderRecipient).join('\n')
     : `<dt>To</dt><dd>${shown(record.to)}</dd>
@@ -263,6 +263,6 @@ export function renderReceiptPage(record: OutboxRecord): string {
 `;
 }
 
-function addressees(record: OutboxRecord): string {
+function addressees(record: ListedOrder): string {
   return record.recipients?.map((recipient) => recipient.to).join(' and ') ?? record.to;
 }

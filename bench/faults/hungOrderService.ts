@@ -25,7 +25,7 @@ function money(price: string): string {
 }
 
 /** ORDER NOW, one dish added with its plus, View order, Checkout, the six fields filled. */
-async function roadToDone(page: Page): Promise<void> {
+export async function roadToDone(page: Page): Promise<void> {
   await passSplash(page);
   await button(page, 'ORDER NOW').click();
   await page.getByRole('heading', { name: 'Menu', exact: true }).waitFor();

@@ -1,6 +1,7 @@
 // The reference services in a process of their own, started as `npm run serve:services` starts
 // them, so that a crash shows as an exit and a kill -9 is a real one.
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { root } from '../../e2e/previewHarness';
@@ -14,6 +15,7 @@ interface ServicePorts {
 
 export interface ServiceChild {
   ports: ServicePorts;
+  pid: number;
   previewUrl: string;
   /** The order e-mail endpoint in full. */
   mailUrl: string;
@@ -28,6 +30,10 @@ export interface ServiceChild {
   kill(): Promise<void>;
   /** SIGTERM, and SIGKILL when that is not enough within three seconds. */
   stop(): Promise<void>;
+  /** Sends the signal and waits for the exit: its code, and the ms it took. */
+  signalled(signal: NodeJS.Signals, limitMs: number): Promise<{ code: number | null; ms: number }>;
+  /** The process's resident memory now and at its highest, in bytes (Linux). */
+  memory(): { rss: number; peak: number } | undefined;
 }
 
 export interface ServiceChildOptions {
@@ -36,7 +42,22 @@ export interface ServiceChildOptions {
   smtpUrl?: string;
   /** The ports of an earlier run, to come back on after a restart; free ones otherwise. */
   ports?: ServicePorts;
+  /** Further settings, as environment variables; `raisedLimits` unless given. */
+  env?: Record<string, string>;
+  /** The most files the process may hold open (prlimit), as a small server is given. */
+  openFiles?: number;
 }
+
+/**
+ * The limits a row that is not about them runs with, so that a burst from the one client on
+ * loopback measures what the row is about rather than the limits' refusals. A row about the
+ * limits gives `env` of its own.
+ */
+export const raisedLimits: Record<string, string> = {
+  ORVELL_ORDERS_PER_CLIENT_PER_HOUR: '1000000',
+  ORVELL_ORDERS_PER_EMAIL_PER_HOUR: '1000000',
+  ORVELL_MAX_CONNECTIONS_PER_CLIENT: '512',
+};
 
 const running = new Set<ChildProcess>();
 const startLimitMs = 30_000;
@@ -90,7 +111,13 @@ async function launch(options: ServiceChildOptions, ports: ServicePorts): Promis
     delete env[name];
   }
   if (options.smtpUrl) env.ORVELL_SMTP_URL = options.smtpUrl;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  Object.assign(env, options.env ?? raisedLimits);
+  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const [command, ...args] =
+    options.openFiles === undefined
+      ? node
+      : ['prlimit', `--nofile=${options.openFiles}:${options.openFiles}`, '--', ...node];
+  const child = spawn(command, args, {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -103,9 +130,11 @@ async function launch(options: ServiceChildOptions, ports: ServicePorts): Promis
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
   let ended = false;
+  let exitCode: number | null = null;
   const exit = new Promise<void>((resolve) => {
-    child.once('exit', () => {
+    child.once('exit', (code) => {
       ended = true;
+      exitCode = code;
       running.delete(child);
       resolve();
     });
@@ -114,6 +143,7 @@ async function launch(options: ServiceChildOptions, ports: ServicePorts): Promis
   const mailOrigin = `http://localhost:${ports.mail}`;
   const service: ServiceChild = {
     ports,
+    pid: child.pid ?? 0,
     previewUrl,
     mailUrl: mailOrigin + orderPath,
     mailOrigin,
@@ -130,6 +160,24 @@ async function launch(options: ServiceChildOptions, ports: ServicePorts): Promis
       child.kill('SIGTERM');
       const stopped = await Promise.race([exit.then(() => true), delay(3000, false)]);
       if (!stopped) await service.kill();
+    },
+    async signalled(signal, limitMs) {
+      const start = performance.now();
+      child.kill(signal);
+      const stopped = await Promise.race([exit.then(() => true), delay(limitMs, false)]);
+      const ms = performance.now() - start;
+      if (!stopped) await service.kill();
+      return { code: stopped ? exitCode : null, ms };
+    },
+    memory() {
+      try {
+        const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+        const kib = (name: string) =>
+          Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]);
+        return { rss: kib('VmRSS') * 1024, peak: kib('VmHWM') * 1024 };
+      } catch {
+        return undefined;
+      }
     },
   };
   const deadline = Date.now() + startLimitMs;
