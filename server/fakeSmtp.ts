@@ -3,7 +3,7 @@
 import net from 'node:net';
 import type { TestContext } from 'node:test';
 
-export interface ReceivedMail {
+interface ReceivedMail {
   mailFrom: string;
   rcptTo: string[];
   data: string;
