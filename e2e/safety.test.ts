@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { branches_name } from '../shops/orvell/branches';
-import { order_mail_url, shop_info_url } from '../shops/orvell/settings';
+import { shopNamed } from '../loader/loadShop';
 import { expectNoViolations } from './axe';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
 import { customerDetails as details } from './customerDetails';
 import { escapedForPattern } from './textPattern';
 
 const preview = setUpPreview();
+
+const referenceShop = shopNamed('orvell');
+const { branches_name } = referenceShop;
+const { order_mail_url, shop_info_url } = referenceShop.settings;
 
 const [first] = branches_name;
 const [firstCategory] = first.menu;

@@ -139,7 +139,56 @@ export const environmentVariables: EnvironmentVariable[] = [
   {
     name: 'ORVELL_SMTP_SEND_TIMEOUT_MS',
     readBy: 'services',
-    description: 'Milliseconds one delivery may take in all.',
+    description:
+      "Milliseconds one delivery may take in all; an order's shop copy and confirmation share it, and a stop waits for the orders in delivery at most this long.",
     default: '25000',
+  },
+  {
+    name: 'ORVELL_SMTP_MAX_CONNECTIONS',
+    readBy: 'services',
+    description:
+      'The most connections to the mail server at once, each used for mail after mail; further mails wait for one.',
+    default: '5',
+  },
+  {
+    name: 'ORVELL_ALLOWED_HOSTS',
+    readBy: 'services',
+    description:
+      'Host names (and addresses) the services answer to beside localhost, 127.0.0.1, [::1] and the address they listen on, apart by commas: the name phones or a proxy reach them by. A request under any other name gets 421.',
+    default: 'unset: those alone',
+  },
+  {
+    name: 'ORVELL_ORDER_ORIGINS',
+    readBy: 'services',
+    description:
+      "Web origins beside the preview's whose pages may order, apart by commas, e.g. http://localhost:8081 for npm run dev. An order from any other page gets 403; the phone app sends no Origin.",
+    default: "unset: the preview's alone",
+  },
+  {
+    name: 'ORVELL_ORDERS_PER_CLIENT_PER_HOUR',
+    readBy: 'services',
+    description:
+      'Orders taken from one client address (an IPv6 client by its /64) within an hour; past it the app is answered 429 with the reason and when to try again.',
+    default: '30',
+  },
+  {
+    name: 'ORVELL_ORDERS_PER_EMAIL_PER_HOUR',
+    readBy: 'services',
+    description:
+      'Orders taken for one customer e-mail address within an hour, from any client; past it, 429 with the reason.',
+    default: '5',
+  },
+  {
+    name: 'ORVELL_MAX_CONNECTIONS',
+    readBy: 'services',
+    description:
+      'Connections each service holds open at once; one more is closed at once. Keep it well below the open-file limit.',
+    default: '512',
+  },
+  {
+    name: 'ORVELL_MAX_CONNECTIONS_PER_CLIENT',
+    readBy: 'services',
+    description: 'Connections each service holds open at once from one client address.',
+    default: '32',
   },
 ];

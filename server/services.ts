@@ -29,10 +29,10 @@ export class PortInUseError extends Error {
 
 async function listenAs(
   service: ServiceName,
-  ...[handler, host, port]: Parameters<typeof listen>
+  ...[handler, host, port, limits, naming]: Parameters<typeof listen>
 ): Promise<Listening> {
   try {
-    return await listen(handler, host, port);
+    return await listen(handler, host, port, limits, naming);
   } catch (error) {
     if ((error as NodeJS.ErrnoException | undefined)?.code !== 'EADDRINUSE') throw error;
     const name = host === undefined ? 'localhost' : host.includes(':') ? `[${host}]` : host;

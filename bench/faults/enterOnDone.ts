@@ -2,12 +2,14 @@
 // a key reaches the control that has focus beneath it. With a send of two seconds, Enter pressed
 // three times must make one order, and one alert.
 import type { Browser, Route } from 'playwright-core';
-import { order_mail_url } from '../../shops/orvell/settings';
+import { shopNamed } from '../../loader/loadShop';
 import { button, openApp } from './browser';
 import { roadToDone } from './hungOrderService';
 import { readOutboxDir } from './orders';
 import { type AreaOutcome, faultOutcome } from './report';
 import type { ServiceChild } from './services';
+
+const { order_mail_url } = shopNamed('orvell').settings;
 
 const presses = 3;
 const sendMs = 2000;
