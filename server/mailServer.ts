@@ -316,7 +316,10 @@ async function showOutbox(
     records,
     total,
     page: query.page,
-    sentTo: query.sentTo,
+    sentTo:
+      query.sentTo !== undefined && token.sealed(query.sentTo, query.seal)
+        ? query.sentTo
+        : undefined,
     pushToken: token.value,
   });
   const status = query.page > pageCount(total) ? 404 : 200;
@@ -388,7 +391,8 @@ async function handlePushForm(
   const count = pushRelay.send(parsed.message);
   const kind = 'notification' in parsed.message ? 'notification' : 'data only';
   log(`[mail] push (${kind}) sent to ${count} open preview${count === 1 ? '' : 's'}`);
-  res.writeHead(303, { Location: `/outbox?sent=${count}`, 'Content-Length': 0 });
+  const confirmation = `/outbox?sent=${count}&seal=${guard.token.seal(count)}`;
+  res.writeHead(303, { Location: confirmation, 'Content-Length': 0 });
   res.end();
 }
 

@@ -65,9 +65,12 @@ function escapeHtml(text: string): string {
 }
 
 export type OutboxQuery =
-  { ok: true; page: number; sentTo: number | undefined } | { ok: false; reason: string };
+  | { ok: true; page: number; sentTo: number | undefined; seal: string | undefined }
+  | { ok: false; reason: string };
 
-/** Reads `?page=N` (from 1) and the `?sent=N` a push leaves behind for its confirmation. */
+/**
+ * Reads `?page=N` (from 1) and the `?sent=N&seal=…` a push leaves behind for its confirmation.
+ */
 export function parseOutboxQuery(query: URLSearchParams): OutboxQuery {
   const page = query.get('page');
   if (page !== null && !isCount(page, 1)) {
@@ -79,6 +82,7 @@ export function parseOutboxQuery(query: URLSearchParams): OutboxQuery {
     ok: true,
     page: page === null ? 1 : Number(page),
     sentTo: sent !== null && isCount(sent, 0) ? Number(sent) : undefined,
+    seal: query.get('seal') ?? undefined,
   };
 }
 

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { PushMessage } from './pushRelay';
 
 export const pushFormPath = '/push';
@@ -23,6 +23,18 @@ export class PushFormToken {
   /** Compares digests of equal length in constant time, so timing gives no part of it away. */
   matches(candidate: string | null): boolean {
     return candidate !== null && timingSafeEqual(sha256(candidate), this.digest);
+  }
+
+  /**
+   * What the page's address carries beside a push's count, so that the page says "Sent to N"
+   * only for a count this service gave: a link made up elsewhere says nothing.
+   */
+  seal(count: number): string {
+    return createHmac('sha256', this.value).update(String(count)).digest('base64url');
+  }
+
+  sealed(count: number, seal: string | undefined): boolean {
+    return seal !== undefined && timingSafeEqual(sha256(seal), sha256(this.seal(count)));
   }
 }
 

@@ -9,16 +9,22 @@ import { PushRelay } from './pushRelay';
 import { openPushStream, postPushForm, pushFormToken, startHarness } from './testSupport';
 import type { PushFormPost } from './testSupport';
 
+/** The count of open previews a push's answer sends the outbox page to confirm. */
+function sentCount(location: string | null): number | undefined {
+  const sent = new URL(location ?? '', 'http://outbox.invalid').searchParams.get('sent');
+  return sent === null ? undefined : Number(sent);
+}
+
 /** Posts a push until the relay reports `count` open previews, as it notices closes a little later. */
-async function sendUntilCount(mailUrl: string, count: number): Promise<string | null> {
-  let location: string | null = null;
+async function sendUntilCount(mailUrl: string, count: number): Promise<number | undefined> {
+  let sent: number | undefined;
   for (let attempt = 0; attempt < 100; attempt++) {
     const res = await postPushForm(mailUrl, { title: 'Hello', body: '', kind: 'data' });
-    location = res.headers.get('location');
-    if (location === `/outbox?sent=${count}`) break;
+    sent = sentCount(res.headers.get('location'));
+    if (sent === count) break;
     await delay(20);
   }
-  return location;
+  return sent;
 }
 
 describe('push relay', () => {
@@ -44,6 +50,7 @@ describe('push relay', () => {
       ],
       ['data', 'data: {"data":{"title":"Fish & chips <ready>","body":"Line one\\nLine two £"}}'],
     ];
+    let confirmation = '';
     for (const [kind, event] of cases) {
       await t.test(kind, async () => {
         const res = await postPushForm(services.mailUrl, {
@@ -52,13 +59,14 @@ describe('push relay', () => {
           kind,
         });
         assert.equal(res.status, 303, kind);
-        assert.equal(res.headers.get('location'), '/outbox?sent=2', kind);
+        confirmation = res.headers.get('location') ?? '';
+        assert.equal(sentCount(confirmation), 2, kind);
         for (const stream of streams) assert.equal(await stream.next(), event, kind);
       });
     }
     assert.ok(logs.some((line) => line.includes('sent to 2 open previews')));
 
-    const page = await (await fetch(new URL('/outbox?sent=2', services.mailUrl))).text();
+    const page = await (await fetch(new URL(confirmation, services.mailUrl))).text();
     assert.match(page, /Sent to 2 open previews\./);
   });
 
@@ -119,7 +127,7 @@ describe('push relay', () => {
     const staying = await openPushStream(services.pushEventsUrl);
     const leaving = await openPushStream(services.pushEventsUrl);
     leaving.close();
-    assert.equal(await sendUntilCount(services.mailUrl, 1), '/outbox?sent=1');
+    assert.equal(await sendUntilCount(services.mailUrl, 1), 1);
     assert.equal(await staying.next(), 'data: {"data":{"title":"Hello","body":""}}');
   });
 
@@ -204,7 +212,7 @@ describe('who may push and listen', () => {
             : await postPushForm(services.mailUrl, { ...good, title: name }, post);
         assert.equal(res.status, status, name);
         if (status === 303) {
-          assert.equal(res.headers.get('location'), '/outbox?sent=1', name);
+          assert.equal(sentCount(res.headers.get('location')), 1, name);
           assert.equal(
             await stream.next(),
             `data: ${JSON.stringify({ data: { title: name, body: '' } })}`,
@@ -302,22 +310,30 @@ describe('a preview that stops reading', () => {
 });
 
 describe('push confirmation on the outbox page', () => {
-  test('shows the count only when it is a plain number', async (t) => {
+  test('shows the count the push form gave, and nothing for one made up', async (t) => {
     const { services } = await startHarness(t);
-    const cases: [string, RegExp | undefined][] = [
-      ['1', /Sent to 1 open preview\./],
-      ['0', /No preview was open/],
-      ['2<b>', undefined],
-      ['-1', undefined],
-      ['', undefined],
+    const posted = await postPushForm(services.mailUrl, { kind: 'notification', title: 'Hi' });
+    const given = posted.headers.get('location') ?? '';
+    assert.match(given, /^\/outbox\?sent=0&seal=[\w-]{43}$/);
+    const seal = new URL(given, services.outboxUrl).searchParams.get('seal') ?? '';
+    const cases: [string, string, RegExp | undefined][] = [
+      ['as the push form gave it', given, /No preview was open/],
+      ['a count made up', '/outbox?sent=999999999', undefined],
+      [
+        'a count made up, with the seal of another',
+        `/outbox?sent=999999999&seal=${seal}`,
+        undefined,
+      ],
+      ['a seal made up', '/outbox?sent=0&seal=AAAA', undefined],
+      ['no plain number', `/outbox?sent=${encodeURIComponent('2<b>')}&seal=${seal}`, undefined],
     ];
-    for (const [sent, notice] of cases) {
-      await t.test(`?sent=${sent}`, async () => {
-        const res = await fetch(`${services.outboxUrl}?sent=${encodeURIComponent(sent)}`);
-        assert.equal(res.status, 200, sent);
+    for (const [name, address, notice] of cases) {
+      await t.test(name, async () => {
+        const res = await fetch(new URL(address, services.outboxUrl));
+        assert.equal(res.status, 200, name);
         const page = await res.text();
-        if (notice) assert.match(page, notice, sent);
-        else assert.doesNotMatch(page, /role="status"/, sent);
+        if (notice) assert.match(page, notice, name);
+        else assert.doesNotMatch(page, /role="status"/, name);
       });
     }
   });

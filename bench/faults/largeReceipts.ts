@@ -14,9 +14,15 @@ const mebibyte = 1024 * 1024;
 /** What a small order may take while the page is at its worst. */
 const orderLimitMs = 2000;
 
+// A line of the receipt as the app writes it, its attributes quoted: escaped into a page, each
+// quote takes six characters.
+const line =
+  '<tr style="margin: auto; "><td style="text-align: left;"><div style="float: left; color: black;">Cod & chips</div><div style="float: right; color: green;">£7.50</div></td></tr>';
+
 async function fill(outboxDir: string): Promise<void> {
   const outbox = new Outbox(outboxDir);
-  const receipt = `<!DOCTYPE html><html><body><p>${'Cod and chips. '.repeat(mebibyte / 15)}</p></body></html>`;
+  const rows = line.repeat(Math.floor(mebibyte / Buffer.byteLength(line)));
+  const receipt = `<!DOCTYPE html><html><body><table><tbody>${rows}</tbody></table></body></html>`;
   const start = Date.UTC(2025, 0, 1, 12);
   for (let order = 0; order < receipts; order++) {
     const moment = new Date(start + order * 60_000);

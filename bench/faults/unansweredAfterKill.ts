@@ -16,7 +16,8 @@ export async function measureUnansweredAfterKill(
   options: { outboxDir: string; distDir: string },
   progress: (line: string) => void,
 ): Promise<AreaOutcome> {
-  const smtp = await startFakeSmtp(null, { replyDelayMs: 5 });
+  // Each reply a little slow, so that orders are mid-delivery when the kill comes.
+  const smtp = await startFakeSmtp(null, { replyDelayMs: 20 });
   const start = { ...options, smtpUrl: `smtp://127.0.0.1:${smtp.port}` };
   let services = await startServiceChild(start);
   try {
