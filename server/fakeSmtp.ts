@@ -22,6 +22,8 @@ export interface FakeSmtpOptions {
   silentAfterData?: boolean | ((recipients: string[]) => boolean);
   /** Holds every reply back this long. */
   replyDelayMs?: number;
+  /** Told of each message as soon as it is in, before it is confirmed: how many so far. */
+  onMessage?: (count: number) => void;
 }
 
 /** Just enough of an SMTP server for nodemailer to hand over one message per connection. */
@@ -42,6 +44,7 @@ export async function startFakeSmtp(
     neverGreet = false,
     silentAfterData = false,
     replyDelayMs = 0,
+    onMessage,
   }: FakeSmtpOptions = {},
 ): Promise<FakeSmtp> {
   const received: ReceivedMail[] = [];
@@ -70,6 +73,7 @@ export async function startFakeSmtp(
           const end = buffer.indexOf('\r\n.\r\n');
           if (end === -1) return;
           received.push({ ...mail, data: buffer.slice(0, end) });
+          onMessage?.(received.length);
           buffer = buffer.slice(end + 5);
           inData = false;
           if (silentAfterData === true || (silentAfterData && silentAfterData(mail.rcptTo))) {

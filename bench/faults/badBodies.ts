@@ -93,10 +93,13 @@ function putStreamed(url: string, size: number, timeoutMs = 10_000): Promise<Ord
       const answer = readRawAnswer(received, ms());
       if (answer) settle(answer);
     });
-    const end = (reason: string) => () =>
-      settle(readRawAnswer(received, ms()) ?? { kind: 'no answer', reason, ms: ms() });
-    socket.on('error', (error) => end(error.message)());
-    socket.on('close', end('closed'));
+    // A write cut off by the service's close fails before the answer it sent is read: the answer
+    // is looked for once the socket has closed.
+    let failure = 'closed';
+    socket.on('error', (error) => (failure = error.message));
+    socket.on('close', () =>
+      settle(readRawAnswer(received, ms()) ?? { kind: 'no answer', reason: failure, ms: ms() }),
+    );
     socket.write(
       `PUT ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
         'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',

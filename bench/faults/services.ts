@@ -182,7 +182,8 @@ async function launch(options: ServiceChildOptions, ports: ServicePorts): Promis
   };
   const deadline = Date.now() + startLimitMs;
   while (!ended && Date.now() < deadline) {
-    if ((await answers(`${mailOrigin}/outbox`)) && (await answers(previewUrl))) return service;
+    // A path of nothing: its 404 says the service listens, however slow its pages are.
+    if ((await answers(`${mailOrigin}/listening`)) && (await answers(previewUrl))) return service;
     await delay(100);
   }
   await service.kill();

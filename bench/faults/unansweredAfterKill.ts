@@ -1,8 +1,9 @@
-// kill -9 in the middle of a burst of orders mailed by SMTP: some orders reach the shop and the
-// customer, but their answer never reaches the app, which tells the customer to try again. Counted
-// here, and then each such order is sent once more after the restart, as the customer would: an
-// order whose record was kept is answered as taken; one mailed before its record was written is
-// mailed a second time. (With an order id of the app's own, neither would happen.)
+// kill -9 in the middle of a burst of orders mailed by SMTP, the moment the mail server has the
+// 100th mail in (before it has confirmed it): that order, and any others between their mail and
+// their answer, reach the customer, but their answer never reaches the app, which tells the
+// customer to try again. Counted here, and then each such order is sent once more after the
+// restart, as the customer would: an order whose record was kept is answered as taken; one mailed
+// before its record was written is mailed a second time.
 import { startFakeSmtp } from '../../server/fakeSmtp';
 import { acknowledged, inParallel, orderJson, putOrder } from './orders';
 import { type AreaOutcome, faultOutcome } from './report';
@@ -10,18 +11,24 @@ import { startServiceChild } from './services';
 
 const orders = 300;
 const atOnce = 50;
-const killAfter = 100;
+const killAt = 100;
 
 export async function measureUnansweredAfterKill(
   options: { outboxDir: string; distDir: string },
   progress: (line: string) => void,
 ): Promise<AreaOutcome> {
-  // Each reply a little slow, so that orders are mid-delivery when the kill comes.
-  const smtp = await startFakeSmtp(null, { replyDelayMs: 20 });
+  let kill = (): void => undefined;
+  const smtp = await startFakeSmtp(null, {
+    replyDelayMs: 5,
+    onMessage: (count) => {
+      if (count === killAt) kill();
+    },
+  });
   const start = { ...options, smtpUrl: `smtp://127.0.0.1:${smtp.port}` };
   let services = await startServiceChild(start);
+  kill = () => void services.kill();
   try {
-    progress(`${orders} orders by SMTP, kill -9 after ${killAfter} answered, then each resent`);
+    progress(`${orders} orders by SMTP, kill -9 with the ${killAt}th mail in, then each resent`);
     const answered = new Set<number>();
     await inParallel(orders, atOnce, async (index) => {
       if (services.exited()) return;
@@ -31,7 +38,6 @@ export async function measureUnansweredAfterKill(
         15_000,
       );
       if (answer.kind === 'answer') answered.add(index);
-      if (answered.size === killAfter) await services.kill();
     });
     await services.kill();
     const mails = (index: number) =>
