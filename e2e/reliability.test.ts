@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { ConsoleMessage, Frame, Locator, Page, Request } from 'playwright-core';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
 import { customerDetails as details } from './customerDetails';
-import { escapedForPattern } from './textPattern';
+import { roadToDone } from './roadToDone';
 import { shopNamed } from '../loader/loadShop';
 
 const referenceShop = shopNamed('orvell');
@@ -20,12 +20,6 @@ const [firstDish] = firstCategory.sub_menu;
 const cors = { 'Access-Control-Allow-Origin': '*' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A dish's plus, by its first words: "Add " and the dish (a screen reader hears its price too). */
-const plus = (page: Page, dish: string) =>
-  page.getByRole('button', { name: new RegExp(`^Add ${escapedForPattern(dish)}(, |$)`) });
-/** The menu's footer, named by the basket's total (and what it does). */
-const viewOrder = (page: Page, total: string) =>
-  page.getByRole('button', { name: new RegExp(`^(View order, )?${escapedForPattern(total)}$`) });
 /** The app's alerts: a dialog the customer must answer. */
 const alerts = (page: Page) => page.getByRole('alertdialog').or(page.getByRole('alert'));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -125,23 +119,6 @@ function startForeignSite(): Promise<ForeignSite> {
 }
 
 describe('a hung order e-mail service', () => {
-  /** ORDER NOW, one dish added with its plus, View order, Checkout and the six fields filled. */
-  async function roadToDone(page: Page): Promise<void> {
-    await passSplash(page);
-    await page.waitForLoadState('networkidle');
-    await button(page, 'ORDER NOW').click();
-    await heading(page, 'Menu').waitFor();
-    await button(page, firstCategory.name).click();
-    await plus(page, firstDish.name).click();
-    await viewOrder(page, money(firstDish.price)).click();
-    await heading(page, 'View Order').waitFor();
-    await button(page, 'Checkout').click();
-    await heading(page, 'Checkout').waitFor();
-    for (const [placeholder, text] of Object.entries(details)) {
-      await page.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
-    }
-  }
-
   appTest(
     'keeps the loading layer up to 30 s, then alerts the time-out and ignores the late answer',
     {},

@@ -4,27 +4,17 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { shopNamed } from '../loader/loadShop';
 import { expectNoViolations } from './axe';
 import { appTest, passSplash, referenceAnswer, setUpPreview } from './support';
-import { customerDetails as details } from './customerDetails';
-import { escapedForPattern } from './textPattern';
+import { roadToDone } from './roadToDone';
 
 const preview = setUpPreview();
 
-const referenceShop = shopNamed('orvell');
-const { branches_name } = referenceShop;
-const { order_mail_url, shop_info_url } = referenceShop.settings;
-
-const [first] = branches_name;
-const [firstCategory] = first.menu;
-const [firstDish] = firstCategory.sub_menu;
+const { order_mail_url, shop_info_url } = shopNamed('orvell').settings;
 
 const sentTitle =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 const refusedTitle = 'An error accured , please try again';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const plus = (page: Page, dish: string) =>
-  page.getByRole('button', { name: new RegExp(`^Add ${escapedForPattern(dish)}(, |$)`) });
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email', exact: true });
 
 /** A text of the screen or tab in front (those visited before stay in the page, hidden). */
@@ -51,23 +41,6 @@ async function alertTexts(page: Page): Promise<string[]> {
   const alert = page.getByRole('alertdialog');
   await alert.waitFor();
   return (await alert.getByText(/./).allInnerTexts()).filter((text) => text !== 'OK');
-}
-
-/** ORDER NOW, one dish added, View order, Checkout, and the six details typed. */
-async function roadToDone(page: Page): Promise<void> {
-  await passSplash(page);
-  await page.waitForLoadState('networkidle');
-  await button(page, 'ORDER NOW').click();
-  await heading(page, 'Menu').waitFor();
-  await button(page, firstCategory.name).click();
-  await plus(page, firstDish.name).click();
-  await page.getByRole('button', { name: /^(View order, )?£/ }).click();
-  await heading(page, 'View Order').waitFor();
-  await button(page, 'Checkout').click();
-  await heading(page, 'Checkout').waitFor();
-  for (const [placeholder, text] of Object.entries(details)) {
-    await page.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
-  }
 }
 
 /** Answers the app's order request with `answer` once `until` settles; counts the requests. */
