@@ -1,4 +1,4 @@
-import { texts } from '../core/texts';
+import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import type { PushAuthorizationStatus } from '../platform/push';
 
@@ -35,6 +35,9 @@ async function requestUserPermission(platform: TokenPlatform): Promise<void> {
   if (status === 'authorized' || status === 'provisional') await fetchPushToken(platform);
 }
 
+/** What a push's alert may say of its own. */
+type PushTexts = Pick<Texts, 'pushesTogether'>;
+
 interface ShownPush {
   title: string;
   body?: string;
@@ -47,7 +50,11 @@ interface ShownPush {
  * Messages that arrive while one is shown wait for it to close, and then show as one alert: the
  * latest, with how many arrived, rather than an alert each.
  */
-function handleForeGround(platform: ForegroundPlatform, orderServiceUrl: string): () => void {
+function handleForeGround(
+  platform: ForegroundPlatform,
+  orderServiceUrl: string,
+  texts: PushTexts,
+): () => void {
   let showing = false;
   let waiting: ShownPush | undefined;
   const show = ({ title, body, count }: ShownPush): void => {
@@ -80,9 +87,13 @@ function handlePush(platform: Pick<AppPlatform, 'push'>): () => void {
  * The push set-up, once the root is shown: the permission request on iOS (not waited for), then
  * the foreground and opened-notification handlers. Returns the function that removes them.
  */
-export function setUpPush(platform: PushPlatform, orderServiceUrl: string): () => void {
+export function setUpPush(
+  platform: PushPlatform,
+  orderServiceUrl: string,
+  texts: PushTexts,
+): () => void {
   if (!platform.isAndroid()) void requestUserPermission(platform);
-  const stopForeground = handleForeGround(platform, orderServiceUrl);
+  const stopForeground = handleForeGround(platform, orderServiceUrl, texts);
   const stopOpened = handlePush(platform);
   return () => {
     stopForeground();

@@ -260,6 +260,6 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       return 'offline';
     },
 
-    startPush: () => setUpPush(platform, shop.settings.order_mail_url),
+    startPush: () => setUpPush(platform, shop.settings.order_mail_url, texts),
   };
 }
