@@ -159,8 +159,15 @@ export const sampleOrder = {
   OrderList: '<!DOCTYPE html><html><body><h1>Receipt</h1><p>Cod and chips</p></body></html>',
 };
 
-/** Stores `count` orders straight into the outbox, oldest first, one minute apart. */
-export async function fillOutbox(outboxDir: string, count: number): Promise<void> {
+/**
+ * Stores `count` orders straight into the outbox, oldest first, one minute apart, for
+ * customer0@example.com on; each receipt is `receipt(order)`, "order N" unless given.
+ */
+export async function fillOutbox(
+  outboxDir: string,
+  count: number,
+  receipt: (order: number) => string = (order) => `<p>order ${order}</p>`,
+): Promise<void> {
   const outbox = new Outbox(outboxDir);
   const start = Date.UTC(2025, 0, 1, 12);
   for (let order = 0; order < count; order++) {
@@ -173,7 +180,7 @@ export async function fillOutbox(outboxDir: string, count: number): Promise<void
       from: 'orders@orvelltakeaway.co.uk',
       to: `customer${order}@example.com`,
       subject: 'Your order from Orvell Takeaway',
-      html: `<p>order ${order}</p>`,
+      html: receipt(order),
       delivery: 'outbox',
       messageId: `<${id}@test>`,
     });

@@ -3,7 +3,7 @@
 // memory at its highest is read from /proc.
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
-import { Outbox } from '../../server/outbox';
+import { fillOutbox } from '../../server/testSupport';
 import { acknowledged, describeAnswer, orderJson, putOrder } from './orders';
 import { type AreaOutcome, faultOutcome } from './report';
 import { startServiceChild } from './services';
@@ -19,26 +19,10 @@ const orderLimitMs = 2000;
 const line =
   '<tr style="margin: auto; "><td style="text-align: left;"><div style="float: left; color: black;">Cod & chips</div><div style="float: right; color: green;">£7.50</div></td></tr>';
 
-async function fill(outboxDir: string): Promise<void> {
-  const outbox = new Outbox(outboxDir);
+function fill(outboxDir: string): Promise<void> {
   const rows = line.repeat(Math.floor(mebibyte / Buffer.byteLength(line)));
   const receipt = `<!DOCTYPE html><html><body><table><tbody>${rows}</tbody></table></body></html>`;
-  const start = Date.UTC(2025, 0, 1, 12);
-  for (let order = 0; order < receipts; order++) {
-    const moment = new Date(start + order * 60_000);
-    const id = outbox.nextId(moment);
-    await outbox.save({
-      id,
-      receivedAt: moment.toISOString(),
-      fromName: 'Orvell Takeaway Email Confirmation',
-      from: 'orders@orvelltakeaway.co.uk',
-      to: `large-${order}@example.test`,
-      subject: 'Your order from Orvell Takeaway',
-      html: receipt,
-      delivery: 'outbox',
-      messageId: `<${id}@faults>`,
-    });
-  }
+  return fillOutbox(outboxDir, receipts, () => receipt);
 }
 
 const mib = (bytes: number) => `${(bytes / mebibyte).toFixed(bytes < 10 * mebibyte ? 2 : 0)} MiB`;
