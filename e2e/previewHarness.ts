@@ -117,6 +117,10 @@ export async function startPreviewServices(
     shop,
     shopInfoFile,
     outboxDir: path.join(scratch, 'outbox'),
+    // The tests and the benchmark send every order from this one client, often for one address;
+    // the limits themselves are the services' tests'.
+    ordersPerClientPerHour: 10_000,
+    ordersPerEmailPerHour: 10_000,
     log: () => undefined,
   });
   return {
