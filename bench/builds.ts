@@ -1,12 +1,14 @@
 // The apps the benchmark runs, each exported afresh into dist-bench/ with the project's own
 // metro configuration: the shop as shipped, the blank baseline, the shop with catalogues many
-// times its largest menu, and the shop unminified (component names kept) for the render count.
+// times its largest menu, the shop with options on every dish (and 50 times over), and the shop
+// unminified (component names kept) for the render count.
 // The shop and the baseline are exported for the phones too, for their bundles' sizes.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { exportPreview, root } from '../e2e/previewHarness';
 
-export type BuildName = 'shop' | 'baseline' | 'scale-10' | 'scale-50' | 'shop-named';
+export type BuildName =
+  'shop' | 'baseline' | 'scale-10' | 'scale-50' | 'options' | 'options-50' | 'shop-named';
 
 const outputRoot = path.join(root, 'dist-bench');
 
@@ -15,6 +17,8 @@ const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolea
   baseline: { entry: 'bench/baseline/index.tsx' },
   'scale-10': { shop: 'bench/shops/scale-10' },
   'scale-50': { shop: 'bench/shops/scale-50' },
+  options: { shop: 'bench/shops/options' },
+  'options-50': { shop: 'bench/shops/options-50' },
   'shop-named': { minify: false },
 };
 

@@ -4,7 +4,7 @@
 // BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5),
 // BENCH_PRESSES the presses per kind (default 60: a 95th percentile of 30 rests on the two
 // slowest alone); BENCH_ONLY a comma-separated list of the groups to run (startup, presses,
-// scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
+// options, scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
 // Chromium when it is not on the PATH.
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -14,6 +14,7 @@ import { buildApp, type BuildName } from './builds';
 import { measureBundles } from './figures/bundles';
 import { measureFirstVisits } from './figures/firstVisits';
 import { measureMemory } from './figures/memory';
+import { measureOptionPresses } from './figures/optionPresses';
 import { measureOutbox } from './figures/outbox';
 import { measurePresses } from './figures/presses';
 import { measureRenders } from './figures/renders';
@@ -39,6 +40,7 @@ const memoryRuns = Math.ceil(runs / 2);
 const groups = [
   'startup',
   'presses',
+  'options',
   'scrolls',
   'memory',
   'renders',
@@ -114,6 +116,22 @@ async function main(): Promise<void> {
       );
       note(`first visits of the tabs, ${runs} fresh visits`);
       rows.push(...(await measureFirstVisits(browser, shop.services, referenceMenu, runs)));
+    }
+    if (wanted('options')) {
+      const baseline = await app('baseline');
+      note('exporting the menus with options on every dish');
+      const options = await app('options');
+      const options50 = await app('options-50');
+      note(`dish options' presses, ${presses} of each kind, on two scenes`);
+      rows.push(
+        ...(await measureOptionPresses(
+          browser,
+          { options: options.services, options50: options50.services },
+          baseline.services,
+          referenceMenu,
+          presses,
+        )),
+      );
     }
     if (wanted('scrolls')) {
       const shop = await app('shop');

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Branch } from '../src/config/types';
 import { allergenLine } from '../src/core/allergenInfo';
 import { mergedTexts } from '../src/core/texts';
 import {
+  accessibleDescription,
   appTest,
   passSplash,
   screenshot,
@@ -172,30 +173,6 @@ describe('the example shop', () => {
   );
 });
 
-/**
- * The description Chromium gives the element, from the page's accessibility tree (what a screen
- * reader hears after the name), rather than from the page's attributes.
- */
-async function accessibleDescription(page: Page, element: Locator): Promise<string | undefined> {
-  await element.evaluate((found) => found.setAttribute('data-described', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-described]',
-    });
-    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
-      nodeId,
-      fetchRelatives: false,
-    });
-    return nodes[0]?.description?.value as string | undefined;
-  } finally {
-    await element.evaluate((found) => found.removeAttribute('data-described'));
-    await cdp.detach();
-  }
-}
-
 /** The screen in front: every other is inert. */
 const shownScreen = (page: Page) => page.locator('[role="main"]:not([inert])');
 const allergenRow = (page: Page) => button(page, 'Allergen information');
@@ -252,6 +229,52 @@ describe("the example shop's allergen information", () => {
       },
     );
   }
+});
+
+describe("the example shop's dish options", () => {
+  // Its first menu's first dish with options and a picture, and where it stands.
+  const [category, dish] =
+    firstBranch.menu
+      .flatMap((found) => found.sub_menu.map((one) => [found, one] as const))
+      .find(([, one]) => (one.options?.length ?? 0) > 0 && one.picture !== undefined) ??
+    assert.fail('the example shop has a dish with options and a picture');
+  const options = dish.options ?? [];
+
+  appTest(
+    "iphone: a dish's sheet shows its picture, description and groups",
+    {},
+    async ({ page }) => {
+      await passSplash(page);
+      await orderNow(page, firstBranch);
+      await button(page, category.name).click();
+      await page.clock.runFor(1000);
+      await plus(page, dish.name).click();
+      const sheet = page.getByRole('dialog', { name: dish.name, exact: true });
+      await sheet.waitFor();
+      await page.clock.runFor(100);
+      await sheet.getByText(dish.description ?? '', { exact: true }).waitFor();
+      for (const group of options) {
+        await sheet
+          .getByRole(group.min === 1 && group.max === 1 ? 'radiogroup' : 'group', {
+            name: new RegExp(`^${escapedForPattern(group.name)}, Choose `),
+          })
+          .waitFor();
+      }
+      await page.waitForLoadState('networkidle');
+      assert.equal(
+        await sheet
+          .locator('img')
+          .evaluateAll((pictures) =>
+            pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0),
+          ),
+        true,
+        "the dish's picture loaded",
+      );
+      await screenshot(page, 'example-dish-sheet-iphone');
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+    },
+  );
 });
 
 describe("the example shop's privacy policy", () => {

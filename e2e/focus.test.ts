@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { texts } from '../src/core/texts';
 import { customerDetails } from './customerDetails';
 import { appTest, passSplash, setUpPreview, type PreviewDevice } from './support';
+import { control, focused, press, said, tabTo, type Focused } from './keyboard';
 import { escapedForPattern } from './textPattern';
 import { shopNamed } from '../loader/loadShop';
 
@@ -22,57 +23,6 @@ const titled = (screen: string) => `${screen} – ${app_name}`;
 const [firstCategory, secondCategory] = branches_name[0].menu;
 const [firstDish, secondDish] = firstCategory.sub_menu;
 
-interface Focused {
-  /** Role and name (its label, else its text), as a screen reader would say it. */
-  said: string;
-  /** Inside a part of the page that is inert or hidden from screen readers. */
-  hidden: boolean;
-  /** Inside a map. */
-  inMap: boolean;
-}
-
-/** What has focus now. */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { said: 'page', hidden: false, inMap: false };
-    const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-    const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-    const role =
-      element.getAttribute('role') ?? (field ? 'textbox' : element.tagName.toLowerCase());
-    return {
-      said: `${role}: ${name}`,
-      hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
-      inMap: element.closest('.leaflet-container') !== null,
-    };
-  });
-}
-
-async function said(page: Page): Promise<string> {
-  return (await focused(page)).said;
-}
-
-/** Presses the key, and lets the page's clock run on for what the press starts. */
-async function press(page: Page, key: string): Promise<void> {
-  await page.keyboard.press(key);
-  await page.clock.runFor(100);
-}
-
-/**
- * Presses Tab until focus is on the control, and gives every stop on the way. Fails if the
- * control is not reached within `limit` presses.
- */
-async function tabTo(page: Page, target: RegExp, limit = 40): Promise<Focused[]> {
-  const stops: Focused[] = [];
-  for (let presses = 0; presses < limit; presses++) {
-    await press(page, 'Tab');
-    const now = await focused(page);
-    stops.push(now);
-    if (target.test(now.said)) return stops;
-  }
-  assert.fail(`${target} not reached by Tab; it went ${stops.map((stop) => stop.said).join(', ')}`);
-}
-
 /** The screen's title has focus, and the document is titled after it. */
 async function arrivedAt(page: Page, heading: string): Promise<void> {
   await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
@@ -85,9 +35,6 @@ async function outboxOrders(): Promise<number> {
   const page = await (await fetch(preview.services.outboxUrl)).text();
   return page.split('<article ').length - 1;
 }
-
-/** A control by its role and the first words of its name. */
-const control = (role: string, name: string) => new RegExp(`^${role}: ${escapedForPattern(name)}`);
 
 describe('only what is shown can be reached', () => {
   for (const device of devices) {

@@ -106,10 +106,18 @@ describe('remembered details in the example shop', () => {
       await button(page, 'Done').click();
       const body = JSON.parse((await mail).postData() ?? '');
       const total = Number(dish.price);
+      const details = {
+        category: firstCategory.id,
+        dish: dish.id,
+        choices: [],
+        quantity: 1,
+        note: '',
+      };
       assert.deepEqual(body, {
         EmailFromName: `${app_name} Email Confirmation`,
         Email: customer.email,
-        OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price }], {
+        // A shop with dish options keeps each line's quantity, choices and note.
+        OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price, details }], {
           order: { total, method: 'delivery', payment: 'card', customer },
           texts: customerTexts,
         }),

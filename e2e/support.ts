@@ -225,3 +225,30 @@ export function appTest(
     }
   });
 }
+
+/**
+ * The description Chromium gives the element, from the page's accessibility tree (what a screen
+ * reader hears after the name), rather than from the page's attributes.
+ */
+export async function accessibleDescription(
+  page: Page,
+  element: Locator,
+): Promise<string | undefined> {
+  await element.evaluate((found) => found.setAttribute('data-described', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-described]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    });
+    return nodes[0]?.description?.value as string | undefined;
+  } finally {
+    await element.evaluate((found) => found.removeAttribute('data-described'));
+    await cdp.detach();
+  }
+}

@@ -2,6 +2,7 @@
 // tell a shop owner that a picture is missing or of the wrong kind before a build ships it.
 import fs from 'node:fs';
 import type { PictureForm } from '../src/config/shopSchema';
+import { DISH_PICTURE_KIB, DISH_PICTURE_SIDE } from '../src/core/dishOptions';
 
 interface PictureHeader {
   format: 'jpeg' | 'png';
@@ -87,6 +88,28 @@ export function pictureProblem(
   if (form.transparency !== undefined && header.transparency !== form.transparency) {
     const has = header.transparency ? 'has transparency' : 'has no transparency';
     return { fatal: strict, what: `${has}; ${wanted}` };
+  }
+  return undefined;
+}
+
+/**
+ * What is wrong with a dish's picture file, if anything. A missing file or one that is no JPEG
+ * or PNG stops the build; a picture larger than a dish row's and sheet's need (in pixels or in
+ * bytes, which a customer's phone fetches as the dish's category opens) is worth a warning.
+ */
+export function dishPictureProblem(file: string): { fatal: boolean; what: string } | undefined {
+  const side = DISH_PICTURE_SIDE;
+  const wanted = `it should be a ${side}×${side} JPEG or PNG of at most ${DISH_PICTURE_KIB} KiB`;
+  if (!fs.existsSync(file)) return { fatal: true, what: `is missing; ${wanted}` };
+  const bytes = fs.readFileSync(file);
+  const header = readPictureHeader(bytes);
+  if (header === undefined) return { fatal: true, what: `is not a JPEG or PNG picture; ${wanted}` };
+  if (header.width > side || header.height > side || header.width !== header.height) {
+    return { fatal: false, what: `is ${header.width}×${header.height}; ${wanted}` };
+  }
+  const kib = bytes.length / 1024;
+  if (kib > DISH_PICTURE_KIB) {
+    return { fatal: false, what: `weighs ${kib.toFixed(1)} KiB; ${wanted}` };
   }
   return undefined;
 }

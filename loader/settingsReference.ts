@@ -5,9 +5,11 @@ import type { z } from 'zod';
 import {
   branchSchema,
   categorySchema,
+  choiceSchema,
   dishSchema,
   identifiersSchema,
   mapTilesSchema,
+  optionGroupSchema,
   picturesSchema,
   settingsSchema,
   textsSchema,
@@ -47,6 +49,18 @@ const sections: Section[] = [
     title: 'menus.ts: each dish of a category',
     intro: 'The dishes of a category, in display order.',
     shape: dishSchema.shape,
+  },
+  {
+    title: 'menus.ts: each option group of a dish (`options`)',
+    intro:
+      'A dish with options opens its own sheet from its plus: each group as radio buttons (min 1, max 1) or check boxes under its rule ("Choose 1", "Choose up to 3"), a quantity, a note ("Any requests?") and "Add to order" with the line\'s price. The check refuses a group whose min is more than its max or its choices, and a dish whose cheapest choices would make a line cost less than nothing.',
+    shape: optionGroupSchema.shape,
+  },
+  {
+    title: 'menus.ts: each choice of a group',
+    intro:
+      "A choice of its own (`name`, `price`, `allergens`) or, for a meal deal, another dish of the same menu by its name (`dish`, with a `price` only when it costs more, as a large drink). The check refuses a meal deal's dish that the menu does not hold once, or that has options of its own.",
+    shape: choiceSchema.shape,
   },
   {
     title: 'theme.ts',

@@ -67,11 +67,48 @@ function fixtureShop(): ShopFiles {
       id: 0,
       name: 'Soups',
       sub_menu: [
-        { id: 1, name: 'Leek', price: '3.50', allergens: ['celery'] },
+        {
+          id: 1,
+          name: 'Leek',
+          price: '3.50',
+          allergens: ['celery'],
+          options: [
+            {
+              name: 'Size',
+              min: 1,
+              max: 1,
+              choices: [
+                { name: 'Cup', price: '-1.00', allergens: [] },
+                { name: 'Bowl', price: '0.00', allergens: [] },
+              ],
+            },
+            {
+              name: 'Extras',
+              min: 0,
+              max: 2,
+              choices: [
+                { name: 'Croutons', price: '0.40', allergens: ['gluten'] },
+                { name: 'Cream', price: '0.30', allergens: ['milk'] },
+              ],
+            },
+          ],
+        },
         { id: 2, name: 'Pea', price: '3.20' },
       ],
     },
-    { id: 1, name: 'Sides', sub_menu: [{ id: 1, name: 'Bread', price: '1' }] },
+    {
+      id: 1,
+      name: 'Sides',
+      sub_menu: [
+        { id: 1, name: 'Bread', price: '1' },
+        {
+          id: 2,
+          name: 'Soup Deal',
+          price: '4.20',
+          options: [{ name: 'Bread', min: 1, max: 1, choices: [{ dish: 'Bread', price: '0.20' }] }],
+        },
+      ],
+    },
   ];
   const pies: Menu = [{ id: 0, name: 'Pies', sub_menu: [{ id: 4, name: 'Steak', price: '4.75' }] }];
   const branches_name = [
@@ -135,6 +172,9 @@ function assertOneProblem(change: Change, expected: string) {
 }
 
 const untyped = (value: unknown) => value as never;
+/** The fixture's dish with options, and its meal deal's one group. */
+const leek = (s: ShopFiles) => s.menus.menu_a[0].sub_menu[0];
+const deal = (s: ShopFiles) => s.menus.menu_a[1].sub_menu[1].options![0];
 
 describe('shop check', () => {
   it('finds nothing in a sound shop', () => {
@@ -259,6 +299,106 @@ describe('shop check', () => {
       'allergens that are not a list',
       (s) => (s.menus.menu_a[0].sub_menu[1].allergens = untyped('milk')),
       'fixture: menu_a, category 0 "Soups", dish 2 "Pea", allergens: "milk" is not a list',
+    ],
+    [
+      "a group's min above its max",
+      (s) => (leek(s).options![1].min = 3),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", min: 3 is more than the group\'s max (2)',
+    ],
+    [
+      "a group's min above its choices",
+      (s) => Object.assign(leek(s).options![1], { min: 3, max: 4 }),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", min: 3 is more than the group\'s 2 choices',
+    ],
+    [
+      'a group without choices',
+      (s) => (leek(s).options![1].choices = []),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choices: is empty; a group needs a choice',
+    ],
+    [
+      'a choice price written with a comma',
+      (s) => (leek(s).options![1].choices[0].price = '0,40'),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 1 "Croutons", price: "0,40" is not a price difference in pounds and pence',
+    ],
+    [
+      'a choice price with a plus',
+      (s) => (leek(s).options![1].choices[0].price = '+0.40'),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 1 "Croutons", price: "+0.40" is not a price difference',
+    ],
+    [
+      'a choice price given as a number',
+      (s) => (leek(s).options![1].choices[0].price = untyped(0.4)),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 1 "Croutons", price: 0.4 is not a text',
+    ],
+    [
+      'a choice of its own without a price',
+      (s) => delete leek(s).options![1].choices[0].price,
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 1 "Croutons", price: is missing',
+    ],
+    [
+      'a choice without a name',
+      (s) => delete leek(s).options![1].choices[0].name,
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 1 undefined, name: is missing; a choice needs a name, or a dish',
+    ],
+    [
+      'a choice named twice in its group',
+      (s) => (leek(s).options![1].choices[1].name = 'Croutons'),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 2 "Croutons", name: "Croutons" is in the group twice',
+    ],
+    [
+      'two groups of one name',
+      (s) => (leek(s).options![1].name = 'Size'),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Size", name: "Size" names another group of the dish too',
+    ],
+    [
+      'a misspelt group field',
+      (s) => Object.assign(leek(s).options![0], { maxi: 1 }),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 1 "Size", maxi: is not a field the shop takes here',
+    ],
+    [
+      'a line that could cost less than nothing',
+      (s) => (leek(s).options![0].choices[0].price = '-3.60'),
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", options: could make the line cost less than nothing (£-0.10 with the cheapest choices)',
+    ],
+    [
+      "a meal deal's dish the menu lacks",
+      (s) => (deal(s).choices[0].dish = 'Toast'),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Toast", dish: "Toast" is no dish of this menu',
+    ],
+    [
+      "a meal deal's dish the menu holds twice",
+      (s) => (s.menus.menu_a[0].sub_menu[1].name = 'Bread'),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Bread", dish: "Bread" names 2 dishes of this menu',
+    ],
+    [
+      'a meal deal that chooses itself',
+      (s) => (deal(s).choices[0].dish = 'Soup Deal'),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Soup Deal", dish: "Soup Deal" is the meal deal itself',
+    ],
+    [
+      "a meal deal's dish with options of its own",
+      (s) => (deal(s).choices[0].dish = 'Leek'),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Leek", dish: "Leek" has options of its own',
+    ],
+    [
+      "a meal deal's dish given its own allergens",
+      (s) => (deal(s).choices[0].allergens = ['gluten']),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Bread", allergens: is given, but a meal deal\'s dish brings its own allergens',
+    ],
+    [
+      'a choice that is both its own and a dish',
+      (s) => (deal(s).choices[0].name = 'Bread roll'),
+      'fixture: menu_a, category 1 "Sides", dish 2 "Soup Deal", group 1 "Bread", choice 1 "Bread roll", name: "Bread roll" is given with dish',
+    ],
+    [
+      "a dish's picture that is missing",
+      (s) => (s.menus.menu_b[0].sub_menu[0].picture = untyped('/nowhere/fixture/images/steak.jpg')),
+      'fixture: menu_b, category 0 "Pies", dish 4 "Steak", picture: images/steak.jpg is missing; it should be a 240×240 JPEG or PNG of at most 24 KiB',
+    ],
+    [
+      "a dish's picture that is no picture",
+      (s) => (s.menus.menu_b[0].sub_menu[0].picture = untyped(path.join(root, 'package.json'))),
+      'fixture: menu_b, category 0 "Pies", dish 4 "Steak", picture: ',
     ],
     [
       'a notice that is not a text',
@@ -664,5 +804,39 @@ describe('the shops in shops/', () => {
     for (const id of allShopIds() as string[]) {
       assert.match(stdout, new RegExp(`^${id}: the configuration is sound\\.$`, 'm'));
     }
+  });
+});
+
+describe('dish pictures and choices, without failing', () => {
+  const warned: [string, Change, string][] = [
+    [
+      'a dish picture larger than a row and a sheet need',
+      (s) => (s.menus.menu_b[0].sub_menu[0].picture = untyped(path.join(images, 'back.jpg'))),
+      'fixture: menu_b, category 0 "Pies", dish 4 "Steak", picture: images/back.jpg is 750×1334; it should be a 240×240 JPEG or PNG of at most 24 KiB',
+    ],
+    [
+      'a choice that says nothing of allergens on a dish that lists its own',
+      (s) => delete leek(s).options![1].choices[1].allergens,
+      'fixture: menu_a, category 0 "Soups", dish 1 "Leek", group 2 "Extras", choice 2 "Cream", allergens: not set, though the dish lists its own',
+    ],
+  ];
+  for (const [name, change, expected] of warned) {
+    it(`warns of ${name}`, () => {
+      const { problems, warnings } = checkAfter(change, 'preview', images);
+      assert.deepEqual(problems, []);
+      assert.equal(warnings.length, 1, warnings.join('\n'));
+      assert.ok(
+        warnings[0].startsWith(expected.replace('images/back.jpg', 'back.jpg')),
+        warnings[0],
+      );
+    });
+  }
+
+  it('takes a small square dish picture as it is', () => {
+    const small = path.join(root, 'test', 'picture.png');
+    assert.deepEqual(
+      checkAfter((s) => (s.menus.menu_b[0].sub_menu[0].picture = untyped(small))),
+      { problems: [], warnings: [] },
+    );
   });
 });

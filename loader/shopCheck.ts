@@ -10,11 +10,11 @@ import {
   shopSchema,
   type PictureForm,
 } from '../src/config/shopSchema';
-import type { Branch, Menu, ShopTheme } from '../src/config/types';
+import type { Branch, Menu, MenuItem, ShopTheme } from '../src/config/types';
 import { AA_TEXT_CONTRAST, contrastRatio, formatRatio, readColour } from '../src/core/colour';
 import type { LoadedShop } from './loadShop';
 import { menuVariableOf } from './menuVariables';
-import { pictureProblem } from './pictureFile';
+import { dishPictureProblem, pictureProblem } from './pictureFile';
 import { serviceAddressConcern } from './serviceAddresses';
 
 export interface CheckOutcome {
@@ -73,10 +73,28 @@ function placeOf(shop: unknown, at: readonly PropertyKey[]): [where: string, fie
     if (inner !== 'sub_menu' || dish === undefined) return [where, inner ?? 'category'];
     const dishRecord = categoryRecord?.sub_menu?.[Number(dish)];
     where += `, dish ${shown(dishRecord?.id)} ${shown(dishRecord?.name)}`;
-    return [where, field.join('.') || 'dish'];
+    return optionPlace(where, dishRecord, field);
   }
   if (rest.length === 0) return ['shop', section ?? 'index.ts'];
   return [section, rest.join('.')];
+}
+
+/** Within a dish: its option group and choice by position and name, then the field. */
+function optionPlace(
+  dishWhere: string,
+  dish: MenuItem | undefined,
+  field: string[],
+): [where: string, field: string] {
+  const [options, group, inner, choice, ...rest] = field;
+  if (options !== 'options' || group === undefined) return [dishWhere, field.join('.') || 'dish'];
+  const groupRecord = Array.isArray(dish?.options) ? dish.options[Number(group)] : undefined;
+  const where = `${dishWhere}, group ${Number(group) + 1} ${shown(groupRecord?.name)}`;
+  if (inner !== 'choices' || choice === undefined) return [where, inner ?? 'group'];
+  const choiceRecord = Array.isArray(groupRecord?.choices)
+    ? groupRecord.choices[Number(choice)]
+    : undefined;
+  const named = shown(choiceRecord?.name ?? choiceRecord?.dish);
+  return [`${where}, choice ${Number(choice) + 1} ${named}`, rest.join('.') || 'choice'];
 }
 
 function describeIssue(issue: z.core.$ZodIssue): string {
@@ -241,6 +259,90 @@ function checkCustomerInformation(shop: unknown, warning: Found): void {
   }
 }
 
+/** Every dish of the menus that can be read, with where it stands. */
+function readableDishes(shop: unknown): { where: string; dish: MenuItem; menu: Menu }[] {
+  const found: { where: string; dish: MenuItem; menu: Menu }[] = [];
+  for (const [menuName, menu] of Object.entries(readable(shop).menus)) {
+    if (!Array.isArray(menu)) continue;
+    (menu as Menu).forEach((category, at) => {
+      if (!isRecord(category) || !Array.isArray(category.sub_menu)) return;
+      for (const dish of category.sub_menu) {
+        if (!isRecord(dish)) continue;
+        const where = `${menuName}, category ${at} ${shown(category.name)}, dish ${shown(dish.id)} ${shown(dish.name)}`;
+        found.push({ where, dish, menu: menu as Menu });
+      }
+    });
+  }
+  return found;
+}
+
+/** The dish's groups and choices that can be read, each with where it stands. */
+function readableChoices(where: string, dish: MenuItem) {
+  const found: { where: string; choice: Record<string, unknown>; dishLists: boolean }[] = [];
+  if (!Array.isArray(dish.options)) return found;
+  dish.options.forEach((group, groupAt) => {
+    if (!isRecord(group) || !Array.isArray(group.choices)) return;
+    group.choices.forEach((choice, choiceAt) => {
+      if (!isRecord(choice)) return;
+      const named = shown(choice.name ?? choice.dish);
+      found.push({
+        where: `${where}, group ${groupAt + 1} ${shown(group.name)}, choice ${choiceAt + 1} ${named}`,
+        choice,
+        dishLists: dish.allergens !== undefined,
+      });
+    });
+  });
+  return found;
+}
+
+// A meal deal chooses among the other dishes of its menu, each as it stands: one that has
+// options of its own could not be made on the deal's sheet.
+function checkMealDeals(shop: unknown, problem: Found, warning: Found): void {
+  for (const { where, dish, menu } of readableDishes(shop)) {
+    for (const { where: at, choice, dishLists } of readableChoices(where, dish)) {
+      if (typeof choice.dish !== 'string') {
+        if (dishLists && choice.allergens === undefined && typeof choice.name === 'string') {
+          warning(
+            at,
+            'allergens',
+            "not set, though the dish lists its own; give the choice's (an empty list: none)",
+          );
+        }
+        continue;
+      }
+      const named = menu.flatMap((category) =>
+        Array.isArray(category?.sub_menu)
+          ? category.sub_menu.filter((other) => other?.name === choice.dish)
+          : [],
+      );
+      const given = shown(choice.dish);
+      if (named.length === 0) {
+        problem(at, 'dish', `${given} is no dish of this menu`);
+      } else if (named.length > 1) {
+        problem(at, 'dish', `${given} names ${named.length} dishes of this menu; it must name one`);
+      } else if (named[0] === dish) {
+        problem(at, 'dish', `${given} is the meal deal itself`);
+      } else if ((named[0].options?.length ?? 0) > 0) {
+        problem(
+          at,
+          'dish',
+          `${given} has options of its own; a meal deal chooses dishes as they stand`,
+        );
+      }
+    }
+  }
+}
+
+function checkDishPictures(shop: unknown, problem: Found, warning: Found, dir: string): void {
+  for (const { where, dish } of readableDishes(shop)) {
+    if (typeof dish.picture !== 'string') continue;
+    const found = dishPictureProblem(dish.picture);
+    if (found === undefined) continue;
+    const named = path.relative(dir, dish.picture) || dish.picture;
+    (found.fatal ? problem : warning)(where, 'picture', `${named} ${found.what}`);
+  }
+}
+
 function checkPictures(loaded: LoadedShop, problem: Found, warning: Found): void {
   const shop = loaded.shop as unknown as Record<string, Record<string, unknown> | undefined>;
   const files: [section: string, key: string, file: unknown, form: PictureForm][] = [];
@@ -344,6 +446,8 @@ export function checkShop(
   schemaProblems(loaded.shop, problem);
   checkBranches(loaded, problem);
   checkPictures(loaded, problem, warning);
+  checkDishPictures(loaded.shop, problem, warning, loaded.dir);
+  checkMealDeals(loaded.shop, problem, warning);
   checkContrast(loaded.shop, warning);
   checkCustomerInformation(loaded.shop, warning);
   checkCoordinates(loaded.shop, warning);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Redraws a shop's pictures (splash, home background, map marker, app icon) with ImageMagick into
-# shops/<id>/images/:   scripts/draw-images.sh <id>   (the reference shop, orvell, without one).
+# shops/<id>/images/:   scripts/draw-images.sh <id>   (the reference shop, orvell, without one);
+# scripts/draw-images.sh tidewell dishes   draws the example menu's dish pictures alone.
 # Each shop has a drawing of its own below; the sizes and encodings are shared, so that every
 # shop's files stay as small as the reference shop's.
 set -euo pipefail
@@ -133,6 +134,56 @@ draw_tidewell() {
     -stroke "$foam" -strokewidth 12 -draw "translate 1024,1400 scale 4,4 $wave" \
     -stroke "$sea" -strokewidth 14 -draw "translate 1024,1560 scale 3.2,3.2 $wave" \
     "${ICON[@]}" "$OUT/icon.png"
+
+  draw_tidewell_dishes
+}
+
+# The dish pictures of the example menu: 240x240 JPEG of a few KiB each, drawn at 2x on a plate
+# over the shop's navy. The customer's phone fetches one as its category opens.
+draw_tidewell_dishes() {
+  local navy='#0B3C5D' batter='#D9A441' crust='#8A5A1E' chip='#F2C94C'
+  local fish='path "M -160,0 C -100,-100 30,-90 90,-30 L 160,-90 L 140,0 L 160,90 L 90,30 C 30,90 -100,100 -160,0 Z"'
+  local plate=(-size 480x480 xc:"$navy" -fill '#00000040' -draw 'circle 248 252 248 42'
+    -fill white -draw 'circle 240 240 240 32' -fill none -stroke '#DDE7EE' -strokewidth 8
+    -draw 'circle 240 240 240 70' -stroke none)
+  local chips='-fill '"$chip"' -stroke #C9A227 -strokewidth 3'
+  local out=(-filter Lanczos -resize 240x240 "${JPEG[@]}" -quality 70)
+
+  # Cod & chips: the battered fish across the plate, a heap of chips and a lemon wedge.
+  $IM "${plate[@]}" \
+    $chips -draw 'roundrectangle 120 300 300 322 9 9' -draw 'roundrectangle 140 330 330 352 9 9' \
+      -draw 'roundrectangle 110 270 270 292 9 9' -draw 'roundrectangle 170 358 320 380 9 9' \
+    -stroke "$crust" -strokewidth 4 -fill "$batter" -draw "translate 240,190 scale 0.9,0.7 $fish" \
+    -stroke none -fill '#F7E463' -draw 'path "M 330,250 L 392,228 A 66,66 0 0,1 392,292 Z"' \
+    "${out[@]}" "$OUT/cod-and-chips.jpg"
+
+  # Margherita: crust, tomato, melted mozzarella and basil leaves.
+  $IM "${plate[@]}" \
+    -fill "$crust" -draw 'circle 240 240 240 58' -fill '#E0A85B' -draw 'circle 240 240 240 66' \
+    -fill '#C8372D' -draw 'circle 240 240 240 82' \
+    -fill '#FFF6E0' -draw 'circle 190 200 190 168' -draw 'circle 290 190 290 160' \
+      -draw 'circle 250 280 250 244' -draw 'circle 175 290 175 262' -draw 'circle 310 285 310 258' \
+    -fill '#2E7D32' -draw 'ellipse 230 210 22 11 20 380' -draw 'ellipse 300 240 20 10 300 660' \
+      -draw 'ellipse 200 255 20 10 120 480' \
+    "${out[@]}" "$OUT/margherita.jpg"
+
+  # Chicken shawarma wrap: two halves of the rolled flatbread, chicken, lettuce and tomato showing.
+  $IM "${plate[@]}" \
+    -fill '#E8C583' -stroke '#B8894A' -strokewidth 4 \
+      -draw 'roundrectangle 110 170 250 330 60 60' -draw 'roundrectangle 240 150 380 310 60 60' \
+    -stroke none -fill '#C98B4B' -draw 'ellipse 180 250 50 62 0 360' -draw 'ellipse 310 230 50 62 0 360' \
+    -fill '#6AAE3F' -draw 'ellipse 168 232 22 14 0 360' -draw 'ellipse 322 214 22 14 0 360' \
+    -fill '#D9412F' -draw 'circle 194 270 194 258' -draw 'circle 298 252 298 240' \
+    "${out[@]}" "$OUT/shawarma-wrap.jpg"
+
+  # Fish supper deal: the fish and chips with a tub of peas and a red can beside them.
+  $IM "${plate[@]}" \
+    $chips -draw 'roundrectangle 100 300 260 320 9 9' -draw 'roundrectangle 120 330 280 350 9 9' \
+    -stroke "$crust" -strokewidth 4 -fill "$batter" -draw "translate 200,210 scale 0.7,0.55 $fish" \
+    -stroke none -fill '#7CB342' -draw 'ellipse 330 330 44 30 0 360' \
+    -fill '#C62828' -draw 'roundrectangle 318 110 390 240 10 10' \
+    -fill '#FFFFFF' -draw 'roundrectangle 318 160 390 176 2 2' \
+    "${out[@]}" "$OUT/fish-supper-deal.jpg"
 }
 
 if [ ! -d "shops/$SHOP" ]; then
@@ -140,9 +191,10 @@ if [ ! -d "shops/$SHOP" ]; then
   exit 1
 fi
 mkdir -p "$OUT"
-case "$SHOP" in
+case "$SHOP${2:+ $2}" in
   orvell) draw_orvell ;;
   tidewell) draw_tidewell ;;
+  'tidewell dishes') draw_tidewell_dishes ;;
   *)
     echo "draw-images: no drawing for $SHOP yet; add a draw_$SHOP section to this script" >&2
     exit 1

@@ -1,6 +1,6 @@
-import type { Branch, Shop, ShopSettings } from '../src/config/types';
+import type { Branch, Menu, Shop, ShopSettings } from '../src/config/types';
 import type { ShopTexts } from '../src/core/texts';
-import { smallMenu } from './fixtures';
+import { optionsMenu, smallMenu } from './fixtures';
 
 const picture: number = require('./picture.png');
 
@@ -119,4 +119,12 @@ export function fixtureShop(changes: FixtureShopChanges = {}): Shop {
     },
     texts: changes.texts,
   };
+}
+
+/** The fixture shop with every branch on `menu`, its one menu: a shop with dish options. */
+export function optionsShop(menu: Menu = optionsMenu()): Shop {
+  const shop = fixtureShop();
+  shop.branches_name = shop.branches_name.map((branch) => ({ ...branch, menu }));
+  shop.menus = { menu_1: menu };
+  return shop;
 }

@@ -71,3 +71,111 @@ export const placeholders: Record<keyof CheckoutFields, string> = {
   town: 'Town',
   postcode: 'Postcode',
 };
+
+/**
+ * A small menu of a shop with options: a pizza in three sizes (the smallest for less) with up to
+ * two extras and an optional crust, a wrap with a sauce to choose and things to leave out, a
+ * plain side and drinks, and a meal deal of chips and a drink chosen among them.
+ */
+export function optionsMenu(): Menu {
+  return [
+    {
+      id: 0,
+      name: 'Pizza',
+      sub_menu: [
+        {
+          id: 1,
+          name: 'Margherita',
+          price: '9.00',
+          allergens: ['gluten', 'milk'],
+          description: 'Tomato, mozzarella, basil.',
+          options: [
+            {
+              name: 'Size',
+              min: 1,
+              max: 1,
+              choices: [
+                { name: 'Small', price: '-2.00', allergens: [] },
+                { name: 'Medium', price: '0.00', allergens: [] },
+                { name: 'Large', price: '2.40', allergens: [] },
+              ],
+            },
+            {
+              name: 'Extras',
+              min: 0,
+              max: 2,
+              choices: [
+                { name: 'Olives', price: '0.80', allergens: [] },
+                { name: 'Anchovies', price: '1.00', allergens: ['fish'] },
+                { name: 'Egg', price: '0.70', allergens: ['eggs'] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 1,
+      name: 'Wraps',
+      sub_menu: [
+        {
+          id: 2,
+          name: 'Falafel Wrap',
+          price: '6.50',
+          allergens: ['gluten', 'sesame'],
+          options: [
+            {
+              name: 'Sauce',
+              min: 1,
+              max: 1,
+              choices: [
+                { name: 'Garlic', price: '0.00', allergens: ['eggs'] },
+                { name: 'Chilli', price: '0.00', allergens: [] },
+              ],
+            },
+            {
+              name: 'Leave out',
+              min: 0,
+              max: 3,
+              choices: [
+                { name: 'No onions', price: '0.00', allergens: [] },
+                { name: 'No lettuce', price: '0.00', allergens: [] },
+                { name: 'No tomato', price: '0.00', allergens: [] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 2,
+      name: 'Sides & Drinks',
+      sub_menu: [
+        { id: 1, name: 'Chips', price: '2.50', allergens: [], description: 'Chunky.' },
+        { id: 2, name: 'Cola', price: '1.20', allergens: [] },
+        { id: 3, name: 'Lemonade', price: '1.40', allergens: [] },
+      ],
+    },
+    {
+      id: 3,
+      name: 'Deals',
+      sub_menu: [
+        {
+          id: 1,
+          name: 'Chips & Drink Deal',
+          price: '3.20',
+          allergens: [],
+          options: [
+            { name: 'Side', min: 1, max: 1, choices: [{ dish: 'Chips' }] },
+            {
+              name: 'Drink',
+              min: 1,
+              max: 1,
+              choices: [{ dish: 'Cola' }, { dish: 'Lemonade', price: '0.20' }],
+            },
+          ],
+        },
+      ],
+    },
+  ];
+}

@@ -37,8 +37,8 @@ type PressKind = keyof typeof pressKinds;
 type Timings = Record<PressKind, PressTime[]>;
 
 // The app's own work in a press may take at most half a frame more than an empty press's.
-const P95_OVER_EMPTY = 8;
-const GROWTH_BUDGET = 1.3;
+export const P95_OVER_EMPTY = 8;
+export const GROWTH_BUDGET = 1.3;
 
 /** Where the presses run: an app, and how many lines the basket holds before they start. */
 interface PressScene {
@@ -185,7 +185,7 @@ async function pressAll(
   }
 }
 
-const p95Of = (presses: PressTime[]) =>
+export const p95Of = (presses: PressTime[]) =>
   percentile(
     presses.map(({ time }) => time),
     0.95,
@@ -195,7 +195,7 @@ const p95Of = (presses: PressTime[]) =>
  * The probe's median and 95th percentile, and Chromium's Event Timing 95th percentile beside
  * (entries under its 16 ms floor are not reported, so count as 16 ms).
  */
-function spread(presses: PressTime[]): string {
+export function spread(presses: PressTime[]): string {
   const times = presses.map(({ time }) => time);
   const eventTimings = presses.map(({ eventTiming }) => eventTiming ?? 16);
   return (

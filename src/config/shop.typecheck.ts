@@ -29,6 +29,26 @@ export const wrongShops = [
       menu_1: [{ id: 0, name: 'Fish', sub_menu: [{ id: 1, name: 'Cod', price: 9.95 }] }],
     },
   }),
+  defineShop({
+    ...reference,
+    menus: {
+      menu_1: [
+        {
+          id: 0,
+          name: 'Pizza',
+          sub_menu: [
+            {
+              id: 1,
+              name: 'Margherita',
+              price: '9.00',
+              // @ts-expect-error: a choice's price difference is a money text, not a number
+              options: [{ name: 'Size', min: 1, max: 1, choices: [{ name: 'Large', price: 2 }] }],
+            },
+          ],
+        },
+      ],
+    },
+  }),
   // @ts-expect-error: a shop without its pictures
   defineShop({ ...reference, pictures: undefined }),
 ];

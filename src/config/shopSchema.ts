@@ -7,6 +7,8 @@
 // (`shown`) and, for an optional one, what its absence means (`default`).
 import { z } from 'zod';
 import { readColour } from '../core/colour';
+import { DISH_PICTURE_KIB, DISH_PICTURE_SIDE, lowestLinePence } from '../core/dishOptions';
+import { formatMoney } from '../core/formatMoney';
 import { textKeys, textPlace, texts, type TextKey } from '../core/texts';
 
 /** What the settings reference page says of an entry. */
@@ -102,27 +104,200 @@ export const allergens = [
   'sulphites',
 ] as const;
 
-export const dishSchema = z.strictObject({
-  id: z.int().meta({ description: 'Unique within its category; numbering may have gaps.' }),
-  name: shownText('every dish needs a name').meta({
-    description: 'The dish name, used unchanged everywhere (spaces included).',
-    shown: 'the dish row of the in-app menu, the basket line, the receipt',
-  }),
-  price: z.string().regex(MONEY, 'is not pounds and pence, as "5" or "5.50"').meta({
-    type: 'money text: pounds, or pounds and two pence digits ("8.95")',
-    description: 'The price in pounds and pence as a text ("8.95"); a blank around it is kept.',
-    shown: 'after "£" on the dish row; read as a number for the basket and the total',
-  }),
-  allergens: z
-    .array(z.enum(allergens))
-    .readonly()
-    .optional()
-    .meta({
-      description: `The allergens the dish holds, of the fourteen the law names: ${allergens.join(', ')}. An empty list says it holds none.`,
-      shown: "the allergen information screen and the dish's plus button's description",
-      default: "nothing is said of the dish's allergens",
+/** A dish's allergens, or a choice's: of the fourteen the law names. */
+const allergenList = () => z.array(z.enum(allergens)).readonly();
+
+// A choice's price difference: pounds and pence as a price is written, a minus allowed for a
+// smaller size.
+const DIFFERENCE = /^\s*-?\d+(?:\.\d{2})?\s*$/;
+
+export const choiceSchema = z
+  .strictObject({
+    name: shownText('every choice needs a name').optional().meta({
+      description:
+        'The choice as the customer reads it ("12 inch", "Extra mozzarella", "No onions").',
+      shown: "the dish's sheet; under the basket line and on the receipt once chosen",
+      default: 'give `dish` instead, for a meal deal',
     }),
-});
+    dish: shownText("a meal deal names one of its menu's dishes").optional().meta({
+      description:
+        'A meal deal\'s choice: the name of another dish of the same menu ("Coca-Cola 330ml"), whose name and allergens the choice takes.',
+      shown: "the dish's sheet, by the dish's name",
+      default: 'a choice of its own, by `name`',
+    }),
+    price: z
+      .string()
+      .regex(DIFFERENCE, 'is not a price difference in pounds and pence, as "0.50" or "-1.00"')
+      .optional()
+      .meta({
+        type: 'money text, a minus allowed: "1.50", "0.00", "-2.00"',
+        description:
+          "What the choice adds to the dish's price, in pounds and pence; a minus takes off (a smaller size).",
+        shown: 'beside the choice on the sheet ("+£1.50"); in the line\'s price and the total',
+        default: 'required for a choice of its own; "0.00" for a meal deal\'s dish',
+      }),
+    allergens: allergenList().optional().meta({
+      description:
+        "The allergens the choice adds, of the fourteen; an empty list says it adds none. A meal deal's dish brings its own.",
+      shown: "the allergen information screen, the dish's plus button's description and its sheet",
+      default: "nothing is said of the choice's allergens",
+    }),
+  })
+  .superRefine((choice, context) => {
+    if ((choice.name === undefined) === (choice.dish === undefined)) {
+      context.addIssue({
+        code: 'custom',
+        path: ['name'],
+        input: choice.name,
+        message:
+          choice.name === undefined
+            ? 'is missing; a choice needs a name, or a dish of the menu for a meal deal'
+            : 'is given with dish; a choice is either one of its own (name) or a dish (dish)',
+      });
+    }
+    if (choice.name !== undefined && choice.price === undefined) {
+      context.addIssue({
+        code: 'custom',
+        path: ['price'],
+        input: undefined,
+        message: 'is missing',
+      });
+    }
+    if (choice.dish !== undefined && choice.allergens !== undefined) {
+      context.addIssue({
+        code: 'custom',
+        path: ['allergens'],
+        input: undefined,
+        message: "is given, but a meal deal's dish brings its own allergens",
+      });
+    }
+  });
+
+export const optionGroupSchema = z
+  .strictObject({
+    name: shownText('every option group needs a name').meta({
+      description: 'What the group chooses ("Size", "Extra toppings", "Your drink").',
+      shown: 'the dish\'s sheet, above its choices, with its rule ("Choose 1", "Choose up to 3")',
+    }),
+    min: z.int().min(0).meta({
+      description:
+        'The fewest choices the customer must make; above 0 the group is required, and the dish cannot be added until it is chosen.',
+      shown: "the dish's sheet: the group's rule, and what Add waits for",
+    }),
+    max: z.int().min(1).meta({
+      description:
+        'The most choices the customer may make. min 1 and max 1 is a single choice (radio buttons); anything else check boxes.',
+      shown: "the dish's sheet: the group's rule",
+    }),
+    choices: z.array(choiceSchema).meta({
+      type: 'list of choices (below)',
+      description: "The group's choices, in display order; each once at most.",
+    }),
+  })
+  .superRefine((group, context) => {
+    const count = group.choices.length;
+    if (count === 0) {
+      context.addIssue({
+        code: 'custom',
+        path: ['choices'],
+        input: undefined,
+        message: 'is empty; a group needs a choice',
+      });
+      return;
+    }
+    if (group.min > group.max) {
+      context.addIssue({
+        code: 'custom',
+        path: ['min'],
+        message: `${group.min} is more than the group's max (${group.max})`,
+      });
+    } else if (group.min > count) {
+      context.addIssue({
+        code: 'custom',
+        path: ['min'],
+        message: `${group.min} is more than the group's ${count} choice${count === 1 ? '' : 's'}`,
+      });
+    }
+    const seen = new Set<string>();
+    group.choices.forEach((choice, at) => {
+      const name = choice.name ?? choice.dish;
+      if (name === undefined) return;
+      if (seen.has(name)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['choices', at, choice.name === undefined ? 'dish' : 'name'],
+          input: name,
+          message: 'is in the group twice',
+        });
+      }
+      seen.add(name);
+    });
+  });
+
+export const dishSchema = z
+  .strictObject({
+    id: z.int().meta({ description: 'Unique within its category; numbering may have gaps.' }),
+    name: shownText('every dish needs a name').meta({
+      description: 'The dish name, used unchanged everywhere (spaces included).',
+      shown: 'the dish row of the in-app menu, the basket line, the receipt',
+    }),
+    price: z.string().regex(MONEY, 'is not pounds and pence, as "5" or "5.50"').meta({
+      type: 'money text: pounds, or pounds and two pence digits ("8.95")',
+      description:
+        'The price in pounds and pence as a text ("8.95"); a blank around it is kept. With options: the price before its choices.',
+      shown: 'after "£" on the dish row; read as a number for the basket and the total',
+    }),
+    allergens: allergenList()
+      .optional()
+      .meta({
+        description: `The allergens the dish holds, of the fourteen the law names: ${allergens.join(', ')}. An empty list says it holds none.`,
+        shown: "the allergen information screen and the dish's plus button's description",
+        default: "nothing is said of the dish's allergens",
+      }),
+    description: z.string().optional().meta({
+      description: 'A line or two on the dish: what is in it, how it comes.',
+      shown: "under the dish's name on its row (two lines) and whole on its sheet",
+      default: 'no description',
+    }),
+    picture: picture()
+      .optional()
+      .meta({
+        type: "picture: require('./images/…'), a JPEG or PNG",
+        description: `A photograph of the dish, square, ${DISH_PICTURE_SIDE}×${DISH_PICTURE_SIDE} and at most ${DISH_PICTURE_KIB} KiB: it loads on the customer's phone when the dish's category first opens.`,
+        shown: "small on the dish's row, large on its sheet",
+        default: 'no picture',
+      }),
+    options: z.array(optionGroupSchema).optional().meta({
+      description:
+        "The dish's option groups (sizes, toppings, sauces, a meal deal's main and drink), in display order. A shop with options on any dish shows each basket line's quantity, choices and note.",
+      shown: "the dish's sheet, which its plus opens; the basket line; the receipt",
+      default: 'no options: the plus adds the dish at once',
+    }),
+  })
+  .superRefine((dish, context) => {
+    const groups = dish.options ?? [];
+    const names = new Set<string>();
+    groups.forEach((group, at) => {
+      if (names.has(group.name)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['options', at, 'name'],
+          input: group.name,
+          message: 'names another group of the dish too',
+        });
+      }
+      names.add(group.name);
+    });
+    const lowest = lowestLinePence(dish);
+    if (groups.length > 0 && lowest < 0) {
+      context.addIssue({
+        code: 'custom',
+        path: ['options'],
+        input: undefined,
+        message: `could make the line cost less than nothing (${formatMoney(lowest / 100)} with the cheapest choices)`,
+      });
+    }
+  });
 
 export const categorySchema = z.strictObject({
   id: z.int().meta({ description: "Equals the category's position in its menu, from 0." }),

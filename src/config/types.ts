@@ -6,14 +6,22 @@ import type {
   allergens,
   branchSchema,
   categorySchema,
+  choiceSchema,
   dishSchema,
   mapTilesSchema,
+  optionGroupSchema,
   settingsSchema,
   shopSchema,
   themeSchema,
 } from './shopSchema';
 
 export type MenuItem = z.input<typeof dishSchema>;
+
+/** One option group of a dish: its name, how many of its choices to make, and the choices. */
+export type OptionGroup = z.input<typeof optionGroupSchema>;
+
+/** One choice of a group: one of its own (name, price difference) or a meal deal's dish. */
+export type OptionChoice = z.input<typeof choiceSchema>;
 
 /** The fourteen allergens that UK and EU food law names (their shown names are in texts.ts). */
 export type Allergen = (typeof allergens)[number];

@@ -1,7 +1,7 @@
 import { basketNews } from './basketNews';
 import { texts } from './texts';
 
-type Line = { id: number; name: string };
+type Line = { id: number; name: string; details?: { quantity: number } };
 const chips = { id: 0, name: 'Chips' };
 const cod = { id: 1, name: 'Cod & Chips' };
 const secondChips = { id: 2, name: 'Chips' };
@@ -28,6 +28,38 @@ describe('basketNews', () => {
     ],
     ['nothing come or gone', [chips, cod], [chips, cod], '£9.40', undefined],
     ['the same lines in a new list', [chips], [{ ...chips }], '£2.00', undefined],
+  ])('tells %s', (_, before, after, total, said) => {
+    expect(basketNews(before, after, total, texts)).toBe(said);
+  });
+});
+
+describe('basketNews in a shop with options', () => {
+  const pizza = (quantity: number) => ({ id: 3, name: 'Margherita', details: { quantity } });
+  it.each<[string, Line[], Line[], string, string | undefined]>([
+    ['one added', [], [pizza(1)], '£9.00', 'Margherita added. Total £9.00.'],
+    [
+      'three added at once',
+      [],
+      [pizza(3)],
+      '£27.00',
+      'Margherita added. Quantity 3. Total £27.00.',
+    ],
+    [
+      'a quantity raised',
+      [pizza(1)],
+      [pizza(2)],
+      '£18.00',
+      'Margherita, quantity 2. Total £18.00.',
+    ],
+    [
+      'a quantity lowered',
+      [chips, pizza(3)],
+      [chips, pizza(2)],
+      '£20.00',
+      'Margherita, quantity 2. Total £20.00.',
+    ],
+    ['a line of several removed', [pizza(4)], [], '£0.00', 'Margherita removed. Total £0.00.'],
+    ['the same quantity in a new line object', [pizza(2)], [pizza(2)], '£18.00', undefined],
   ])('tells %s', (_, before, after, total, said) => {
     expect(basketNews(before, after, total, texts)).toBe(said);
   });

@@ -152,3 +152,58 @@ describe('the receipt with the order’s details', () => {
     },
   );
 });
+
+describe('the receipt of a shop with options', () => {
+  const made = (quantity: number, note: string, ...choices: [string, string][]): ReceiptLine => ({
+    name: 'Margherita & Basil',
+    price: '9.00',
+    details: {
+      category: 0,
+      dish: 1,
+      quantity,
+      note,
+      choices: choices.map(([name, price]) => ({ group: 'Size', name, price })),
+    },
+  });
+
+  it('gives each line its quantity, its whole price, its choices and its note', () => {
+    const receipt = buildReceipt('Test Fish Bar', [
+      made(2, 'Well done, please', ['Large', '2.40'], ['Olives', '0.80']),
+      made(1, '', ['Small', '-2.00']),
+    ]);
+    const body = receipt.slice(receipt.indexOf('<tbody'), receipt.indexOf('</tbody>'));
+    expect(body.split('\n').slice(1).join('\n')).toBe(
+      [
+        '        <tr style="margin: auto; ">',
+        '          <td style="text-align: left;">',
+        '            <div style="float: left; color: black;">2 × Margherita &amp; Basil</div>',
+        '            <div style="float: right; color: green;">£24.40</div>',
+        '            <div style="clear: both; color: #555555;">Large, Olives</div>',
+        '            <div style="clear: both; color: #555555;">Note: Well done, please</div>',
+        '          </td>',
+        '        </tr>',
+        '        <tr style="margin: auto; ">',
+        '          <td style="text-align: left;">',
+        '            <div style="float: left; color: black;">1 × Margherita &amp; Basil</div>',
+        '            <div style="float: right; color: green;">£7.00</div>',
+        '            <div style="clear: both; color: #555555;">Small</div>',
+        '          </td>',
+        '        </tr>',
+        '      ',
+      ].join('\n'),
+    );
+  });
+
+  it('shows a hostile note as typed, adding no markup', () => {
+    const note = '</div></td></tr><script>alert("x")</script><img src=x onerror=alert(1)> & \'';
+    const receipt = buildReceipt('Test Fish Bar', [made(1, note, ['Medium', '0.00'])]);
+    expect(receipt).toContain(
+      '<div style="clear: both; color: #555555;">Note: &lt;/div&gt;&lt;/td&gt;&lt;/tr&gt;&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&lt;img src=x onerror=alert(1)&gt; &amp; &#39;</div>',
+    );
+    expect(receipt).not.toContain('<script>');
+    expect(receipt).not.toContain('<img');
+    // The rows close as they opened.
+    expect(receipt.match(/<tr /g)).toHaveLength(1);
+    expect(receipt.match(/<\/tr>/g)).toHaveLength(1);
+  });
+});

@@ -1,17 +1,21 @@
 import escapeHtml from 'escape-html';
 import type { CheckoutField } from './checkoutValidation';
+import { choicesText, linePence, type LineDetails } from './dishOptions';
 import { formatMoney } from './formatMoney';
 import type { OrderDetails } from './orderDetails';
-import type { Texts } from './texts';
+import { texts as defaultTexts, type Texts } from './texts';
 
 /** What the receipt shows of one basket line: its texts exactly as stored. */
 export interface ReceiptLine {
   readonly name: string;
   readonly price: string;
+  /** A line of a shop with dish options: its quantity, choices and note. */
+  readonly details?: LineDetails;
 }
 
 // Names and prices go in unescaped: they are the shop's own catalogue texts, written as HTML.
-function receiptRow(line: ReceiptLine): string {
+function receiptRow(line: ReceiptLine, texts: LineTexts): string {
+  if (line.details) return madeRow(line, line.details, texts);
   return [
     '        <tr style="margin: auto; ">',
     '          <td style="text-align: left;">',
@@ -21,6 +25,26 @@ function receiptRow(line: ReceiptLine): string {
     '        </tr>',
   ].join('\n');
 }
+
+// A line of a shop with options: how many, the line's whole price, then what was chosen and
+// the customer's note under the dish. Everything is escaped: the note is the customer's own.
+function madeRow(line: ReceiptLine, details: LineDetails, texts: LineTexts): string {
+  const under = (text: string) =>
+    `            <div style="clear: both; color: #555555;">${escapeHtml(text)}</div>`;
+  return [
+    '        <tr style="margin: auto; ">',
+    '          <td style="text-align: left;">',
+    `            <div style="float: left; color: black;">${details.quantity} × ${escapeHtml(line.name)}</div>`,
+    `            <div style="float: right; color: green;">${formatMoney(linePence(line) / 100)}</div>`,
+    ...(details.choices.length > 0 ? [under(choicesText(details.choices))] : []),
+    ...(details.note !== '' ? [under(`${texts.note}: ${details.note}`)] : []),
+    '          </td>',
+    '        </tr>',
+  ].join('\n');
+}
+
+/** The texts of a line's row: for a line with options, the word before its note. */
+export type LineTexts = Pick<Texts, 'note'>;
 
 /** The texts of the receipt's details: the checkout form's. */
 export type ReceiptTexts = Pick<
@@ -94,6 +118,7 @@ export function buildReceipt(
   shopName: string,
   lines: readonly ReceiptLine[],
   details?: { order: OrderDetails; texts: ReceiptTexts },
+  lineTexts: LineTexts = defaultTexts,
 ): string {
   return [
     '<!DOCTYPE html>',
@@ -109,7 +134,7 @@ export function buildReceipt(
     '    </div>',
     '    <table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">',
     '      <tbody style="margin: auto;">',
-    ...lines.map(receiptRow),
+    ...lines.map((line) => receiptRow(line, lineTexts)),
     '      </tbody>',
     '    </table>',
     ...(details ? detailsSection(details.order, details.texts) : postCodeNotice),

@@ -59,6 +59,27 @@ const allergenInformation = {
   containsAllergens: 'Contains: ',
   noAllergens: 'Contains none of the 14 allergens',
   allergensNotListed: 'No allergens listed',
+  /** Follows a dish's allergens when some of its choices add others, their names joined by commas. */
+  someChoicesAdd: 'Some choices add: ',
+} as const;
+
+// A dish's sheet, where a dish with options is made and added, and the lines made so
+const dishSheet = {
+  close: 'Close',
+  /** A group's rule: "Choose 1", "Choose up to 3", "Choose 1 to 3". */
+  choose: 'Choose',
+  chooseUpTo: 'Choose up to',
+  chooseTo: 'to',
+  quantity: 'Quantity',
+  fewer: 'Fewer',
+  more: 'More',
+  anyRequests: 'Any requests?',
+  /** Followed by ", " and the line's whole price. */
+  addToOrder: 'Add to order',
+  /** Followed by the groups still to choose in, their names joined by commas. */
+  stillToChoose: 'Still to choose: ',
+  /** Before a line's note, under the dish on the order summary and the receipt. */
+  note: 'Note',
 } as const;
 
 // Order summary
@@ -126,6 +147,8 @@ const chrome = {
 const screenReader = {
   added: 'added.',
   removed: 'removed.',
+  /** After a line's name, then its new quantity: "Margherita, quantity 2." */
+  quantityNow: 'quantity',
   fieldNeedsAttention: 'field needs attention.',
   fieldsNeedAttention: 'fields need attention.',
   reasonFullName: 'Enter your full name',
@@ -153,6 +176,7 @@ export const texts = {
   ...home,
   ...menu,
   ...allergenInformation,
+  ...dishSheet,
   ...orderSummary,
   ...checkout,
   ...shareAndAbout,
@@ -185,6 +209,10 @@ const groupPlaces: [group: object, place: string][] = [
   [home, 'the home screen and its alerts'],
   [menu, 'the in-app menu and the web menu'],
   [allergenInformation, 'the allergen information screen, and the menu row that opens it'],
+  [
+    dishSheet,
+    "a dish's sheet, where a dish with options is made; the summary's and receipt's lines of such a shop",
+  ],
   [orderSummary, "the order summary (and the receipt that holds the order's details)"],
   [checkout, "the checkout form and its alerts (and the receipt that holds the order's details)"],
   [shareAndAbout, 'Share and About'],

@@ -8,6 +8,7 @@ const glyphMap = {
   'checkbox-marked': 0xf0132,
   'chevron-down': 0xf0140,
   'chevron-up': 0xf0143,
+  close: 0xf0156,
   minus: 0xf0374,
   plus: 0xf0415,
 } as const;

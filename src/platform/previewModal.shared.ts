@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 // What the preview's modal layers (the alert, the SMS composer) do as the phones' own do: while
 // one is up, the page behind it is inert, Tab goes round its own controls, Escape and the
@@ -94,12 +95,19 @@ function pushEntry(layer: Layer): void {
   layer.hasEntry = true;
 }
 
-/** Makes everything but the layer's box inert, from the box up to the document's body. */
+/**
+ * Makes everything but the layer's box inert, from the box up to the document's body. The live
+ * region holds no control and stays heard: what a press inside the layer did is said there.
+ */
 function makeOthersInert(box: HTMLElement): Element[] {
   const made: Element[] = [];
   for (let node: Element = box; node.parentElement; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling !== node && !sibling.hasAttribute('inert')) {
+      if (
+        sibling !== node &&
+        !sibling.hasAttribute('inert') &&
+        !sibling.hasAttribute('aria-live')
+      ) {
         sibling.setAttribute('inert', '');
         made.push(sibling);
       }
@@ -144,12 +152,27 @@ interface ModalLayerOptions {
   dismiss: () => void;
   /** Changes when the layer shows something new (the next alert of a queue). */
   showing: unknown;
+  /**
+   * Makes the layer modal just after the frame that first shows it, and releases the page just
+   * after the frame without it, rather than within the press: the page behind turning inert (or
+   * back) and the focus moving each make the browser restyle and lay the page out at once, which
+   * would hold that frame back.
+   */
+  afterPaint?: boolean;
 }
 
 /** Makes the layer modal while it is drawn; call from the component that draws it. */
-export function useModalLayer({ box, initialFocus, dismiss, showing }: ModalLayerOptions): void {
+export function useModalLayer({
+  box,
+  initialFocus,
+  dismiss,
+  showing,
+  afterPaint = false,
+}: ModalLayerOptions): void {
   const latestDismiss = useRef(dismiss);
   const layer = useRef<Layer | undefined>(undefined);
+  // Set once the layer is modal, for the focus to follow what it shows.
+  const [modal, setModal] = useState(false);
   useEffect(() => {
     latestDismiss.current = dismiss;
   });
@@ -157,25 +180,39 @@ export function useModalLayer({ box, initialFocus, dismiss, showing }: ModalLaye
   useEffect(() => {
     const element = elementOf(box);
     if (!element) return;
-    const opened: Layer = {
-      box: element,
-      dismiss: latestDismiss,
-      opener: document.activeElement === document.body ? null : document.activeElement,
-      madeInert: makeOthersInert(element),
-      hasEntry: false,
+    // The control that opened the layer has focus now, before the layer takes it.
+    const opener = document.activeElement === document.body ? null : document.activeElement;
+    let opened: Layer | undefined;
+    const open = () => {
+      opened = {
+        box: element,
+        dismiss: latestDismiss,
+        opener,
+        madeInert: makeOthersInert(element),
+        hasEntry: false,
+      };
+      listen();
+      layers.push(opened);
+      layer.current = opened;
+      setModal(true);
     };
-    listen();
-    layers.push(opened);
-    layer.current = opened;
+    const cancel = afterPaint ? afterNextPaint(open) : (open(), undefined);
     return () => {
-      layers.splice(layers.indexOf(opened), 1);
+      cancel?.();
+      const closed = opened;
+      if (!closed) return;
+      layers.splice(layers.indexOf(closed), 1);
       layer.current = undefined;
-      opened.madeInert.forEach((inert) => inert.removeAttribute('inert'));
-      // Its entry is stepped off; the step arrives as a `popstate` of the layers' own.
-      if (opened.hasEntry) window.history.back();
-      returnFocus(opened.opener);
+      const release = () => {
+        closed.madeInert.forEach((inert) => inert.removeAttribute('inert'));
+        // Its entry is stepped off; the step arrives as a `popstate` of the layers' own.
+        if (closed.hasEntry) window.history.back();
+        returnFocus(closed.opener);
+      };
+      if (afterPaint) afterNextPaint(release);
+      else release();
     };
-  }, [box]);
+  }, [box, afterPaint]);
 
   useEffect(() => {
     const opened = layer.current;
@@ -183,5 +220,5 @@ export function useModalLayer({ box, initialFocus, dismiss, showing }: ModalLaye
     // Back took the entry but the layer shows on (the next alert): it needs one of its own.
     if (!opened.hasEntry) pushEntry(opened);
     elementOf(initialFocus)?.focus();
-  }, [initialFocus, showing]);
+  }, [initialFocus, showing, modal]);
 }

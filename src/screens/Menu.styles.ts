@@ -10,6 +10,7 @@ export const DISH_PADDING_VERTICAL = verticalScale(8);
 export const DISH_PADDING_RIGHT = scale(15);
 export const PRICE_GAP = scale(8);
 export const PLUS_PADDING = moderateScale(3);
+const DISH_PICTURE = moderateScale(48);
 
 export const useStyleMenu = shopStyles(({ theme }) => {
   // With the text grown, the price and plus keep their width and the name gives way, wrapping.
@@ -52,6 +53,22 @@ export const useStyleMenu = shopStyles(({ theme }) => {
       flex: 20,
       color: theme.color_text_price_foodname,
       fontSize: textSize(15),
+    },
+    // A dish with a picture or a description: the picture at the row's start, the description
+    // under the name.
+    image_dish: {
+      width: DISH_PICTURE,
+      height: DISH_PICTURE,
+      borderRadius: moderateScale(6),
+      marginRight: scale(10),
+      backgroundColor: '#dddddd',
+    },
+    view_dish_words: { flex: 20 },
+    text_dish_name_over: { color: theme.color_text_price_foodname, fontSize: textSize(15) },
+    text_dish_description: {
+      marginTop: verticalScale(2),
+      color: '#5f5f5f',
+      fontSize: textSize(13),
     },
     view_dish_price: {
       ...(grown ? { flexGrow: 9, flexShrink: 0, flexBasis: 'auto' } : { flex: 9 }),

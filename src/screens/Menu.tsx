@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View, type ListRenderItem } from 'react-native';
-import type { MenuCategory, MenuItem } from '../config/types';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Image, Text, View, type ListRenderItem } from 'react-native';
+import type { Menu as DishMenu, MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
+import { dishGroups, hasDishOptions } from '../core/dishOptions';
 import { formatMoney } from '../core/formatMoney';
 import { moderateScale, textScale } from '../platform/device';
-import type { UserOperations } from '../store/types';
+import type { DishOrder, UserOperations } from '../store/types';
 import {
   useShop,
   useTexts,
@@ -17,6 +18,7 @@ import { AllergenRow } from './Allergens/AllergenRow';
 import { useDishDescription } from './Allergens/dishDescription';
 import { BasketAnnouncer } from './chrome/BasketAnnouncer';
 import { BranchWebPage } from './chrome/BranchWebPage';
+import { DishSheet } from './DishSheet/DishSheet';
 import { FooterBar } from './chrome/FooterBar';
 import { nameWithPrice } from './chrome/spokenNames';
 import { SizedList } from './chrome/SizedList';
@@ -92,15 +94,25 @@ function MenuWebPage({ navigation }: Pick<MenuProps, 'navigation'>) {
 
 const categoryKey = (category: MenuCategory) => String(category.id);
 
+/** What a dish's plus does: adds it, or opens its sheet, from where focus then returns. */
+type DishPress = (dish: MenuItem, category: MenuCategory, plus: RefObject<View | null>) => void;
+
+/** A dish whose sheet is open, and the plus that opened it. */
+interface SheetOpening {
+  dish: MenuItem;
+  category: MenuCategory;
+  plus: RefObject<View | null>;
+}
+
 function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
   const texts = useTexts();
   const styleMenu = useStyleMenu();
   // Opening a category changes the store's open flags, not the list: only that category's cell
   // redraws.
   const { mainMenu: categories } = useUserFields('mainMenu');
-  const { resetMenu, addToBasket, changeFoodStatusToTrue, changeFoodStatusToFalse } =
+  const { resetMenu, addToBasket, addDish, changeFoodStatusToTrue, changeFoodStatusToFalse } =
     useUserActions();
-  const { settings, branches_name } = useShop();
+  const { settings, branches_name, menus } = useShop();
   const allergenInformation = useMemo(
     () =>
       hasAllergenInformation(
@@ -109,25 +121,41 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
       ),
     [branches_name, settings],
   );
+  // A shop with options on any dish keeps every line with its quantity, choices and note.
+  const withOptions = useMemo(() => hasDishOptions(Object.values(menus)), [menus]);
   const pressedRef = useRef(false);
-  const add = useCallback<UserOperations['addToBasket']>(
-    (price, name) => {
+  const openSheet = useRef<(opening: SheetOpening) => void>(undefined);
+  const press = useCallback<DishPress>(
+    (dish, category, plus) => {
+      if ((dish.options?.length ?? 0) > 0) {
+        openSheet.current?.({ dish, category, plus });
+        return;
+      }
       pressedRef.current = true;
-      addToBasket(price, name);
+      if (withOptions) addDish({ dish, category, choices: [], quantity: 1, note: '' });
+      else addToBasket(dish.price, dish.name);
     },
-    [addToBasket],
+    [addToBasket, addDish, withOptions],
+  );
+  const addMade = useCallback(
+    (order: DishOrder) => {
+      pressedRef.current = true;
+      addDish(order);
+    },
+    [addDish],
   );
   const renderCategory = useCallback<ListRenderItem<MenuCategory>>(
     ({ item, index }) => (
       <CategoryCell
         category={item}
+        menu={categories}
         first={index === 0}
         onOpen={changeFoodStatusToTrue}
         onClose={changeFoodStatusToFalse}
-        onAdd={add}
+        onDish={press}
       />
     ),
-    [changeFoodStatusToTrue, changeFoodStatusToFalse, add],
+    [categories, changeFoodStatusToTrue, changeFoodStatusToFalse, press],
   );
 
   return (
@@ -157,7 +185,42 @@ function MenuList({ navigation }: Pick<MenuProps, 'navigation'>) {
       />
       <MenuFooter onPress={() => navigation.navigate('ViewOrder')} />
       <BasketAnnouncer pressedRef={pressedRef} />
+      {withOptions ? <DishSheetHost menu={categories} openRef={openSheet} onAdd={addMade} /> : null}
     </View>
+  );
+}
+
+interface DishSheetHostProps {
+  menu: DishMenu;
+  /** Where the menu finds the function that opens a dish's sheet. */
+  openRef: RefObject<((opening: SheetOpening) => void) | undefined>;
+  onAdd: (order: DishOrder) => void;
+}
+
+/** The open dish sheet, if any: its state is its own, so opening it redraws nothing else. */
+function DishSheetHost({ menu, openRef, onAdd }: DishSheetHostProps) {
+  const [opening, setOpening] = useState<SheetOpening | undefined>(undefined);
+  useEffect(() => {
+    openRef.current = setOpening;
+    return () => {
+      openRef.current = undefined;
+    };
+  }, [openRef]);
+  if (opening === undefined) return null;
+  return (
+    <DishSheet
+      // A new sheet for each opening, starting with nothing chosen.
+      key={`${opening.category.id}-${opening.dish.id}`}
+      dish={opening.dish}
+      category={opening.category}
+      menu={menu}
+      opener={opening.plus}
+      onAdd={(order) => {
+        setOpening(undefined);
+        onAdd(order);
+      }}
+      onClose={() => setOpening(undefined)}
+    />
   );
 }
 
@@ -179,11 +242,13 @@ function MenuFooter({ onPress }: { onPress: () => void }) {
 
 interface CategoryCellProps {
   category: MenuCategory;
+  /** The menu it is in, whose dishes a meal deal chooses among. */
+  menu: DishMenu;
   /** The first category has no neighbour above it, so no separator. */
   first: boolean;
   onOpen: UserOperations['changeFoodStatusToTrue'];
   onClose: UserOperations['changeFoodStatusToFalse'];
-  onAdd: UserOperations['addToBasket'];
+  onDish: DishPress;
 }
 
 /**
@@ -194,10 +259,11 @@ interface CategoryCellProps {
  */
 const CategoryCell = memo(function CategoryCell({
   category,
+  menu,
   first,
   onOpen,
   onClose,
-  onAdd,
+  onDish,
 }: CategoryCellProps) {
   const open = useUserSelection((state) => state.openCategories.has(category));
   const [drawn, setDrawn] = useState(open);
@@ -211,23 +277,24 @@ const CategoryCell = memo(function CategoryCell({
         onOpen={onOpen}
         onClose={onClose}
       />
-      {drawn ? <DishRows dishes={category.sub_menu} shown={open} onAdd={onAdd} /> : null}
+      {drawn ? <DishRows category={category} menu={menu} shown={open} onDish={onDish} /> : null}
     </>
   );
 });
 
 interface DishRowsProps {
-  dishes: readonly MenuItem[];
+  category: MenuCategory;
+  menu: DishMenu;
   shown: boolean;
-  onAdd: UserOperations['addToBasket'];
+  onDish: DishPress;
 }
 
-function DishRows({ dishes, shown, onAdd }: DishRowsProps) {
+function DishRows({ category, menu, shown, onDish }: DishRowsProps) {
   const styleMenu = useStyleMenu();
   return (
     <View style={shown ? undefined : styleMenu.view_dishes_hidden}>
-      {dishes.map((dish) => (
-        <DishRow key={dish.id} dish={dish} onAdd={onAdd} />
+      {category.sub_menu.map((dish) => (
+        <DishRow key={dish.id} dish={dish} category={category} menu={menu} onDish={onDish} />
       ))}
     </View>
   );
@@ -267,27 +334,52 @@ function CategoryRow({ category, open, first, onOpen, onClose }: CategoryRowProp
 
 interface DishRowProps {
   dish: MenuItem;
-  onAdd: UserOperations['addToBasket'];
+  category: MenuCategory;
+  menu: DishMenu;
+  onDish: DishPress;
 }
 
-const DishRow = memo(function DishRow({ dish, onAdd }: DishRowProps) {
+const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowProps) {
   const texts = useTexts();
   const styleMenu = useStyleMenu();
-  const description = useDishDescription(dish);
+  const groups = useMemo(() => dishGroups(dish, menu), [dish, menu]);
+  const description = useDishDescription(dish, groups);
+  const plus = useRef<View>(null);
+  const name = (words: boolean) => (
+    <Text
+      numberOfLines={NAME_LINES}
+      ellipsizeMode="tail"
+      style={words ? styleMenu.text_dish_name_over : styleMenu.text_dish_name}
+    >
+      {dish.name}
+    </Text>
+  );
   return (
     <View style={styleMenu.view_dish}>
-      <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styleMenu.text_dish_name}>
-        {dish.name}
-      </Text>
+      {dish.picture === undefined ? null : (
+        // Asked for when the category first opens, as the row is drawn.
+        <Image source={dish.picture} aria-hidden style={styleMenu.image_dish} />
+      )}
+      {dish.description ? (
+        <View style={styleMenu.view_dish_words}>
+          {name(true)}
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styleMenu.text_dish_description}>
+            {dish.description}
+          </Text>
+        </View>
+      ) : (
+        name(false)
+      )}
       {description.element}
       <View style={styleMenu.view_dish_price}>
         {/* The price text exactly as the catalogue holds it, blanks included. */}
         <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
+          ref={plus}
           role="button"
           aria-label={nameWithPrice(`${texts.add} ${dish.name}`, dish.price)}
           {...description.props}
-          onPress={() => onAdd(dish.price, dish.name)}
+          onPress={() => onDish(dish, category, plus)}
           reach={PLUS_REACH}
           style={styleMenu.touchable_add}
         >

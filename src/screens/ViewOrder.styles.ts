@@ -86,6 +86,26 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       color: theme.color_text_price_foodname,
       fontSize: textSize(15),
     },
+    // A line of a shop with options: name and price, what was chosen, then its quantity.
+    view_made_line: {
+      ...paintWithin,
+      paddingHorizontal: LINE_PADDING_HORIZONTAL,
+      paddingVertical: LINE_PADDING_VERTICAL,
+    },
+    view_made_top: { flexDirection: 'row', alignItems: 'flex-start' },
+    text_made_name: {
+      flex: 1,
+      color: theme.color_text_price_foodname,
+      fontSize: textSize(15),
+      fontWeight: '600',
+    },
+    text_made_price: {
+      marginLeft: scale(10),
+      color: theme.color_text_price_foodname,
+      fontSize: textSize(15),
+    },
+    text_made_choices: { marginTop: verticalScale(2), color: '#5f5f5f', fontSize: textSize(13) },
+    view_made_quantity: { flexDirection: 'row', marginTop: verticalScale(6) },
     view_foot: {
       backgroundColor: 'white',
       borderTopWidth: 1,

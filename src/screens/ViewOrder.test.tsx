@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { shopAnswer, smallMenu } from '../../test/fixtures';
+import { optionsShop } from '../../test/fixtureShop';
+import { optionsMenu, shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import type { UserStore } from '../store/types';
 
@@ -145,5 +146,95 @@ describe('collection or delivery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'View order, £21.10' }));
     expect(method('Collection')).toBeChecked();
     expect(method('Delivery')).not.toBeChecked();
+  });
+});
+
+describe('the lines of a shop with options', () => {
+  const menu = optionsMenu();
+  const [pizzas, , sides] = menu;
+  const [pizza] = pizzas.sub_menu;
+  const [chips] = sides.sub_menu;
+  /** Two large margheritas with olives and a note, and one portion of chips: £26.90. */
+  const fillOptions = (store: UserStore) => {
+    store.addDish({
+      dish: pizza,
+      category: pizzas,
+      choices: [
+        { group: 'Size', name: 'Large', price: '2.40' },
+        { group: 'Extras', name: 'Olives', price: '0.80' },
+      ],
+      quantity: 2,
+      note: 'Well done',
+    });
+    store.addDish({ dish: chips, category: sides, choices: [], quantity: 1, note: '' });
+  };
+  const openOptionsSummary = () =>
+    renderApp({
+      shop: optionsShop(menu),
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: fillOptions,
+    });
+  const stepButtons = () =>
+    screen
+      .getAllByRole('button', { name: /^(Fewer|More|Remove) / })
+      .map((found) => found.props.accessibilityLabel);
+
+  it('shows each line with its choices and note under it, its quantity and its whole price', async () => {
+    await openOptionsSummary();
+    expect(screen.getByText('Margherita')).toBeOnTheScreen();
+    expect(screen.getByText('Large, Olives')).toBeOnTheScreen();
+    expect(screen.getByText('Note: Well done')).toBeOnTheScreen();
+    expect(screen.getByText('£24.40')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('£26.90')).toBeOnTheScreen();
+    expect(stepButtons()).toEqual([
+      'Fewer Margherita, £24.40',
+      'More Margherita, £24.40',
+      'Remove Chips, £2.50',
+      'More Chips, £2.50',
+    ]);
+    // What was chosen is the buttons' description, for two lines of one dish made two ways.
+    expect(screen.getByRole('button', { name: /^More Margherita/ }).props.accessibilityHint).toBe(
+      'Large, Olives. Note: Well done',
+    );
+    expect(
+      screen.getByRole('button', { name: /^More Chips/ }).props.accessibilityHint,
+    ).toBeUndefined();
+  });
+
+  it('raises and lowers a quantity, the total following, and − at 1 removes the line', async () => {
+    const { store, platform } = await openOptionsSummary();
+    await fireEvent.press(screen.getByRole('button', { name: /^More Chips/ }));
+    expect(store.getState().orders[1].details?.quantity).toBe(2);
+    expect(screen.getByText('£29.40')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Fewer Margherita/ }));
+    expect(screen.getByText('£17.20')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove Margherita, £12.20' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Remove Margherita/ }));
+    expect(store.getState().orders.map((line) => line.name)).toEqual(['Chips']);
+    expect(store.getState().sum).toBe(5);
+    expect(platform.announcements).toEqual([
+      'Chips, quantity 2. Total £29.40.',
+      'Margherita, quantity 1. Total £17.20.',
+      'Margherita removed. Total £5.00.',
+    ]);
+  });
+
+  it('stops at 20', async () => {
+    const { store } = await renderApp({
+      shop: optionsShop(menu),
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: (basket) =>
+        basket.addDish({ dish: chips, category: sides, choices: [], quantity: 20, note: '' }),
+    });
+    const more = screen.getByRole('button', { name: /^More Chips/ });
+    expect(more).toBeDisabled();
+    await fireEvent.press(more);
+    expect(store.getState().orders[0].details?.quantity).toBe(20);
+    expect(screen.getAllByText('£50.00')).toHaveLength(2);
   });
 });

@@ -1,6 +1,13 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
+import {
+  choicesText,
+  LEAST_OF_A_LINE,
+  linePence,
+  MOST_OF_A_LINE,
+  type LineDetails,
+} from '../core/dishOptions';
 import { formatMoney } from '../core/formatMoney';
 import type { OrderMethod } from '../core/orderDetails';
 import { readPrice } from '../core/priceRule';
@@ -8,8 +15,10 @@ import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
 import { useTexts, useUserActions, useUserFields } from '../store/UserContext';
+import { useAccessibleDescription } from './chrome/accessibleDescription';
 import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
+import { QuantityStepper } from './chrome/QuantityStepper';
 import { nameWithPrice } from './chrome/spokenNames';
 import { StandardHeader } from './chrome/StandardHeader';
 import { SizedList } from './chrome/SizedList';
@@ -72,7 +81,7 @@ function OrderCard() {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const { orders, sum, orderMethod } = useUserFields('orders', 'sum', 'orderMethod');
-  const { deleteItemFromOrder, setOrderMethod } = useUserActions();
+  const { deleteItemFromOrder, setOrderMethod, setQuantity } = useUserActions();
   const pressedRef = useRef(false);
   const removeLine = useCallback(
     (line: OrderLine) => {
@@ -80,6 +89,13 @@ function OrderCard() {
       deleteItemFromOrder(line);
     },
     [deleteItemFromOrder],
+  );
+  const changeQuantity = useCallback(
+    (line: OrderLine, quantity: number) => {
+      pressedRef.current = true;
+      setQuantity(line, quantity);
+    },
+    [setQuantity],
   );
   useBasketAnnouncement(pressedRef);
   // One value, so exactly one of the two circles is filled. Each opening from the menu starts
@@ -89,8 +105,19 @@ function OrderCard() {
   const { remove, controlRef, afterRef } = useFocusAfterRemoval(orders, lineKey, removeLine);
   // Stable, so that a removal re-renders the list's cells without building new rows.
   const renderLine = useCallback<ListRenderItem<OrderLine>>(
-    ({ item }) => <OrderLineRow line={item} onRemove={remove} controlRef={controlRef} />,
-    [remove, controlRef],
+    ({ item }) =>
+      item.details === undefined ? (
+        <OrderLineRow line={item} onRemove={remove} controlRef={controlRef} />
+      ) : (
+        <MadeLineRow
+          line={item}
+          details={item.details}
+          onRemove={remove}
+          onQuantity={changeQuantity}
+          controlRef={controlRef}
+        />
+      ),
+    [remove, changeQuantity, controlRef],
   );
   return (
     <SizedList
@@ -252,6 +279,66 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
         </Text>
       </Touchable>
       <Text style={styleViewOrder.text_line_price}>{formatMoney(readPrice(line.price))}</Text>
+    </View>
+  );
+});
+
+interface MadeLineRowProps {
+  line: OrderLine;
+  details: LineDetails;
+  onRemove: (line: OrderLine) => void;
+  onQuantity: (line: OrderLine, quantity: number) => void;
+  controlRef: (key: string, node: FocusTarget | null) => void;
+}
+
+/**
+ * A line of a shop with options: the dish, what was chosen and the note under it, the line's
+ * price, and its quantity between − and +; − at 1 removes the line, focus moving on as a
+ * removal's does.
+ */
+const MadeLineRow = memo(function MadeLineRow({
+  line,
+  details,
+  onRemove,
+  onQuantity,
+  controlRef,
+}: MadeLineRowProps) {
+  const styleViewOrder = useStyleViewOrder();
+  const texts = useTexts();
+  const ref = useCallback(
+    (node: FocusTarget | null) => controlRef(lineKey(line), node),
+    [controlRef, line],
+  );
+  const { quantity, choices, note } = details;
+  const price = formatMoney(linePence(line) / 100);
+  const made = choicesText(choices);
+  const said = [made, note === '' ? '' : `${texts.note}: ${note}`].filter(Boolean).join('. ');
+  const description = useAccessibleDescription(said === '' ? undefined : said);
+  const last = quantity <= LEAST_OF_A_LINE;
+  return (
+    <View style={styleViewOrder.view_made_line}>
+      <View style={styleViewOrder.view_made_top}>
+        <Text style={styleViewOrder.text_made_name}>{line.name}</Text>
+        <Text style={styleViewOrder.text_made_price}>{price}</Text>
+      </View>
+      {made === '' ? null : <Text style={styleViewOrder.text_made_choices}>{made}</Text>}
+      {note === '' ? null : (
+        <Text style={styleViewOrder.text_made_choices}>{`${texts.note}: ${note}`}</Text>
+      )}
+      <View style={styleViewOrder.view_made_quantity}>
+        <QuantityStepper
+          value={quantity}
+          fewerName={`${last ? texts.remove : texts.fewer} ${line.name}, ${price}`}
+          moreName={`${texts.more} ${line.name}, ${price}`}
+          fewerDisabled={false}
+          moreDisabled={quantity >= MOST_OF_A_LINE}
+          onFewer={() => (last ? onRemove(line) : onQuantity(line, quantity - 1))}
+          onMore={() => onQuantity(line, quantity + 1)}
+          description={description.props}
+          fewerRef={ref}
+        />
+      </View>
+      {description.element}
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { isLooseZero } from '../core/looseZero';
 import type { OrderDetails } from '../core/orderDetails';
-import { buildReceipt, type ReceiptLine, type ReceiptTexts } from '../core/receipt';
+import { buildReceipt, type LineTexts, type ReceiptLine, type ReceiptTexts } from '../core/receipt';
 import { shownText } from '../core/shownText';
 import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
@@ -18,6 +18,7 @@ interface OrderMailSettings {
 
 /** What the send tells the customer, and the receipt's details are labelled with. */
 type OrderMailTexts = ReceiptTexts &
+  LineTexts &
   Pick<Texts, 'offline' | 'sendFailedSuffix' | 'orderSent' | 'errorTryAgain' | 'requestFailure'>;
 
 /** The parts of the shop the send reads. */
@@ -79,7 +80,7 @@ export async function sendOrder(
 ): Promise<SendOutcome> {
   // Built before anything is awaited, so a later change of the basket cannot reach the receipt.
   const details = order.details && { order: order.details, texts };
-  const receipt = buildReceipt(settings.app_name, order.basket, details);
+  const receipt = buildReceipt(settings.app_name, order.basket, details, texts);
   if (!(await connected(platform))) {
     setLoading(false);
     platform.showAlert(texts.offline);

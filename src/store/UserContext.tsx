@@ -28,6 +28,8 @@ const defaultUserStore = {
   changeFoodStatusToFalse: doNothing,
   changeFoodStatusToTrue: doNothing,
   deleteItemFromOrder: doNothing,
+  addDish: doNothing,
+  setQuantity: doNothing,
   resetMenu: doNothing,
   orderNow: doNothing,
   sendOrder: doNothing,

@@ -1,5 +1,6 @@
-import type { Branch, Menu, MenuCategory } from '../config/types';
+import type { Branch, Menu, MenuCategory, MenuItem } from '../config/types';
 import type { CheckoutFields } from '../core/checkoutValidation';
+import type { ChosenChoice, LineDetails } from '../core/dishOptions';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
@@ -13,13 +14,30 @@ export interface OrderLine {
   name: string;
   /** The line's number from the store's counter; unique for the life of the process. */
   id: number;
+  /**
+   * In a shop with dish options (and only there): the dish's place in its menu, the choices
+   * made, the quantity and the note. The line's price is then quantity × (price + choices).
+   */
+  details?: LineDetails;
+}
+
+/** A dish as its sheet (or, without options, its plus) hands it to the basket. */
+export interface DishOrder {
+  dish: MenuItem;
+  category: MenuCategory;
+  choices: readonly ChosenChoice[];
+  quantity: number;
+  note: string;
 }
 
 export interface UserState extends ServerFields {
   /** The number the next order line gets. */
   id: number;
   orders: readonly OrderLine[];
-  /** Basket total in pounds, always a whole number of pence. */
+  /**
+   * Basket total in pounds, always a whole number of pence: the lines' prices (a line with
+   * details quantity × (price + choices)) added and subtracted as lines come, change and go.
+   */
   sum: number;
   /** The menu being shown; its category records are the catalogue's own. */
   mainMenu: Menu;
@@ -67,6 +85,13 @@ type DiscountOutcome = 'refused' | 'offline';
 export interface UserOperations {
   addToBasket(price: string, name: string): void;
   deleteItemFromOrder(line: OrderLine): void;
+  /**
+   * In a shop with dish options: adds the dish as made, or, when the basket holds it made the same
+   * way with the same note, raises that line's quantity (to 20; beyond it a new line).
+   */
+  addDish(order: DishOrder): void;
+  /** Sets a line's quantity, 1 to 20; the total follows. */
+  setQuantity(line: OrderLine, quantity: number): void;
   changeFoodStatusToTrue(category: MenuCategory): void;
   changeFoodStatusToFalse(category: MenuCategory): void;
   resetMenu(): void;

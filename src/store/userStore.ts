@@ -1,6 +1,14 @@
 import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
 import type { CheckoutFields } from '../core/checkoutValidation';
+import {
+  LEAST_OF_A_LINE,
+  lineAmount,
+  MOST_OF_A_LINE,
+  NOTE_LENGTH,
+  sameMaking,
+  type LineDetails,
+} from '../core/dishOptions';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
@@ -10,7 +18,14 @@ import { connected } from '../services/connected';
 import { setUpPush } from '../services/push';
 import { sendOrder } from '../services/sendOrder';
 import { runShopInfoCheck } from '../services/shopInfoCheck';
-import type { OrderNowScreen, ServerFields, UserSetters, UserState, UserStore } from './types';
+import type {
+  OrderLine,
+  OrderNowScreen,
+  ServerFields,
+  UserSetters,
+  UserState,
+  UserStore,
+} from './types';
 
 /** How long ORDER NOW waits for the shop's server before it tries once more. */
 const ORDER_NOW_RETRY_MILLISECONDS = 4000;
@@ -58,6 +73,12 @@ const initialUserState: UserState = {
   orderMethod: 'collection',
   rememberedDetails: undefined,
 };
+
+/** A quantity a line can have: a whole number from 1 to 20. */
+function clampQuantity(quantity: number): number {
+  const whole = Number.isFinite(quantity) ? Math.round(quantity) : LEAST_OF_A_LINE;
+  return Math.min(MOST_OF_A_LINE, Math.max(LEAST_OF_A_LINE, whole));
+}
 
 function setterName(field: string): string {
   return `set${field.charAt(0).toUpperCase()}${field.slice(1)}`;
@@ -147,6 +168,15 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     );
   }
 
+  /** The line with new details in its place; the total moves by the difference in its price. */
+  function replaceLine(line: OrderLine, details: LineDetails): void {
+    const changed = { ...line, details };
+    update({
+      orders: state.orders.map((kept) => (kept === line ? changed : kept)),
+      sum: addToTotal(state.sum, lineAmount(changed) - lineAmount(line)),
+    });
+  }
+
   // From the press of Done to the alert of its outcome, whatever pressed it (a tap, a key, a screen
   // reader's activation) and whether or not the loading layer shows yet.
   let orderUnderWay = false;
@@ -200,8 +230,46 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       if (removed === undefined) return;
       update({
         orders: state.orders.filter((kept) => kept !== removed),
-        sum: subtractFromTotal(state.sum, readPrice(removed.price)),
+        sum: subtractFromTotal(state.sum, lineAmount(removed)),
       });
+    },
+
+    addDish({ dish, category, choices, quantity, note }) {
+      const making = {
+        category: category.id,
+        dish: dish.id,
+        choices,
+        // A note of blanks alone is no note.
+        note: note.trim() === '' ? '' : note.slice(0, NOTE_LENGTH),
+      };
+      const adding = clampQuantity(quantity);
+      const same = state.orders.find(
+        (line) =>
+          line.details !== undefined &&
+          sameMaking(line.details, making) &&
+          line.details.quantity + adding <= MOST_OF_A_LINE,
+      );
+      if (same?.details) {
+        replaceLine(same, { ...same.details, quantity: same.details.quantity + adding });
+        return;
+      }
+      const line: OrderLine = {
+        price: dish.price,
+        name: dish.name,
+        id: state.id,
+        details: { ...making, quantity: adding },
+      };
+      update({
+        id: state.id + 1,
+        orders: [...state.orders, line],
+        sum: addToTotal(state.sum, lineAmount(line)),
+      });
+    },
+
+    setQuantity(line, quantity) {
+      const kept = state.orders.find((other) => other.id === line.id);
+      if (kept?.details === undefined) return;
+      replaceLine(kept, { ...kept.details, quantity: clampQuantity(quantity) });
     },
 
     changeFoodStatusToTrue: (category) => setCategoryOpen(category, true),

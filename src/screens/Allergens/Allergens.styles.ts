@@ -67,5 +67,12 @@ export const useStyleAllergens = shopStyles(({ theme }) => {
       lineHeight: textSize(20),
       color: theme.color_text_price_foodname,
     },
+    // What a choice of the dish adds, under the dish's own line.
+    text_choice_allergens: {
+      fontSize: textSize(14),
+      lineHeight: textSize(20),
+      paddingLeft: scale(12),
+      color: theme.color_text_price_foodname,
+    },
   });
 });

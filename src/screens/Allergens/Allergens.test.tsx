@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Menu } from '../../config/types';
 import { settle } from '../../../test/fakePlatform';
 import { fixtureShop } from '../../../test/fixtureShop';
-import { shopAnswer, smallMenu } from '../../../test/fixtures';
+import { optionsMenu, shopAnswer, smallMenu } from '../../../test/fixtures';
 import { renderApp } from '../../../test/renderApp';
 
 // The tab bar and the lists finish their work on timers; they run only when a test says so.
@@ -176,5 +176,30 @@ describe('the allergen information', () => {
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeOnTheScreen();
     expect(button('Fish')).toBeExpanded();
     expect(store.getState()).toMatchObject({ sum: 5.2, orders: [{ name: 'Scampi' }] });
+  });
+});
+
+describe('the allergen information of a shop with options', () => {
+  it("follows a dish's own allergens with each choice that adds any", async () => {
+    const menu = optionsMenu();
+    await openMenu(menu);
+    await openAllergens();
+    const lines = screen
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .filter((text) => typeof text === 'string');
+    const from = lines.indexOf('Margherita');
+    expect(lines.slice(from, from + 4)).toEqual([
+      'Margherita',
+      'Contains: Cereals containing gluten, Milk',
+      'Extras, Anchovies: Contains: Fish',
+      'Extras, Egg: Contains: Eggs',
+    ]);
+    const wrap = lines.indexOf('Falafel Wrap');
+    expect(lines.slice(wrap, wrap + 3)).toEqual([
+      'Falafel Wrap',
+      'Contains: Cereals containing gluten, Sesame',
+      'Sauce, Garlic: Contains: Eggs',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { allergenLine, shownNotice } from '../../core/allergenInfo';
+import { allergenLine, choiceAllergenLines, shownNotice } from '../../core/allergenInfo';
 import { usePlatform, useShop, useTexts, useUserFields } from '../../store/UserContext';
 import { ActionButton } from '../chrome/ActionButton';
 import { StandardHeader } from '../chrome/StandardHeader';
@@ -61,6 +61,11 @@ export function Allergens({ navigation }: StackScreenProps<'Allergens'>) {
                 <Text style={styleAllergens.text_dish_allergens}>
                   {allergenLine(dish.allergens, texts)}
                 </Text>
+                {choiceAllergenLines(dish, mainMenu, texts).map((line) => (
+                  <Text key={line} style={styleAllergens.text_choice_allergens}>
+                    {line}
+                  </Text>
+                ))}
               </View>
             ))}
           </View>

@@ -24,6 +24,12 @@ interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   /** A radio of a group: what the arrow keys do, and whether Tab stops here. */
   onStep?: ChoiceKeys['onStep'];
   tabStop?: ChoiceKeys['tabStop'];
+  /**
+   * A disabled checkbox or radio that stays where Tab stops, so that the keyboard still meets it
+   * and a reader hears why it is unavailable. (The preview draws a button as the page's own
+   * button element, which a disabled state takes out of the Tab order whatever is asked.)
+   */
+  stayFocusable?: boolean;
 }
 
 /**
@@ -37,6 +43,7 @@ export function Touchable({
   onStep,
   tabStop,
   reach,
+  stayFocusable = false,
   children,
   ...props
 }: TouchableProps) {
@@ -47,6 +54,7 @@ export function Touchable({
     <Pressable
       {...props}
       {...keys}
+      {...(disabled && stayFocusable ? { tabIndex: 0 as const } : {})}
       disabled={disabled}
       style={({ pressed }) => [
         style,
