@@ -149,11 +149,16 @@ describe('the order summary and receipt of a shop with options', () => {
       const note = '</td><script>alert(1)</script> & "no basil"';
       await button(page, 'Pizza').click();
       await page.getByRole('button', { name: /^Add Margherita, / }).click();
+      await sheet(page).waitFor();
+      // What follows the first group is drawn just after the frame that shows the sheet.
+      await page.clock.runFor(100);
       await sheet(page).getByRole('radio', { name: 'Large, +£2.40' }).click();
       await sheet(page).getByRole('checkbox', { name: 'Olives, +£0.80' }).click();
       await sheet(page).getByRole('button', { name: 'More', exact: true }).click();
       await sheet(page).getByRole('textbox', { name: 'Any requests?' }).fill(note);
       await addToOrder(page).click();
+      // The page behind is released just after the frame without the sheet.
+      await page.clock.runFor(100);
       await button(page, 'Sides & Drinks').click();
       await page.getByRole('button', { name: /^Add Chips, / }).click();
       await page.getByRole('button', { name: /^Add Chips, / }).click();

@@ -17,3 +17,14 @@ export function followScreenReaderFocus(): void {
     jest.restoreAllMocks();
   });
 }
+
+/** What screen-reader focus was sent to, in order: a control's name, or a text's own words. */
+export function screenReaderFocus(): string[] {
+  return jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => {
+      const props = (target as unknown as { props: Record<string, unknown> }).props;
+      return String(props['aria-label'] ?? props.accessibilityLabel ?? props.children);
+    });
+}

@@ -4,7 +4,7 @@
 // recipe holds (an empty list: none of the fourteen); the notice in settings.ts covers traces.
 // A dish with options is made on its own sheet; a meal deal's choices name other dishes of the
 // same menu (each without options of its own) and bring their allergens with them.
-import type { Menu, OptionGroup } from '../../src/config/types';
+import type { Menu, MenuItem, OptionGroup } from '../../src/config/types';
 
 // Every pizza comes in three sizes (the price is the 12 inch's) and takes up to three extras.
 const pizzaSize: OptionGroup = {
@@ -41,6 +41,25 @@ const pizzaCrust: OptionGroup = {
 };
 
 const pizzaOptions = [pizzaSize, pizzaExtras, pizzaCrust];
+
+// The pizzas both ovens bake alike.
+const margherita: MenuItem = {
+  id: 1,
+  name: 'Margherita',
+  price: '9.50',
+  allergens: ['gluten', 'milk'],
+  description: 'San Marzano tomato, fior di latte mozzarella and fresh basil.',
+  picture: require('./images/margherita.jpg'),
+  options: pizzaOptions,
+};
+
+const garlicPrawn: MenuItem = {
+  id: 5,
+  name: 'Garlic Prawn',
+  price: '12.95',
+  allergens: ['gluten', 'crustaceans', 'milk'],
+  options: pizzaOptions,
+};
 
 // A kebab's sauce, and what the customer would rather we left out.
 const kebabSauce: OptionGroup = {
@@ -130,15 +149,7 @@ export const menu_1: Menu = [
     id: 2,
     name: 'Stone-Baked Pizzas',
     sub_menu: [
-      {
-        id: 1,
-        name: 'Margherita',
-        price: '9.50',
-        allergens: ['gluten', 'milk'],
-        description: 'San Marzano tomato, fior di latte mozzarella and fresh basil.',
-        picture: require('./images/margherita.jpg'),
-        options: pizzaOptions,
-      },
+      margherita,
       {
         id: 2,
         name: 'Pepperoni & Hot Honey',
@@ -162,13 +173,7 @@ export const menu_1: Menu = [
         description: 'Craster-smoked haddock, buttered leeks and a white sauce base.',
         options: pizzaOptions,
       },
-      {
-        id: 5,
-        name: 'Garlic Prawn',
-        price: '12.95',
-        allergens: ['gluten', 'crustaceans', 'milk'],
-        options: pizzaOptions,
-      },
+      garlicPrawn,
       {
         id: 6,
         name: 'Roasted Vegetable',
@@ -357,15 +362,7 @@ export const menu_2: Menu = [
     id: 0,
     name: 'Stone-Baked Pizzas',
     sub_menu: [
-      {
-        id: 1,
-        name: 'Margherita',
-        price: '9.50',
-        allergens: ['gluten', 'milk'],
-        description: 'San Marzano tomato, fior di latte mozzarella and fresh basil.',
-        picture: require('./images/margherita.jpg'),
-        options: pizzaOptions,
-      },
+      margherita,
       {
         id: 2,
         name: 'Pepperoni & Hot Honey',
@@ -387,13 +384,7 @@ export const menu_2: Menu = [
         allergens: ['celery', 'gluten', 'milk', 'mustard'],
         options: pizzaOptions,
       },
-      {
-        id: 5,
-        name: 'Garlic Prawn',
-        price: '12.95',
-        allergens: ['gluten', 'crustaceans', 'milk'],
-        options: pizzaOptions,
-      },
+      garlicPrawn,
       {
         id: 6,
         name: 'Four Cheese',

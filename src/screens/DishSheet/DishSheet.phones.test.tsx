@@ -1,24 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 import { optionsShop } from '../../../test/fixtureShop';
 import { optionsMenu, shopAnswer } from '../../../test/fixtures';
-import { followScreenReaderFocus } from '../../../test/phonesSetup';
+import { followScreenReaderFocus, screenReaderFocus } from '../../../test/phonesSetup';
 import { renderApp } from '../../../test/renderApp';
 import { isAndroid } from '../../platform/device';
 
 // Run on iOS and on Android: the phones' own modal, its system back and the screen reader's focus.
 
 followScreenReaderFocus();
-
-/** What screen-reader focus was sent to, by a control's name or a text's own words. */
-const focused = () =>
-  jest
-    .mocked(AccessibilityInfo.sendAccessibilityEvent)
-    .mock.calls.filter(([, event]) => event === 'focus')
-    .map(([target]) => {
-      const props = (target as unknown as { props: Record<string, unknown> }).props;
-      return String(props['aria-label'] ?? props.accessibilityLabel ?? props.children);
-    });
 
 const modal = () =>
   screen.root?.queryAll((element) => element.type === 'Modal' && element.props.visible) ?? [];
@@ -45,7 +34,7 @@ describe("a dish's sheet on the phones", () => {
     const [shown] = modal();
     expect(shown.props.transparent).toBe(true);
     await act(async () => shown.props.onShow());
-    expect(focused()).toEqual(['Margherita']);
+    expect(screenReaderFocus()).toEqual(['Margherita']);
   });
 
   it('closes on the system back with nothing added, focus going back to the plus', async () => {
@@ -54,7 +43,7 @@ describe("a dish's sheet on the phones", () => {
     await act(async () => modal()[0].props.onRequestClose());
     expect(modal()).toEqual([]);
     expect(store.getState().orders).toEqual([]);
-    expect(focused().at(-1)).toBe('Add Margherita, £9.00');
+    expect(screenReaderFocus().at(-1)).toBe('Add Margherita, £9.00');
   });
 
   it('after Add, focus goes back to the plus too', async () => {
@@ -62,7 +51,7 @@ describe("a dish's sheet on the phones", () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Small, −£2.00' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Add to order, £7.00' }));
     expect(store.getState().sum).toBe(7);
-    expect(focused().at(-1)).toBe('Add Margherita, £9.00');
+    expect(screenReaderFocus().at(-1)).toBe('Add Margherita, £9.00');
   });
 
   it('hands focus from Fewer to More as the quantity comes down to 1', async () => {
@@ -70,6 +59,6 @@ describe("a dish's sheet on the phones", () => {
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Fewer' }));
     expect(screen.getByRole('button', { name: 'Fewer' })).toBeDisabled();
-    expect(focused().at(-1)).toBe('More');
+    expect(screenReaderFocus().at(-1)).toBe('More');
   });
 });

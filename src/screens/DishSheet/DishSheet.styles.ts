@@ -42,9 +42,10 @@ export const useStyleDishSheet = shopStyles(({ theme }) =>
     icon_close: { color: theme.color_text_price_foodname },
     scroll_sheet: { flexGrow: 0, flexShrink: 1 },
     view_content: { paddingHorizontal: scale(18), paddingBottom: verticalScale(16) },
+    // A band across the sheet: the picture's own size would otherwise set its height.
     image_dish: {
       width: '100%',
-      aspectRatio: 2,
+      height: verticalScale(160),
       marginTop: verticalScale(12),
       borderRadius: moderateScale(8),
       backgroundColor: '#eeeeee',

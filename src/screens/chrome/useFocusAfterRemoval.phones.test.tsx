@@ -1,23 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 import { shopAnswer } from '../../../test/fixtures';
-import { followScreenReaderFocus } from '../../../test/phonesSetup';
+import { followScreenReaderFocus, screenReaderFocus } from '../../../test/phonesSetup';
 import { renderApp } from '../../../test/renderApp';
 import { isAndroid } from '../../platform/device';
 
 // Run on iOS and on Android, whose screen readers each lose their place with a removed line.
 
 followScreenReaderFocus();
-
-/** What screen-reader focus was sent to: a control's name, or a text's own words. */
-const focused = () =>
-  jest
-    .mocked(AccessibilityInfo.sendAccessibilityEvent)
-    .mock.calls.filter(([, event]) => event === 'focus')
-    .map(([target]) => {
-      const props = (target as unknown as { props: Record<string, unknown> }).props;
-      return String(props['aria-label'] ?? props.accessibilityLabel ?? props.children);
-    });
 
 async function openSummary(dishes: [string, string][]) {
   await renderApp({
@@ -46,7 +35,7 @@ describe('focus once a line is removed from the order summary', () => {
     const removeButtons = screen.getAllByRole('button', { name: /^Remove / });
     await act(async () => fireEvent.press(removeButtons[removed]));
     // A control by the first words of its name, a text by all of its own.
-    const [target, ...others] = focused();
+    const [target, ...others] = screenReaderFocus();
     expect(others).toEqual([]);
     expect(expected.startsWith('£') ? target : target.slice(0, expected.length)).toBe(expected);
   });
