@@ -36,6 +36,9 @@ const theme: ShopTheme = {
   color_call_button: ink,
   color_call_button_text: paper,
   color_webview_background: paper,
+  color_your_order: ink,
+  color_placeholder: ink,
+  color_discount_message: ink,
   opacity_button: 0.9,
   android_statusbar_content_color: 1,
   ios_statusbar_content_color: 1,
@@ -646,6 +649,37 @@ describe('theme colours', () => {
       /^fixture: theme, color_footer_icon_title on color_back_footer: contrast 4\.47:1/,
     );
   });
+
+  const drawnOnFixedGrounds: [string, Change, string][] = [
+    [
+      '"Your Order" in the light blue of the first builds, on the card\'s white',
+      (s) => (s.theme.color_your_order = '#0091ea'),
+      'color_your_order on white: contrast 3.36:1 for the "Your Order" title',
+    ],
+    [
+      'grey placeholders on the fields\' white',
+      (s) => (s.theme.color_placeholder = 'gray'),
+      "color_placeholder on white: contrast 3.94:1 for the checkout fields' placeholders",
+    ],
+    [
+      "a red discount answer on the form's grey",
+      (s) => (s.theme.color_discount_message = 'red'),
+      "color_discount_message on the screens' grey #eaeaea: contrast 3.32:1 for the answer",
+    ],
+    [
+      "dishes in a mid grey on the menu's grey",
+      (s) => (s.theme.color_text_price_foodname = '#6e6e6e'),
+      "color_text_price_foodname on the screens' grey #eaeaea: contrast 4.23:1 for the menu's",
+    ],
+  ];
+  for (const [name, change, expected] of drawnOnFixedGrounds) {
+    it(`warns of text on a ground the screen draws itself: ${name}`, () => {
+      const { problems, warnings } = checkAfter(change);
+      assert.deepEqual(problems, []);
+      assert.equal(warnings.length, 1, warnings.join('\n'));
+      assert.ok(warnings[0].startsWith(`fixture: theme, ${expected}`), warnings[0]);
+    });
+  }
 
   it('does not guess a contrast for an unreadable colour', () => {
     assert.deepEqual(checkAfter((s) => (s.theme.color_active_tab = 'orange')).warnings, []);

@@ -195,8 +195,18 @@ type ColourKey = {
   [K in keyof ShopTheme]-?: ShopTheme[K] extends string ? K : never;
 }[keyof ShopTheme];
 
-/** Text a customer must read, on the colour it is drawn on. */
-const readPairs: [text: ColourKey, background: ColourKey, what: string][] = [
+/** A colour the screens draw a theme's text on themselves, by its name in the warning. */
+interface FixedGround {
+  fixed: string;
+  name: string;
+}
+
+const onWhite: FixedGround = { fixed: 'white', name: 'white' };
+// The light grey behind the menu, the order summary and the checkout form.
+const onScreenGrey: FixedGround = { fixed: '#eaeaea', name: 'the screens\' grey #eaeaea' };
+
+/** Text a customer must read, on the colour it is drawn on: a theme colour or a fixed one. */
+const readPairs: [text: ColourKey, background: ColourKey | FixedGround, what: string][] = [
   ['color_active_tab', 'color_back_bottom_tabs', 'the chosen tab on the tab bar'],
   ['color_inactive_tab', 'color_back_bottom_tabs', 'the other tabs on the tab bar'],
   ['color_header_icon_title', 'color_back_header', 'the header title and icons'],
@@ -205,21 +215,56 @@ const readPairs: [text: ColourKey, background: ColourKey, what: string][] = [
   ['color_city_name', 'color_button_order_now', 'the branch name on ORDER NOW'],
   ['color_icon_add_to_basket', 'color_icon_back_add_to_basket', 'the add and remove buttons'],
   ['color_call_button_text', 'color_call_button', 'the Call button'],
+  ['color_text_price_foodname', onScreenGrey, "the menu's dishes and prices"],
+  ['color_text_price_foodname', onWhite, "the order summary's lines and total"],
+  ['color_your_order', onWhite, 'the "Your Order" title'],
+  ['color_placeholder', onWhite, "the checkout fields' placeholders"],
+  ['color_discount_message', onScreenGrey, 'the answer to a discount code'],
+  ['about_app_name', onWhite, "About's shop name"],
+  ['about_title_color', onWhite, "About's section titles"],
+  ['about_content_color', onWhite, "About's description, addresses and phone numbers"],
 ];
 
-function checkContrast(shop: unknown, warning: Found): void {
-  const theme = isRecord(shop) && isRecord(shop.theme) ? shop.theme : {};
-  for (const [textKey, backgroundKey, what] of readPairs) {
-    const [text, background] = [readColour(theme[textKey]), readColour(theme[backgroundKey])];
+/** A pair of `readPairs` whose text falls below WCAG AA's ratio on its background. */
+export interface ContrastShortfall {
+  text: ColourKey;
+  /** The background's theme key, or the fixed colour's name. */
+  background: string;
+  /** The two colours as the theme (or the screen) gives them. */
+  colours: [text: string, background: string];
+  ratio: number;
+  what: string;
+}
+
+/** The pairs of `readPairs` below 4.5:1 in `theme`; pairs with an unreadable colour are left out. */
+export function contrastShortfalls(theme: Record<string, unknown>): ContrastShortfall[] {
+  const found: ContrastShortfall[] = [];
+  for (const [textKey, ground, what] of readPairs) {
+    const backgroundText = typeof ground === 'string' ? theme[ground] : ground.fixed;
+    const [text, background] = [readColour(theme[textKey]), readColour(backgroundText)];
     if (text === undefined || background === undefined) continue;
     const ratio = contrastRatio(text, background);
     if (ratio < AA_TEXT_CONTRAST) {
-      warning(
-        'theme',
-        `${textKey} on ${backgroundKey}`,
-        `contrast ${formatRatio(ratio)}:1 for ${what}, below WCAG AA's ${AA_TEXT_CONTRAST}:1`,
-      );
+      found.push({
+        text: textKey,
+        background: typeof ground === 'string' ? ground : ground.name,
+        colours: [theme[textKey] as string, backgroundText as string],
+        ratio,
+        what,
+      });
     }
+  }
+  return found;
+}
+
+function checkContrast(shop: unknown, warning: Found): void {
+  const theme = isRecord(shop) && isRecord(shop.theme) ? shop.theme : {};
+  for (const { text, background, ratio, what } of contrastShortfalls(theme)) {
+    warning(
+      'theme',
+      `${text} on ${background}`,
+      `contrast ${formatRatio(ratio)}:1 for ${what}, below WCAG AA's ${AA_TEXT_CONTRAST}:1`,
+    );
   }
 }
 

@@ -24,6 +24,9 @@ export const about_app_name = '#000000';
 export const color_call_button = '#00c853';
 export const color_call_button_text = 'white';
 export const color_webview_background = '#fc4f00';
+export const color_your_order = '#0091ea';
+export const color_placeholder = 'gray';
+export const color_discount_message = 'red';
 
 /** Opacity of the home screen's ORDER NOW buttons in the one- to four-branch layouts. */
 export const opacity_button: number = 0.9;

@@ -27,6 +27,9 @@ export const about_app_name = '#0B3C5D';
 export const color_call_button = '#2E7D32';
 export const color_call_button_text = '#fff';
 export const color_webview_background = '#0B3C5D';
+export const color_your_order = '#0B3C5D';
+export const color_placeholder = '#5F6368';
+export const color_discount_message = '#B71C1C';
 
 /** Opacity of the home screen's ORDER NOW buttons in the one- to four-branch layouts. */
 export const opacity_button: number = 0.95;

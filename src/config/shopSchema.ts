@@ -621,6 +621,18 @@ export const themeSchema = z.strictObject({
     "The web menu screen's ground, around the shop's page and before it has loaded.",
     'the web menu screen, below the header',
   ),
+  color_your_order: themeColour(
+    'The "Your Order" title of the order summary, and its Collection and Delivery circles, on white.',
+    'View Order: the card\'s title',
+  ),
+  color_placeholder: themeColour(
+    "The checkout fields' placeholders, on the fields' white.",
+    'Checkout: "Full Name" to "Postcode" and "Discount Code" in their empty fields',
+  ),
+  color_discount_message: themeColour(
+    "The answer to a discount code, on the form's light grey.",
+    'Checkout: the message under the discount code',
+  ),
   opacity_button: z.number().min(0).meta({
     description:
       'Opacity of the ORDER NOW buttons of the one- to four-branch layouts (above 1 counts as 1).',

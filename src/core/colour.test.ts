@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { contrastRatio, formatRatio, readColour, type Colour } from './colour';
+import { contrastRatio, formatRatio, readColour, readableOn, type Colour } from './colour';
 
 function colour(text: string): Colour {
   const read = readColour(text);
@@ -68,4 +68,17 @@ describe('contrast ratio', () => {
     it(`shows ${ratio} as ${text}, never rounding a failing ratio up to a pass`, () =>
       assert.equal(formatRatio(ratio), text));
   }
+});
+
+describe('the words readable on a ground', () => {
+  it.each([
+    // The web menu's orange reads 6.3:1 with black and 3.4:1 with white.
+    ['#fc4f00', 'black'],
+    ['#0B3C5D', 'white'],
+    ['#FE9130', 'black'],
+    ['#d50000', 'white'],
+    ['not a colour', 'white'],
+  ])('on %s: %s', (ground, words) => {
+    expect(readableOn(ground)).toBe(words);
+  });
 });

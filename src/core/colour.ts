@@ -68,3 +68,11 @@ export const AA_TEXT_CONTRAST = 4.5;
 export function formatRatio(ratio: number): string {
   return (Math.floor(ratio * 100) / 100).toFixed(2);
 }
+
+/** Black or white, whichever reads better on the colour text `background` (white if not one). */
+export function readableOn(background: string): 'black' | 'white' {
+  const ground = readColour(background);
+  if (ground === undefined) return 'white';
+  const [black, white] = [readColour('black'), readColour('white')] as Colour[];
+  return contrastRatio(black, ground) > contrastRatio(white, ground) ? 'black' : 'white';
+}

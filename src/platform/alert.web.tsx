@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { backdropEntry, createPageValue } from './previewHost.shared';
+import { PREVIEW_BLUE, backdropEntry, createPageValue } from './previewHost.shared';
 import { useModalLayer } from './previewModal.shared';
 
 // The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
@@ -97,5 +97,5 @@ const styleAlert = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  text_ok: { fontSize: 17, color: '#007aff' },
+  text_ok: { fontSize: 17, color: PREVIEW_BLUE },
 });

@@ -52,3 +52,9 @@ export function backdropEntry(zIndex: number): ViewStyle {
     justifyContent: 'center',
   };
 }
+
+/**
+ * The blue of the phones' own alert and message buttons, a shade darker: their #007aff reads at
+ * 4.0:1 on white, below the 4.5:1 a label needs.
+ */
+export const PREVIEW_BLUE = '#0066cc';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { backdropEntry, createPageValue, openAddress } from './previewHost.shared';
+import { PREVIEW_BLUE, backdropEntry, createPageValue, openAddress } from './previewHost.shared';
 import { useModalLayer } from './previewModal.shared';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
@@ -109,13 +109,13 @@ const styleSmsComposer = StyleSheet.create({
   // Equal sides keep the title centred whatever the width of "Cancel".
   touchable_header: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 14 },
   view_header_spacer: { flex: 1 },
-  text_action: { fontSize: 17, color: '#007aff' },
+  text_action: { fontSize: 17, color: PREVIEW_BLUE },
   text_title: { fontSize: 17, fontWeight: '600' },
-  text_recipients: { fontSize: 13, color: '#8e8e93', marginHorizontal: 14, marginTop: 10 },
+  text_recipients: { fontSize: 13, color: '#636366', marginHorizontal: 14, marginTop: 10 },
   view_bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',
-    backgroundColor: '#007aff',
+    backgroundColor: PREVIEW_BLUE,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -125,7 +125,7 @@ const styleSmsComposer = StyleSheet.create({
   text_body: { fontSize: 15, color: 'white' },
   touchable_send: {
     alignSelf: 'flex-end',
-    backgroundColor: '#007aff',
+    backgroundColor: PREVIEW_BLUE,
     borderRadius: 16,
     paddingHorizontal: 18,
     paddingVertical: 8,

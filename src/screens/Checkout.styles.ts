@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, textSize, verticalScale } from '../platform/device';
-import { SCREEN_GREY } from './chrome/chromeColours';
+import { NOTE_GREY, SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 import { hiddenText } from './chrome/hiddenText';
@@ -75,12 +75,12 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     touchable_apply_disabled: { backgroundColor: '#2e7d3288' },
     text_apply: { color: 'white', fontSize: textSize(15), fontWeight: '600' },
     text_discount_message: {
-      color: 'red',
+      color: theme.color_discount_message,
       fontSize: textSize(14),
       marginBottom: verticalScale(6),
     },
     text_card_machine: {
-      color: 'gray',
+      color: NOTE_GREY,
       fontSize: textSize(14),
       paddingVertical: verticalScale(4),
     },

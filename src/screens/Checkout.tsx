@@ -101,7 +101,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   } = useUserFields('sendingOrder', 'rememberedDetails', 'refusedEmail');
   const { sendOrder, applyDiscountCode, setRefusedEmail } = useUserActions();
   const platform = usePlatform();
-  const { settings } = useShop();
+  const { settings, theme } = useShop();
   // Each opening starts from the details kept on the phone, if any, with the tick to keep them.
   const [details, setDetails] = useState(rememberedDetails ?? emptyCheckoutFields);
   const [remember, setRemember] = useState(rememberedDetails !== undefined);
@@ -216,7 +216,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       setDetails((before) => ({ ...before, [field]: text }));
                     }}
                     placeholder={placeholder}
-                    placeholderTextColor="gray"
+                    placeholderTextColor={theme.color_placeholder}
                     aria-label={placeholder}
                     aria-invalid={red}
                     accessibilityHint={reason}
@@ -250,7 +250,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       value={discountCode}
                       onChangeText={onDiscountCodeChange}
                       placeholder={texts.discountCode}
-                      placeholderTextColor="gray"
+                      placeholderTextColor={theme.color_placeholder}
                       aria-label={texts.discountCode}
                       style={styleCheckout.input_discount_code}
                     />

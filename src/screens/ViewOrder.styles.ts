@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, textScale, textSize, verticalScale } from '../platform/device';
 import { paintWithin } from '../platform/paintWithin';
-import { SCREEN_GREY } from './chrome/chromeColours';
+import { NOTE_GREY, SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
 
@@ -36,7 +36,7 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       paddingVertical: verticalScale(12),
     },
     text_head_title: {
-      color: '#0091ea',
+      color: theme.color_your_order,
       fontSize: textSize(22),
       fontWeight: '600',
       marginBottom: TITLE_GAP,
@@ -49,11 +49,11 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       alignSelf: 'flex-start',
       maxWidth: '100%',
     },
-    icon_method: { color: '#0091ea', marginRight: scale(6) },
+    icon_method: { color: theme.color_your_order, marginRight: scale(6) },
     // A label too wide for its half of the row wraps rather than running into the other.
     text_method: { flexShrink: 1, fontSize: textSize(16) },
     text_method_time: {
-      color: 'gray',
+      color: NOTE_GREY,
       fontSize: textSize(14),
       marginTop: verticalScale(2),
       marginLeft: moderateScale(18) + scale(6),

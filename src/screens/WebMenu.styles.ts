@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { readableOn } from '../core/colour';
 import { isAndroid, isIPad, isNotchedIPhone, scale, textSize } from '../platform/device';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
@@ -33,7 +34,7 @@ export const useStyleWebview = shopStyles(({ theme }) => {
       paddingHorizontal: scale(24),
     },
     text_unavailable: {
-      color: 'white',
+      color: readableOn(theme.color_webview_background),
       fontSize: textSize(17),
       fontWeight: '600',
       textAlign: 'center',
