@@ -3,7 +3,7 @@
 // the in-app menu with its allergen information, the summary full and emptied, the checkout
 // form plain, red and sending, the alerts, and on Android the web menu.
 import type { Page } from 'playwright-core';
-import type { Shop } from '../src/config/types';
+import type { ShopFiles as Shop } from '../loader/loadShop';
 import { customerDetails } from './customerDetails';
 import { passSplash, type PreviewDevice } from './support';
 import { escapedForPattern } from './textPattern';
@@ -84,7 +84,10 @@ export async function everyScreen(
   }
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: /^ORDER NOW/ }).first().click();
+  await page
+    .getByRole('button', { name: /^ORDER NOW/ })
+    .first()
+    .click();
   if (device === 'android') {
     await page.getByTitle('Menu page').waitFor();
     await page.clock.runFor(1000);

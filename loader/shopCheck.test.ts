@@ -657,7 +657,7 @@ describe('theme colours', () => {
       'color_your_order on white: contrast 3.36:1 for the "Your Order" title',
     ],
     [
-      'grey placeholders on the fields\' white',
+      "grey placeholders on the fields' white",
       (s) => (s.theme.color_placeholder = 'gray'),
       "color_placeholder on white: contrast 3.94:1 for the checkout fields' placeholders",
     ],

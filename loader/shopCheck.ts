@@ -203,7 +203,7 @@ interface FixedGround {
 
 const onWhite: FixedGround = { fixed: 'white', name: 'white' };
 // The light grey behind the menu, the order summary and the checkout form.
-const onScreenGrey: FixedGround = { fixed: '#eaeaea', name: 'the screens\' grey #eaeaea' };
+const onScreenGrey: FixedGround = { fixed: '#eaeaea', name: "the screens' grey #eaeaea" };
 
 /** Text a customer must read, on the colour it is drawn on: a theme colour or a fixed one. */
 const readPairs: [text: ColourKey, background: ColourKey | FixedGround, what: string][] = [

@@ -623,7 +623,7 @@ export const themeSchema = z.strictObject({
   ),
   color_your_order: themeColour(
     'The "Your Order" title of the order summary, and its Collection and Delivery circles, on white.',
-    'View Order: the card\'s title',
+    "View Order: the card's title",
   ),
   color_placeholder: themeColour(
     "The checkout fields' placeholders, on the fields' white.",
