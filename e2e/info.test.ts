@@ -37,8 +37,8 @@ const answered = {
   phone: referenceAnswer.Phone,
 };
 
-/** The first map's name: it opens on the first branch. */
-const firstMap = `Map centred on ${first.latitude}, ${first.longitude}`;
+/** The first map's name and centre: it opens on the first branch. */
+const firstMap = `Map of ${first.marker_title}: Centred on ${first.latitude}, ${first.longitude}`;
 
 const shareBody = (name: string, link: string) =>
   `Hi, I found a great app from The ${name}. You might want to try it out, visit ${link}`;
@@ -117,14 +117,24 @@ function shown(page: Page, text: string): Locator {
 }
 
 function maps(page: Page): Locator {
-  return page.getByRole('img', { name: /^Map centred on / });
+  return page.getByRole('img', { name: /^Map of / });
 }
 
-/** The names of the maps, top to bottom, once the tab has drawn them (they come at once). */
+/**
+ * The names and centres (their descriptions) of the maps, top to bottom, once the tab has drawn
+ * them (they come at once).
+ */
 async function mapNames(page: Page): Promise<string[]> {
   await maps(page).first().waitFor();
   const found = await maps(page).all();
-  return Promise.all(found.map((map) => map.getAttribute('aria-label') as Promise<string>));
+  return Promise.all(
+    found.map((map) =>
+      map.evaluate(
+        (element) =>
+          `${element.getAttribute('aria-label')}: ${element.getAttribute('aria-description')}`,
+      ),
+    ),
+  );
 }
 
 /** Presses SMS, checks the composer's text, closes it with `action` and checks the log line. */
@@ -224,7 +234,10 @@ describe('Find us by branch count', () => {
         const records = branches_name.slice(0, shownMaps);
         assert.deepEqual(
           await mapNames(page),
-          records.map(({ latitude, longitude }) => `Map centred on ${latitude}, ${longitude}`),
+          records.map(
+            ({ marker_title, latitude, longitude }) =>
+              `Map of ${marker_title}: Centred on ${latitude}, ${longitude}`,
+          ),
         );
         for (const record of records) {
           await shown(page, record.marker_title).waitFor();

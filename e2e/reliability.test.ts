@@ -206,13 +206,13 @@ describe('a hung shop-information check', () => {
 });
 
 describe('hostile coordinates in the shop-information answer', () => {
-  const branchMap = `Map centred on ${first.latitude}, ${first.longitude}`;
+  const branchMap = `Centred on ${first.latitude}, ${first.longitude}`;
   const digits = '9'.repeat(10_000);
   const cases: [string, unknown, unknown, string][] = [
     ['"1e15"', '1e15', '1e15', branchMap],
     ['"-91" and "181"', '-91', '181', branchMap],
-    ['"-90" and "180", the edges', '-90', '180', 'Map centred on -90, 180'],
-    ['"90" and "-180", the edges', '90', '-180', 'Map centred on 90, -180'],
+    ['"-90" and "180", the edges', '-90', '180', 'Centred on -90, 180'],
+    ['"90" and "-180", the edges', '90', '-180', 'Centred on 90, -180'],
     ['"NaN"', 'NaN', 'NaN', branchMap],
     ['1e308 as numbers', 1e308, -1e308, branchMap],
     ['10,000-character texts', digits, `-${digits}`, branchMap],
@@ -236,7 +236,7 @@ describe('hostile coordinates in the shop-information answer', () => {
       await page.route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.abort());
     };
     appTest(
-      `${name}: Find us opens on ${map.replace('Map centred on ', '')}`,
+      `${name}: Find us opens on ${map.replace('Centred on ', '')}`,
       { beforeStart: answerWith },
       async ({ page }) => {
         await passSplash(page);
@@ -244,10 +244,10 @@ describe('hostile coordinates in the shop-information answer', () => {
         await page.getByRole('tab', { name: 'About' }).click();
         await shown(page, shopName).waitFor();
         await page.getByRole('tab', { name: 'Find us' }).click();
-        const found = page.getByRole('img', { name: /^Map centred on / });
+        const found = page.getByRole('img', { name: /^Map of / });
         await found.first().waitFor();
         assert.deepEqual(
-          await Promise.all((await found.all()).map((one) => one.getAttribute('aria-label'))),
+          await Promise.all((await found.all()).map((one) => one.getAttribute('aria-description'))),
           [map],
         );
       },

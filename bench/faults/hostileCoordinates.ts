@@ -60,10 +60,10 @@ async function findUsName(
     const { page } = app;
     await passSplash(page);
     await page.getByRole('tab', { name: 'Find us' }).click();
-    const map = page.getByRole('img', { name: /^Map centred on / }).first();
+    const map = page.getByRole('img', { name: /^Map of / }).first();
     const name = await map
       .waitFor({ timeout: 5000 })
-      .then(() => map.getAttribute('aria-label'))
+      .then(() => map.getAttribute('aria-description'))
       .catch(() => null);
     return { name: name ?? undefined, errors: app.pageErrors };
   } finally {
@@ -79,14 +79,14 @@ export async function measureHostileCoordinates(
   progress(`${coordinates.length} hostile coordinate answers on Find us`);
   // An answer the map must follow, to show that the answers reach it before Find us opens.
   const control = await findUsName(browser, services, '51.5074', '-0.1278');
-  if (control.name !== 'Map centred on 51.5074, -0.1278') {
+  if (control.name !== 'Centred on 51.5074, -0.1278') {
     throw new Error(`Find us did not follow a valid answer: ${control.name ?? 'no map'}`);
   }
   const lost: string[] = [];
   const shown: string[] = [];
   for (const [label, latitude, longitude] of coordinates) {
     const { name, errors } = await findUsName(browser, services, latitude, longitude);
-    const centre = name?.replace(/^Map centred on /, '');
+    const centre = name?.replace(/^Centred on /, '');
     const [lat, long] = (centre ?? '').split(', ').map(Number);
     const problems = [
       errors.length > 0 ? `threw ${errors[0].message.slice(0, 60)}` : '',

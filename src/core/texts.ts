@@ -163,6 +163,13 @@ const screenReader = {
   reasonPostcode: 'Enter your postcode',
   back: 'Back',
   loading: 'Loading',
+  /** The state a red field is heard in, between its name and its reason. */
+  fieldInvalid: 'invalid',
+  sendingOrder: 'Sending your order',
+  orderMethodGroup: 'Collection or delivery',
+  paymentGroup: 'Payment',
+  /** Followed by the branch's marker title. */
+  mapOf: 'Map of',
 } as const;
 
 // In place of a screen that could not be drawn

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { pageRoot } from '../../test/pageRoot';
-import { announce, AnnouncementHost } from './announce';
+import { announce, AnnouncementHost, clearAnnouncement } from './announce';
 
 const page = pageRoot();
 
@@ -28,5 +28,16 @@ describe('the preview announcements', () => {
     const second = regions()[0].firstElementChild;
     expect(second?.textContent).toBe('Chips added. Total £2.00.');
     expect(second).not.toBe(first);
+  });
+});
+
+describe('a screen arriving', () => {
+  it('empties the region, so the last screen’s words are not read on it', async () => {
+    await act(async () => announce('6 fields need attention.'));
+    await act(async () => clearAnnouncement());
+    expect(regions()[0].textContent).toBe('');
+    // A host drawn again later (after "Start again") writes nothing old either.
+    page.render(<AnnouncementHost />);
+    expect(regions()[0].textContent).toBe('');
   });
 });

@@ -23,6 +23,12 @@ export function announce(message: string): void {
   write(message);
 }
 
+/** Empties the live region, so that a screen arriving does not hold the last screen's words. */
+export function clearAnnouncement(): void {
+  latest = undefined;
+  region?.replaceChildren();
+}
+
 /** The live region; placed once in the root. */
 export function AnnouncementHost() {
   const regionRef = useCallback((node: View | null) => {

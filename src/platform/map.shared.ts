@@ -14,6 +14,8 @@ export interface MapRegion extends MapCoordinate {
 }
 
 export interface MapViewProps {
+  /** What a screen reader calls the map: the branch it shows. */
+  name: string;
   /** Where the map opens; later values are ignored, as on the phones. */
   initialRegion: MapRegion;
   /** The map fills this box, so the box needs a size (a height, or flex in a sized parent). */
@@ -32,7 +34,7 @@ export interface MapMarkerProps {
   image: ImageRequireSource;
 }
 
-/** A map's accessible name, from the centre it first showed. */
-export function mapName({ latitude, longitude }: MapCoordinate): string {
-  return `Map centred on ${String(latitude)}, ${String(longitude)}`;
+/** A map's accessible description, from the centre it first showed. */
+export function mapCentre({ latitude, longitude }: MapCoordinate): string {
+  return `Centred on ${String(latitude)}, ${String(longitude)}`;
 }

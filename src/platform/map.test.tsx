@@ -9,11 +9,11 @@ jest.mock('react-native-maps', () => jest.requireActual('./map.libraryMock'));
 const { pictures, mapTiles } = fixtureShop();
 const markerPicture = pictures.marker_picture;
 const soho = { latitude: 51.5074, longitude: -0.1278, latitudeDelta: 0.001, longitudeDelta: 0.008 };
-const firstName = 'Map centred on 51.5074, -0.1278';
+const firstName = 'Map of Test Fish Bar Soho';
 
 function sohoMap(region = soho) {
   return (
-    <MapView initialRegion={region} style={{ flex: 1 }} tiles={mapTiles}>
+    <MapView name={firstName} initialRegion={region} style={{ flex: 1 }} tiles={mapTiles}>
       <MapMarker
         coordinate={region}
         title="Test Fish Bar Soho"
@@ -39,6 +39,8 @@ describe('the phone map', () => {
       zoomEnabled: true,
       zoomControlEnabled: true,
       zoomTapEnabled: true,
+      // Named by its branch, its centre the description.
+      accessibilityHint: 'Centred on 51.5074, -0.1278',
     });
   });
 

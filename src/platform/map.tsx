@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { isAndroid } from './device';
-import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
+import { mapCentre, type MapMarkerProps, type MapViewProps } from './map.shared';
 
 export type { MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
 
@@ -19,11 +19,15 @@ function builtWithoutGoogleMapsKey(): boolean {
 export function prefetchMap(): void {}
 
 /** Google's map, opening on the region, zoomed by pinch, by its zoom buttons and by taps. */
-export function MapView({ initialRegion, style, children }: MapViewProps) {
+export function MapView({ name, initialRegion, style, children }: MapViewProps) {
   const [firstRegion] = useState(initialRegion);
   if (builtWithoutGoogleMapsKey()) {
     return (
-      <View style={[style, styleMap.view_no_key]} aria-label={mapName(firstRegion)}>
+      <View
+        style={[style, styleMap.view_no_key]}
+        aria-label={name}
+        accessibilityHint={mapCentre(firstRegion)}
+      >
         <Text style={styleMap.text_no_key}>
           The map cannot be shown: this build has no Google Maps key.
         </Text>
@@ -38,7 +42,8 @@ export function MapView({ initialRegion, style, children }: MapViewProps) {
       zoomControlEnabled
       zoomTapEnabled
       style={style}
-      aria-label={mapName(firstRegion)}
+      aria-label={name}
+      accessibilityHint={mapCentre(firstRegion)}
     >
       {children}
     </GoogleMap>

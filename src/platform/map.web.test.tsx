@@ -84,7 +84,12 @@ function sohoMap(
   shopTiles = tiles,
 ) {
   return (
-    <MapView initialRegion={region} style={{ height: 300 }} tiles={shopTiles}>
+    <MapView
+      name="Map of Test Fish Bar Soho"
+      initialRegion={region}
+      style={{ height: 300 }}
+      tiles={shopTiles}
+    >
       <MapMarker
         coordinate={marker}
         title="Test Fish Bar Soho"
@@ -95,9 +100,10 @@ function sohoMap(
   );
 }
 
+/** Each map's centre, as its description says it. */
 const mapNames = () =>
   Array.from(page.container.querySelectorAll('[role="img"]')).map((map) =>
-    map.getAttribute('aria-label'),
+    map.getAttribute('aria-description'),
   );
 const markerElements = () =>
   Array.from(page.container.querySelectorAll<HTMLElement>('.leaflet-marker-icon'));
@@ -123,11 +129,16 @@ describe('the preview map', () => {
         const isolatedRoot = createIsolatedRoot(box);
         await React.act(async () =>
           isolatedRoot.render(
-            <IsolatedMapView initialRegion={soho} style={{ height: 300 }} tiles={tiles} />,
+            <IsolatedMapView
+              name="Map of Test Fish Bar Soho"
+              initialRegion={soho}
+              style={{ height: 300 }}
+              tiles={tiles}
+            />,
           ),
         );
         await React.act(async () => undefined);
-        expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+        expect(mapNames()).toEqual(['Centred on 51.5074, -0.1278']);
         expect(page.container.querySelectorAll('.leaflet-container')).toHaveLength(0);
         await React.act(async () => isolatedRoot.unmount());
       });
@@ -137,11 +148,17 @@ describe('the preview map', () => {
     expect(errors).toHaveBeenCalledWith('The map could not be loaded: Failed to fetch');
   });
 
-  it('names each of several stacked maps after its own centre, as JavaScript prints it', async () => {
+  it('describes each of several stacked maps by its own centre, as JavaScript prints it', async () => {
     await render(
       <>
-        <MapView initialRegion={soho} style={{ flex: 1 }} tiles={tiles} />
         <MapView
+          name="Map of Test Fish Bar Soho"
+          initialRegion={soho}
+          style={{ flex: 1 }}
+          tiles={tiles}
+        />
+        <MapView
+          name="Map of Test Fish Bar Soho"
           initialRegion={{ ...soho, latitude: 0.1 + 0.2, longitude: 10 }}
           style={{ flex: 1 }}
           tiles={tiles}
@@ -149,14 +166,19 @@ describe('the preview map', () => {
       </>,
     );
     expect(mapNames()).toEqual([
-      'Map centred on 51.5074, -0.1278',
-      'Map centred on 0.30000000000000004, 10',
+      'Centred on 51.5074, -0.1278',
+      'Centred on 0.30000000000000004, 10',
     ]);
   });
 
   it("shows each marker's title and description beside its picture as text", async () => {
     await render(
-      <MapView initialRegion={soho} style={{ height: 300 }} tiles={tiles}>
+      <MapView
+        name="Map of Test Fish Bar Soho"
+        initialRegion={soho}
+        style={{ height: 300 }}
+        tiles={tiles}
+      >
         <MapMarker
           coordinate={soho}
           title="Test Fish Bar Soho"
@@ -211,7 +233,7 @@ describe('the preview map', () => {
     const served = { latitude: 51.5076, longitude: -0.1278 };
     await render(sohoMap(served, { ...soho, ...served }));
 
-    expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+    expect(mapNames()).toEqual(['Centred on 51.5074, -0.1278']);
     expect(tileAddresses()).toEqual(tilesBefore);
     expect(parseFloat(markerElements()[0].style.top)).toBeLessThan(parseFloat(markerBefore));
   });
@@ -223,14 +245,14 @@ describe('the preview map', () => {
     const tiles = Array.from(page.container.querySelectorAll('img.leaflet-tile'));
     expect(tiles.length).toBeGreaterThan(0);
     await act(async () => tiles.forEach((tile) => tile.dispatchEvent(new Event('error'))));
-    expect(mapNames()).toEqual(['Map centred on 51.5074, -0.1278']);
+    expect(mapNames()).toEqual(['Centred on 51.5074, -0.1278']);
     expect(markerElements()[0].textContent).toBe('Test Fish Bar Soho12 Greek Street');
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('shows the whole world and no marker for coordinates that are not numbers', async () => {
     await render(sohoMap({ latitude: NaN, longitude: -0.1278 }, { ...soho, latitude: NaN }));
-    expect(mapNames()).toEqual(['Map centred on NaN, -0.1278']);
+    expect(mapNames()).toEqual(['Centred on NaN, -0.1278']);
     expect(markerElements()).toEqual([]);
   });
 
@@ -276,7 +298,12 @@ describe('the map code fetched ahead', () => {
       await run(() =>
         React.act(async () =>
           isolatedRoot.render(
-            <IsolatedMapView initialRegion={soho} style={{ height: 300 }} tiles={tiles} />,
+            <IsolatedMapView
+              name="Map of Test Fish Bar Soho"
+              initialRegion={soho}
+              style={{ height: 300 }}
+              tiles={tiles}
+            />,
           ),
         ),
       );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { whenIdleAhead } from './idleAhead';
 import { logError } from './log';
-import { mapName, type MapMarkerProps, type MapViewProps } from './map.shared';
+import { mapCentre, type MapMarkerProps, type MapViewProps } from './map.shared';
 
 export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './map.shared';
 
@@ -55,12 +55,17 @@ function useLeafletMap(): LeafletMap | undefined {
 }
 
 /** A map filling its style's box, opening on the initial region; later regions are ignored. */
-export function MapView({ initialRegion, style, children, tiles }: MapViewProps) {
+export function MapView({ name, initialRegion, style, children, tiles }: MapViewProps) {
   const [firstRegion] = useState(initialRegion);
   const leaflet = useLeafletMap();
   return (
     <View style={[styleMap.view_map, style]}>
-      <div role="img" aria-label={mapName(firstRegion)} style={gridStyle} />
+      <div
+        role="img"
+        aria-label={name}
+        aria-description={mapCentre(firstRegion)}
+        style={gridStyle}
+      />
       {leaflet ? (
         <leaflet.LeafletLayer region={firstRegion} tiles={tiles}>
           {children}

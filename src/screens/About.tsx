@@ -66,10 +66,19 @@ export function About() {
       <StatusStrip />
       <ScreenStatusBar treatment="band" />
       <ScrollView contentContainerStyle={about.view_column}>
-        <Text style={about.text_shop_name}>{shopName}</Text>
+        {/* Under the tab's own heading; an empty name (before the service answers) is no heading. */}
+        <Text
+          role={shopName ? 'heading' : undefined}
+          aria-level={shopName ? 2 : undefined}
+          style={about.text_shop_name}
+        >
+          {shopName}
+        </Text>
         {sections.map(({ title, lines }) => (
           <Fragment key={title}>
-            <Text style={about.text_title}>{title}</Text>
+            <Text role="heading" aria-level={3} style={about.text_title}>
+              {title}
+            </Text>
             {lines.map((line, position) => (
               <Text key={position} style={about.text_about}>
                 {line}

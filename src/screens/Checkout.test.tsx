@@ -60,12 +60,12 @@ async function type(details: Partial<CheckoutFields>) {
 
 const done = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
-/** The fields drawn with a red border, which are also the ones marked invalid. */
+/** The fields drawn with a red border, which are also the ones a screen reader hears invalid. */
 function redFields(): string[] {
   return Object.values(placeholders).filter((placeholder) => {
     const input = screen.getByPlaceholderText(placeholder);
     const red = StyleSheet.flatten(input.props.style).borderColor === 'red';
-    expect(input.props['aria-invalid']).toBe(red);
+    expect(String(input.props['aria-label']).startsWith(`${placeholder}, invalid, `)).toBe(red);
     return red;
   });
 }
@@ -150,10 +150,10 @@ describe('"Done"', () => {
     const hidden = { includeHiddenElements: true };
     await fireEvent.press(screen.getByRole('button', { name: 'Done', ...hidden }));
     await fireEvent.press(screen.getByRole('button', { name: 'Back', ...hidden }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Paying Card', ...hidden }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paying Card', ...hidden }));
     await act(() => settle());
     expect(orderMails(platform)).toHaveLength(1);
-    expect(screen.getByRole('checkbox', { name: 'Paying Cash', ...hidden })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Paying Cash', ...hidden })).toBeChecked();
 
     await act(async () => platform.release(1));
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -188,34 +188,38 @@ describe('a red field', () => {
     focus.mockClear();
     return focus;
   };
-  /** Each field's hint, which screen readers read after its name: its reason, or nothing. */
-  const hints = () =>
+  /**
+   * What a screen reader hears of each field: its name, and when it is red "invalid" and its
+   * reason, whatever the reader's hint setting (the field has no hint).
+   */
+  const heard = () =>
     Object.fromEntries(
-      Object.values(placeholders).map((placeholder) => [
-        placeholder,
-        screen.getByPlaceholderText(placeholder).props.accessibilityHint,
-      ]),
+      Object.values(placeholders).map((placeholder) => {
+        const { props } = screen.getByPlaceholderText(placeholder);
+        expect(props.accessibilityHint).toBeUndefined();
+        return [placeholder, props['aria-label']];
+      }),
     );
-  const noHints = Object.fromEntries(Object.values(placeholders).map((name) => [name, undefined]));
+  const plain = Object.fromEntries(Object.values(placeholders).map((name) => [name, name]));
 
-  it('has its reason read as its description, and a field that is not red has none', async () => {
+  it('is heard invalid with its reason, and a field that is not red by its name alone', async () => {
     await openCheckout();
-    expect(hints()).toEqual(noHints);
+    expect(heard()).toEqual(plain);
     await done();
-    expect(hints()).toEqual({
-      'Full Name': 'Enter your full name',
-      'Phone Number': 'Enter an 11-digit phone number',
-      Email: 'Enter an e-mail address like name@example.co.uk',
-      Address: 'Enter your address',
-      Town: 'Enter your town',
-      Postcode: 'Enter your postcode',
+    expect(heard()).toEqual({
+      'Full Name': 'Full Name, invalid, Enter your full name',
+      'Phone Number': 'Phone Number, invalid, Enter an 11-digit phone number',
+      Email: 'Email, invalid, Enter an e-mail address like name@example.co.uk',
+      Address: 'Address, invalid, Enter your address',
+      Town: 'Town, invalid, Enter your town',
+      Postcode: 'Postcode, invalid, Enter your postcode',
     });
 
     await type({ ...valid, email: 'ann@example' });
     await done();
-    expect(hints()).toEqual({
-      ...noHints,
-      Email: 'Enter an e-mail address like name@example.co.uk',
+    expect(heard()).toEqual({
+      ...plain,
+      Email: 'Email, invalid, Enter an e-mail address like name@example.co.uk',
     });
   });
 
@@ -268,7 +272,7 @@ describe('a red field', () => {
     await type({ ...valid, email });
     await done();
     expect(redFields()).toEqual(['Email']);
-    expect(hints()).toEqual({ ...noHints, Email: reason });
+    expect(heard()).toEqual({ ...plain, Email: `Email, invalid, ${reason}` });
     expect(orderMails(platform)).toEqual([]);
   });
 
@@ -286,7 +290,7 @@ describe('a red field', () => {
       { title: 'An error accured , please try again', message: reason },
     ]);
     expect(redFields()).toEqual(['Email']);
-    expect(hints()).toEqual({ ...noHints, Email: reason });
+    expect(heard()).toEqual({ ...plain, Email: `Email, invalid, ${reason}` });
 
     await type({ email: 'ann@example.com' });
     expect(redFields()).toEqual([]);
@@ -299,13 +303,13 @@ describe('a red field', () => {
     expect(redFields()).toEqual(['Phone Number']);
   });
 
-  it('says nothing and moves no focus when the details are sent', async () => {
+  it('says only that the order is being sent, and moves focus to no field, when the details are sent', async () => {
     const focus = focusCalls();
     const { platform } = await openCheckout({ replies: [accepted] });
     await type(valid);
     await done();
     await act(() => settle());
-    expect(platform.announcements).toEqual([]);
+    expect(platform.announcements).toEqual(['Sending your order']);
     expect(focus).not.toHaveBeenCalled();
   });
 });
@@ -355,10 +359,16 @@ describe('the discount box', () => {
   });
 });
 
-it('keeps exactly one way of paying chosen', async () => {
+it('keeps exactly one way of paying chosen, in a group named "Payment"', async () => {
   await openCheckout();
-  const cash = () => screen.getByRole('checkbox', { name: 'Paying Cash' });
-  const card = () => screen.getByRole('checkbox', { name: 'Paying Card' });
+  const [group] = screen.root!.queryAll((element) => element.props.role === 'radiogroup');
+  expect(group.props['aria-label']).toBe('Payment');
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+    'Paying Cash',
+    'Paying Card',
+  ]);
+  const cash = () => screen.getByRole('radio', { name: 'Paying Cash' });
+  const card = () => screen.getByRole('radio', { name: 'Paying Card' });
   expect(cash()).toBeChecked();
   expect(card()).not.toBeChecked();
   await fireEvent.press(card());

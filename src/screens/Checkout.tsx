@@ -17,7 +17,10 @@ import {
   type CheckoutField,
 } from '../core/checkoutValidation';
 import type { Texts } from '../core/texts';
+import type { Payment } from '../core/orderDetails';
 import { moderateScale } from '../platform/device';
+import { fieldProps, type FieldPurpose } from '../platform/fieldProps';
+import { moveFocus, type FocusTarget } from '../platform/screenFocus';
 import {
   usePlatform,
   useShop,
@@ -30,6 +33,7 @@ import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
 import { halfShortfall, shortfall } from './chrome/touchTarget';
+import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
 import {
   BOX_BORDER,
   BOX_GAP,
@@ -68,23 +72,27 @@ const checkReach = {
   remember: { top: Math.min(CHECK_ROW_SHORTFALL, ROOM_ABOVE_BOX) },
 };
 
-// The six details, in the form's order.
+// The six details, in the form's order, each with what autofill knows it by.
 function detailInputs(texts: Texts): readonly {
   field: CheckoutField;
   placeholder: string;
+  purpose: FieldPurpose;
   keyboardType?: KeyboardTypeOptions;
   // Left as typed, but not capitalised or corrected on the way in.
   plain?: boolean;
 }[] {
   return [
-    { field: 'fullName', placeholder: texts.fullName },
-    { field: 'phone', placeholder: texts.phoneNumber, keyboardType: 'numeric' },
-    { field: 'email', placeholder: texts.email, plain: true },
-    { field: 'address', placeholder: texts.address },
-    { field: 'town', placeholder: texts.town },
-    { field: 'postcode', placeholder: texts.postcode },
+    { field: 'fullName', placeholder: texts.fullName, purpose: 'name' },
+    { field: 'phone', placeholder: texts.phoneNumber, purpose: 'tel', keyboardType: 'numeric' },
+    { field: 'email', placeholder: texts.email, purpose: 'email', plain: true },
+    { field: 'address', placeholder: texts.address, purpose: 'street-address' },
+    { field: 'town', placeholder: texts.town, purpose: 'address-level2' },
+    { field: 'postcode', placeholder: texts.postcode, purpose: 'postal-code' },
   ];
 }
+
+// Cash first, as the rows stand; the arrow keys follow them.
+const payments: readonly Payment[] = ['cash', 'card'];
 
 /**
  * The checkout form: six details, a discount code that is never accepted, cash or card, where the
@@ -110,8 +118,24 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const [discountOpen, setDiscountOpen] = useState(false);
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
-  const [payingCard, setPayingCard] = useState(false);
+  const [payment, setPayment] = useState<Payment>('cash');
+  const paymentRadio = useRadioGroup(payments, payment, setPayment);
   const fieldRefs = useRef<Partial<Record<CheckoutField, TextInput | null>>>({});
+  const doneRef = useRef<View>(null);
+  const indicatorRef = useRef<FocusTarget>(null);
+  // While the order is sent the form is hidden: focus goes to the indicator, and comes back to
+  // "Done" once the answer is in (the alert that tells it then gives it back there).
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    if (loading === wasLoading.current) return;
+    wasLoading.current = loading;
+    if (loading) {
+      platform.announce(texts.sendingOrder);
+      moveFocus(indicatorRef.current);
+    } else {
+      moveFocus(doneRef.current as FocusTarget | null);
+    }
+  }, [loading, platform, texts]);
 
   // Apply's answer may come after the form has closed.
   const open = useRef(true);
@@ -158,7 +182,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
         : verdict.invalid,
     );
     if (verdict.canSend) {
-      sendOrder({ details, payment: payingCard ? 'card' : 'cash', remember });
+      sendOrder({ details, payment, remember });
       return;
     }
     // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.
@@ -195,46 +219,57 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
             style={styleCheckout.scroll_form}
             contentContainerStyle={styleCheckout.view_form}
           >
-            {detailInputs(texts).map(({ field, placeholder, keyboardType, plain }) => {
-              const refused = field === 'email' ? refusedEmail : undefined;
-              const red = invalid.includes(field) || refused !== undefined;
-              // The reason is the field's description: a hint on the phones, the text of an
-              // element named by aria-describedby in the preview.
-              const reason = red
-                ? (refused ?? reasons[field] ?? checkoutReason(field, details, texts))
-                : undefined;
-              const reasonId = `checkout-reason-${field}`;
-              return (
-                <Fragment key={field}>
-                  <TextInput
-                    ref={(input) => {
-                      fieldRefs.current[field] = input;
-                    }}
-                    value={details[field]}
-                    onChangeText={(text) => {
-                      if (field === 'email') forgetRefusal();
-                      setDetails((before) => ({ ...before, [field]: text }));
-                    }}
-                    placeholder={placeholder}
-                    placeholderTextColor={theme.color_placeholder}
-                    aria-label={placeholder}
-                    aria-invalid={red}
-                    accessibilityHint={reason}
-                    aria-describedby={reason === undefined ? undefined : reasonId}
-                    keyboardType={keyboardType}
-                    autoCapitalize={plain ? 'none' : undefined}
-                    autoCorrect={plain ? false : undefined}
-                    style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
-                  />
-                  {reason === undefined ? null : (
-                    // Hidden from the phones' screen readers, which read the hint instead.
-                    <Text nativeID={reasonId} aria-hidden style={styleCheckout.text_reason}>
-                      {reason}
-                    </Text>
-                  )}
-                </Fragment>
-              );
-            })}
+            {detailInputs(texts).map(
+              ({ field, placeholder, purpose, keyboardType, plain }, at, all) => {
+                const refused = field === 'email' ? refusedEmail : undefined;
+                const red = invalid.includes(field) || refused !== undefined;
+                // The reason: in the name on the phones, the text of an element named by
+                // aria-describedby in the preview.
+                const reason = red
+                  ? (refused ?? reasons[field] ?? checkoutReason(field, details, texts))
+                  : undefined;
+                const reasonId = `checkout-reason-${field}`;
+                const next = all[at + 1]?.field;
+                return (
+                  <Fragment key={field}>
+                    <TextInput
+                      ref={(input) => {
+                        fieldRefs.current[field] = input;
+                      }}
+                      value={details[field]}
+                      onChangeText={(text) => {
+                        if (field === 'email') forgetRefusal();
+                        setDetails((before) => ({ ...before, [field]: text }));
+                      }}
+                      placeholder={placeholder}
+                      placeholderTextColor={theme.color_placeholder}
+                      {...fieldProps({
+                        name: placeholder,
+                        purpose,
+                        reason,
+                        reasonId,
+                        invalidWord: texts.fieldInvalid,
+                        last: next === undefined,
+                      })}
+                      // Enter goes on to the next detail, and from the last is "Done".
+                      onSubmitEditing={() =>
+                        next === undefined ? done() : fieldRefs.current[next]?.focus()
+                      }
+                      keyboardType={keyboardType}
+                      autoCapitalize={plain ? 'none' : undefined}
+                      autoCorrect={plain ? false : undefined}
+                      style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
+                    />
+                    {reason === undefined ? null : (
+                      // Hidden from the phones' screen readers, which hear it in the name.
+                      <Text nativeID={reasonId} aria-hidden style={styleCheckout.text_reason}>
+                        {reason}
+                      </Text>
+                    )}
+                  </Fragment>
+                );
+              },
+            )}
 
             <View style={styleCheckout.view_discount}>
               <CheckRow
@@ -251,7 +286,16 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       onChangeText={onDiscountCodeChange}
                       placeholder={texts.discountCode}
                       placeholderTextColor={theme.color_placeholder}
-                      aria-label={texts.discountCode}
+                      {...fieldProps({
+                        name: texts.discountCode,
+                        reasonId: '',
+                        invalidWord: texts.fieldInvalid,
+                        last: true,
+                      })}
+                      // Enter is Apply, once there is a code.
+                      onSubmitEditing={() => {
+                        if (discountCode !== '') void apply();
+                      }}
                       style={styleCheckout.input_discount_code}
                     />
                     <Touchable
@@ -278,22 +322,27 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
               ) : null}
             </View>
 
-            <View style={styleCheckout.view_payment}>
+            <View
+              role="radiogroup"
+              aria-label={texts.paymentGroup}
+              style={styleCheckout.view_payment}
+            >
               <CheckRow
                 label={texts.payingCash}
-                checked={!payingCard}
-                onPress={() => setPayingCard(false)}
+                checked={payment === 'cash'}
+                onPress={() => setPayment('cash')}
+                radio={paymentRadio('cash')}
                 reach={checkReach.cash}
               />
               <CheckRow
                 label={texts.payingCard}
-                checked={payingCard}
-                onPress={() => setPayingCard(true)}
+                checked={payment === 'card'}
+                onPress={() => setPayment('card')}
+                radio={paymentRadio('card')}
                 reach={checkReach.card}
               />
               <Text style={styleCheckout.text_card_machine}>{texts.bringCardMachine}</Text>
             </View>
-
             {settings.remember_details ? (
               <View style={styleCheckout.view_remember}>
                 <CheckRow
@@ -306,9 +355,11 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
             ) : null}
           </ScrollView>
         </KeyboardAvoidingView>
-        <FooterBar label={texts.done} onPress={done} />
+        <FooterBar label={texts.done} onPress={done} buttonRef={doneRef} />
       </View>
-      {loading ? <LoadingLayer size="large" color="#737479" blocksPresses /> : null}
+      {loading ? (
+        <LoadingLayer size="large" color="#737479" blocksPresses indicatorRef={indicatorRef} />
+      ) : null}
     </View>
   );
 }
@@ -318,16 +369,22 @@ interface CheckRowProps {
   checked: boolean;
   onPress: () => void;
   reach: Insets;
+  /** One of a group of radios (ticked as a check box is, since the form has always been). */
+  radio?: RadioProps;
 }
 
-function CheckRow({ label, checked, onPress, reach }: CheckRowProps) {
+function CheckRow({ label, checked, onPress, reach, radio }: CheckRowProps) {
   const styleCheckout = useStyleCheckout();
   return (
     <Touchable
-      role="checkbox"
+      ref={radio?.ref}
+      role={radio ? 'radio' : 'checkbox'}
       aria-label={label}
       aria-checked={checked}
-      onPress={onPress}
+      // A radio chosen already changes nothing.
+      onPress={radio && checked ? undefined : onPress}
+      onStep={radio?.onStep}
+      tabStop={radio?.tabStop}
       reach={reach}
       style={styleCheckout.touchable_check_row}
     >

@@ -13,10 +13,11 @@ const showing = (count: number) => fixtureShop({ settings: { branches_number: co
 
 /** The maps on the screen, top to bottom, each as the phone map was asked to draw it. */
 function maps() {
-  return screen.getAllByLabelText(/^Map centred on /).map((map) => {
+  return screen.getAllByLabelText(/^Map of /).map((map) => {
     const markers = map.children.flatMap((child) => (typeof child === 'object' ? [child] : []));
     return {
       name: map.props['aria-label'] as string,
+      centre: map.props.accessibilityHint as string,
       region: map.props.initialRegion,
       markers: markers.map(({ props: { coordinate, title, description, image } }) => ({
         coordinate,
@@ -41,14 +42,16 @@ describe('Find us with one branch', () => {
   const { width, height } = windowSize();
   const zoom = first.zoom ?? 0;
   const spans = { latitudeDelta: zoom, longitudeDelta: (zoom * width) / height };
-  const centre = `Map centred on ${first.latitude}, ${first.longitude}`;
+  const centre = `Centred on ${first.latitude}, ${first.longitude}`;
+  const name = `Map of ${first.marker_title}`;
   const firstPosition = { latitude: first.latitude, longitude: first.longitude };
 
   it("opens on the first record's position before the server answers, titled with its marker title", async () => {
     await renderApp({ start: 'Map' });
     expect(maps()).toEqual([
       {
-        name: centre,
+        name,
+        centre,
         region: { ...firstPosition, ...spans },
         markers: [
           {
@@ -66,7 +69,7 @@ describe('Find us with one branch', () => {
     const { store } = await renderApp({ start: 'Map', replies: [shopAnswer()] });
     await answerShopInfo(store);
     const [map] = maps();
-    expect(map.name).toBe(centre);
+    expect(map.centre).toBe(centre);
     expect(map.region).toEqual({ ...firstPosition, ...spans });
     expect(map.markers).toEqual([
       expect.objectContaining({
@@ -90,7 +93,7 @@ describe('Find us with one branch', () => {
     });
     expect(maps()).toEqual([
       expect.objectContaining({
-        name: `Map centred on 55.95, ${first.longitude}`,
+        centre: `Centred on 55.95, ${first.longitude}`,
         markers: [expect.objectContaining({ title: first.marker_title })],
       }),
     ]);
@@ -107,7 +110,8 @@ describe('Find us with one branch', () => {
 
 describe('Find us with several branches', () => {
   const stacked = (branch: Branch) => ({
-    name: `Map centred on ${branch.latitude}, ${branch.longitude}`,
+    name: `Map of ${branch.marker_title}`,
+    centre: `Centred on ${branch.latitude}, ${branch.longitude}`,
     region: {
       latitude: branch.latitude,
       longitude: branch.longitude,

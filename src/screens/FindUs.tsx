@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { findUsMaps, singleMapSpans } from '../core/findUsMaps';
 import { windowSize } from '../platform/device';
 import { MapMarker, MapView } from '../platform/map';
-import { useShop, useUserFields } from '../store/UserContext';
+import { useShop, useTexts, useUserFields } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { useStyleFindus } from './FindUs.styles';
@@ -13,6 +13,7 @@ const startWindow = windowSize();
 
 /** The shop on one map, or its first branches on two to four maps stacked one above the other. */
 export function FindUs() {
+  const texts = useTexts();
   const styleFindus = useStyleFindus();
   const { lat, long, appName } = useUserFields('lat', 'long', 'appName');
   const { branches_name, settings, pictures, mapTiles } = useShop();
@@ -32,7 +33,13 @@ export function FindUs() {
           // The maps never change in number or order, so their positions are their keys.
           <Fragment key={position}>
             {position > 0 ? <View testID="map-rule" style={styleFindus.view_rule} /> : null}
-            <MapView initialRegion={region} style={styleFindus.mymap} tiles={mapTiles}>
+            <MapView
+              // Each map shows the branch of its position: the single map, the first.
+              name={`${texts.mapOf} ${branches_name[position].marker_title}`}
+              initialRegion={region}
+              style={styleFindus.mymap}
+              tiles={mapTiles}
+            >
               {marker ? (
                 <MapMarker
                   coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}

@@ -46,31 +46,34 @@ function webView() {
   return view;
 }
 
+// A dish's name and price are seen on its row and heard once, in its plus's name.
+const seen = { includeHiddenElements: true };
+
 describe('the in-app list', () => {
   it('opens and closes each category by itself, any number at once', async () => {
     await openMenu();
     expect(category('Fish')).toBeCollapsed();
-    expect(screen.queryByText('Scampi')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add Scampi,/ })).toBeNull();
 
     await fireEvent.press(category('Fish'));
     await fireEvent.press(category('Pizza'));
     expect(category('Fish')).toBeExpanded();
     expect(category('Pizza')).toBeExpanded();
     expect(category('Sides')).toBeCollapsed();
-    expect(screen.getByText('Scampi')).toBeOnTheScreen();
-    expect(screen.getByText('Margherita')).toBeOnTheScreen();
+    expect(screen.getByText('Scampi', seen)).toBeOnTheScreen();
+    expect(screen.getByText('Margherita', seen)).toBeOnTheScreen();
 
     await fireEvent.press(category('Fish'));
     expect(category('Fish')).toBeCollapsed();
-    expect(screen.queryByText('Scampi')).toBeNull();
-    expect(screen.getByText('Margherita')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Add Scampi,/ })).toBeNull();
+    expect(screen.getByText('Margherita', seen)).toBeOnTheScreen();
   });
 
   it('shows each price text exactly as stored, blanks included', async () => {
     await openMenu();
     await fireEvent.press(category('Fish'));
     await fireEvent.press(category('Pizza'));
-    const asStored = { normalizer: getDefaultNormalizer({ trim: false }) };
+    const asStored = { normalizer: getDefaultNormalizer({ trim: false }), ...seen };
     expect(screen.getByText('£6.50 ', asStored)).toBeOnTheScreen();
     expect(screen.getByText('£ 8.10', asStored)).toBeOnTheScreen();
   });
@@ -92,7 +95,7 @@ describe('the in-app list', () => {
       { price: '6.50 ', name: 'Fish & Chips', id: 1 },
     ]);
     // Only the plus adds: a press on the dish's name does nothing.
-    await fireEvent.press(screen.getByText('Scampi'));
+    await fireEvent.press(screen.getByText('Scampi', seen));
     expect(store.getState().orders).toHaveLength(2);
 
     await fireEvent.press(footer('View order, £13.00'));

@@ -347,6 +347,7 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
   const plus = useRef<View>(null);
   const name = (words: boolean) => (
     <Text
+      aria-hidden
       numberOfLines={NAME_LINES}
       ellipsizeMode="tail"
       style={words ? styleMenu.text_dish_name_over : styleMenu.text_dish_name}
@@ -356,6 +357,7 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
   );
   return (
     <View style={styleMenu.view_dish}>
+      {/* Name and price are heard once, in the plus's name. */}
       {dish.picture === undefined ? null : (
         // Asked for when the category first opens, as the row is drawn.
         <Image source={dish.picture} aria-hidden style={styleMenu.image_dish} />
@@ -373,7 +375,7 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
       {description.element}
       <View style={styleMenu.view_dish_price}>
         {/* The price text exactly as the catalogue holds it, blanks included. */}
-        <Text style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
+        <Text aria-hidden style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
           ref={plus}
           role="button"

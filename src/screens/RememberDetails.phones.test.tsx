@@ -67,7 +67,7 @@ describe('"Remember my details on this phone"', () => {
     await open({ shop: remembering, start: 'CheckOut' });
     const row = rememberRow()!;
     expect(row).not.toBeChecked();
-    const card = screen.getByRole('checkbox', { name: 'Paying Card' });
+    const card = screen.getByRole('radio', { name: 'Paying Card' });
     // Below the payment box: the last of the form's check rows.
     expect(screen.getAllByRole('checkbox').at(-1)).toBe(row);
     expect(StyleSheet.flatten(row.props.style)).toMatchObject(StyleSheet.flatten(card.props.style));
@@ -104,7 +104,7 @@ describe('"Remember my details on this phone"', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
     await typeDetails(typed);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Paying Card' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paying Card' }));
     await fireEvent.press(rememberRow()!);
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(() => settle());

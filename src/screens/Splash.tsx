@@ -51,7 +51,8 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
   }, []);
 
   return (
-    <View style={styleSplash.view_container}>
+    // The picture is read once, by the shop's name: the picture element itself says nothing.
+    <View accessible role="img" aria-label={settings.app_name} style={styleSplash.view_container}>
       <ScreenStatusBar treatment="picture" />
       <ImageBackground
         source={pictures.splash_picture}
@@ -60,9 +61,6 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
         defaultSource={pictures.splash_picture}
         resizeMode="contain"
         style={styleSplash.image_splash}
-        accessible
-        role="img"
-        aria-label={settings.app_name}
       />
     </View>
   );

@@ -38,8 +38,10 @@ describe('the lines and amounts', () => {
       'Remove Hawaiian, £8.10',
       'Remove Fish & Chips, £6.50',
     ]);
-    expect(screen.getAllByText('£6.50')).toHaveLength(2);
-    expect(screen.getByText('£8.10')).toBeOnTheScreen();
+    // Seen beside each line, and heard in its name.
+    const seen = { includeHiddenElements: true };
+    expect(screen.getAllByText('£6.50', seen)).toHaveLength(2);
+    expect(screen.getByText('£8.10', seen)).toBeOnTheScreen();
     expect(screen.getByText('£0.00')).toBeOnTheScreen();
     expect(screen.getByText('£30.00')).toBeOnTheScreen();
   });

@@ -24,6 +24,7 @@ import { StandardHeader } from './chrome/StandardHeader';
 import { SizedList } from './chrome/SizedList';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
+import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
 import type { StackScreenProps } from './navigation';
 import { shortfall } from './chrome/touchTarget';
 import {
@@ -131,12 +132,12 @@ function OrderCard() {
             <Text style={styleViewOrder.text_discount}>{texts.discount}</Text>
             <Text style={styleViewOrder.text_discount}>£0.00</Text>
           </View>
-          <View style={styleViewOrder.view_foot_row}>
+          {/* One element for a screen reader, "Total" and the amount, where focus goes on to
+              after the last line's removal. */}
+          <View ref={afterRef} accessible style={styleViewOrder.view_foot_row}>
             <Text style={styleViewOrder.text_total}>{texts.total}</Text>
             {/* The store's running total, never added up again from the lines. */}
-            <Text ref={afterRef} style={styleViewOrder.text_total}>
-              {formatMoney(sum)}
-            </Text>
+            <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
           </View>
         </View>
       }
@@ -155,80 +156,57 @@ const OrderHead = memo(function OrderHead({
 }) {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
-  const radios = useRef(new Map<Method, View>());
-  // An arrow key checks the neighbour, round from the last to the first, and focus goes with it.
-  const step = useCallback(
-    (from: Method, by: 1 | -1) => {
-      const next = methods[(methods.indexOf(from) + by + methods.length) % methods.length];
-      onChoose(next);
-      radios.current.get(next)?.focus();
-    },
-    [onChoose],
-  );
-  const radioRef = useCallback((value: Method, radio: View | null) => {
-    if (radio) radios.current.set(value, radio);
-    else radios.current.delete(value);
-  }, []);
+  const radio = useRadioGroup(methods, method, onChoose);
+  const choices: Record<Method, { label: string; time: string }> = {
+    collection: { label: texts.collection, time: texts.collectionTime },
+    delivery: { label: texts.delivery, time: texts.deliveryTime },
+  };
   return (
     <View style={styleViewOrder.view_head}>
       <Text role="heading" aria-level={2} style={styleViewOrder.text_head_title}>
         {texts.yourOrder}
       </Text>
-      <View role="radiogroup" style={styleViewOrder.view_methods}>
-        <MethodChoice
-          value="collection"
-          label={texts.collection}
-          time={texts.collectionTime}
-          chosen={method === 'collection'}
-          onChoose={onChoose}
-          onStep={step}
-          radioRef={radioRef}
-        />
-        <MethodChoice
-          value="delivery"
-          label={texts.delivery}
-          time={texts.deliveryTime}
-          chosen={method === 'delivery'}
-          onChoose={onChoose}
-          onStep={step}
-          radioRef={radioRef}
-        />
+      <View
+        role="radiogroup"
+        aria-label={texts.orderMethodGroup}
+        style={styleViewOrder.view_methods}
+      >
+        {methods.map((value) => (
+          <MethodChoice
+            key={value}
+            {...choices[value]}
+            chosen={method === value}
+            onChoose={() => onChoose(value)}
+            radio={radio(value)}
+          />
+        ))}
       </View>
     </View>
   );
 });
 
 interface MethodChoiceProps {
-  value: Method;
   label: string;
   time: string;
   chosen: boolean;
-  onChoose: (method: Method) => void;
-  onStep: (from: Method, by: 1 | -1) => void;
-  radioRef: (value: Method, radio: View | null) => void;
+  onChoose: () => void;
+  radio: RadioProps;
 }
 
-function MethodChoice({
-  value,
-  label,
-  time,
-  chosen,
-  onChoose,
-  onStep,
-  radioRef,
-}: MethodChoiceProps) {
+function MethodChoice({ label, time, chosen, onChoose, radio }: MethodChoiceProps) {
   const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_method}>
       <Touchable
-        ref={(radio) => radioRef(value, radio)}
+        ref={radio.ref}
         role="radio"
-        aria-label={label}
+        // The time under the radio is heard in its name, and only there.
+        aria-label={`${label}, ${time}`}
         aria-checked={chosen}
         // Choosing the method already chosen changes nothing.
-        onPress={chosen ? undefined : () => onChoose(value)}
-        onStep={(by) => onStep(value, by)}
-        tabStop={chosen}
+        onPress={chosen ? undefined : onChoose}
+        onStep={radio.onStep}
+        tabStop={radio.tabStop}
         reach={METHOD_REACH}
         style={styleViewOrder.touchable_method}
       >
@@ -239,7 +217,9 @@ function MethodChoice({
         />
         <Text style={styleViewOrder.text_method}>{label}</Text>
       </Touchable>
-      <Text style={styleViewOrder.text_method_time}>{time}</Text>
+      <Text aria-hidden style={styleViewOrder.text_method_time}>
+        {time}
+      </Text>
     </View>
   );
 }
@@ -278,7 +258,10 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
           {line.name}
         </Text>
       </Touchable>
-      <Text style={styleViewOrder.text_line_price}>{formatMoney(readPrice(line.price))}</Text>
+      {/* Heard in the line's name. */}
+      <Text aria-hidden style={styleViewOrder.text_line_price}>
+        {formatMoney(readPrice(line.price))}
+      </Text>
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textSize, verticalScale } from '../../platform/device';
@@ -14,18 +15,27 @@ interface FooterBarProps {
   onPress: () => void;
   /** A disabled footer looks the same as an enabled one; only a screen reader hears the difference. */
   disabled?: boolean;
+  /** The bar's touchable, for focus to be moved to. */
+  buttonRef?: Ref<View>;
 }
 
 /**
  * The bar fixed at the bottom of the menu, order summary and checkout screens: one touchable
  * filling it. On phones with a home indicator the bar's colour runs on beneath the indicator.
  */
-export function FooterBar({ label, name = label, onPress, disabled = false }: FooterBarProps) {
+export function FooterBar({
+  label,
+  name = label,
+  onPress,
+  disabled = false,
+  buttonRef,
+}: FooterBarProps) {
   const { bottom } = useSafeAreaInsets();
   const styleFooterBar = useStyleFooterBar();
   return (
     <View style={[styleFooterBar.view_footer, { paddingBottom: bottom }]}>
       <Touchable
+        ref={buttonRef}
         role="button"
         aria-label={name}
         aria-disabled={disabled}

@@ -1,4 +1,6 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { FocusTarget } from '../../platform/screenFocus';
 import { useTexts } from '../../store/UserContext';
 
 interface LoadingLayerProps {
@@ -8,10 +10,18 @@ interface LoadingLayerProps {
   area?: StyleProp<ViewStyle>;
   /** The layer takes every press meant for the controls beneath it. */
   blocksPresses: boolean;
+  /** The indicator, for focus to be moved to while what it covers is hidden. */
+  indicatorRef?: Ref<FocusTarget>;
 }
 
 /** An activity indicator centred on a layer; the screen renders it only while it is shown. */
-export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerProps) {
+export function LoadingLayer({
+  size,
+  color,
+  area,
+  blocksPresses,
+  indicatorRef,
+}: LoadingLayerProps) {
   const texts = useTexts();
   return (
     <View
@@ -24,6 +34,7 @@ export function LoadingLayer({ size, color, area, blocksPresses }: LoadingLayerP
     >
       {/* One element for screen readers, announced by its name. */}
       <ActivityIndicator
+        ref={indicatorRef as Ref<ActivityIndicator>}
         accessible
         size={size}
         color={color}

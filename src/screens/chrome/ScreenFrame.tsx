@@ -9,6 +9,7 @@ import {
   type RefCallback,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { clearAnnouncement } from '../../platform/announce';
 import {
   focusScreenTitle,
   hiddenScreenProps,
@@ -45,7 +46,10 @@ export function ScreenFrame({ heading, children }: ScreenFrameProps) {
     // A tab arrives with its tab bar's screen too, when the stack brings that back.
     type Shown = { data?: { closing?: boolean } };
     const arrive = (event: Shown) => {
-      if (!event.data?.closing && navigation.isFocused()) focusScreenTitle(title.current);
+      if (event.data?.closing || !navigation.isFocused()) return;
+      // What was said on the screen before is not this screen's to say again.
+      clearAnnouncement();
+      focusScreenTitle(title.current);
     };
     const stops: (() => void)[] = [];
     for (let at: typeof navigation | undefined = navigation; at; at = at.getParent()) {

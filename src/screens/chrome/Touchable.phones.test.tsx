@@ -44,10 +44,14 @@ describe('Collection and Delivery on the phones', () => {
     // A group of controls, which a screen reader announces as one; not an element of its own.
     const [group] = screen.root!.queryAll((element) => element.props.role === 'radiogroup');
     const radios = screen.getAllByRole('radio');
+    // Each with the time under it, which is heard there alone.
+    expect(group.props['aria-label']).toBe('Collection or delivery');
     expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'Collection',
-      'Delivery',
+      'Collection, 20 min',
+      'Delivery, 40 min',
     ]);
+    expect(screen.queryByText('20 min')).toBeNull();
+    expect(screen.getByText('20 min', { includeHiddenElements: true })).toBeOnTheScreen();
     for (const radio of radios) {
       expect(group).toContainElement(radio);
       expect(radio.props.tabIndex).toBeUndefined();

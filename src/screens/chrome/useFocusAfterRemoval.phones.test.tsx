@@ -28,15 +28,16 @@ describe('focus once a line is removed from the order summary', () => {
     ['the first line', three, 0, 'Remove Hawaiian'],
     // The same dish twice: the line after the removed one, not the first of that name.
     ['the middle line', three, 1, 'Remove Fish & Chips'],
-    ['the last line', three, 2, '£14.60'],
-    ['the only line', [['2.00', 'Chips']], 0, '£0.00'],
+    // The total, heard with its word.
+    ['the last line', three, 2, 'Total £14.60'],
+    ['the only line', [['2.00', 'Chips']], 0, 'Total £0.00'],
   ])('goes on from %s to %s', async (_, dishes, removed, expected) => {
     await openSummary(dishes);
     const removeButtons = screen.getAllByRole('button', { name: /^Remove / });
     await act(async () => fireEvent.press(removeButtons[removed]));
-    // A control by the first words of its name, a text by all of its own.
+    // A control by the first words of its name, the total by all of its words.
     const [target, ...others] = screenReaderFocus();
     expect(others).toEqual([]);
-    expect(expected.startsWith('£') ? target : target.slice(0, expected.length)).toBe(expected);
+    expect(expected.startsWith('Total') ? target : target.slice(0, expected.length)).toBe(expected);
   });
 });

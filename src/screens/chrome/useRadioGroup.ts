@@ -1,0 +1,37 @@
+import { useCallback, useRef } from 'react';
+import type { View } from 'react-native';
+
+/** What each radio of a group takes: its ref, its arrow keys and whether Tab stops on it. */
+export interface RadioProps {
+  ref: (radio: View | null) => void;
+  onStep: (by: 1 | -1) => void;
+  tabStop: boolean;
+}
+
+/**
+ * A group of radios, one of `values` chosen: an arrow key chooses the neighbour, round from the
+ * last to the first, and focus goes with it; only the chosen radio is a Tab stop.
+ */
+export function useRadioGroup<Value>(
+  values: readonly Value[],
+  chosen: Value,
+  onChoose: (value: Value) => void,
+): (value: Value) => RadioProps {
+  const radios = useRef(new Map<Value, View>());
+  const step = useCallback(
+    (from: Value, by: 1 | -1) => {
+      const next = values[(values.indexOf(from) + by + values.length) % values.length];
+      onChoose(next);
+      radios.current.get(next)?.focus();
+    },
+    [values, onChoose],
+  );
+  return (value) => ({
+    ref: (radio) => {
+      if (radio) radios.current.set(value, radio);
+      else radios.current.delete(value);
+    },
+    onStep: (by) => step(value, by),
+    tabStop: value === chosen,
+  });
+}
