@@ -32,7 +32,9 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const named = (page: Page, role: 'button', words: string) =>
   page.getByRole(role, { name: new RegExp(`^${escapedForPattern(words)}(,|$)`) });
 const plus = (page: Page, dish: string) => named(page, 'button', `Add ${dish}`);
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+/** A radio by the first words of its name (Collection's and Delivery's go on with their times). */
+const radio = (page: Page, words: string) =>
+  page.getByRole('radio', { name: new RegExp(`^${escapedForPattern(words)}(,|$)`) });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 /** Home's ORDER NOW, once the shop information from the start has been answered. */
@@ -162,7 +164,14 @@ describe('keys', () => {
       await orderSummary(page);
       const collection = radio(page, 'Collection');
       const delivery = radio(page, 'Delivery');
-      assert.equal(await page.getByRole('radiogroup').getByRole('radio').count(), 2);
+      const group = page.getByRole('radiogroup', { name: 'Collection or delivery' });
+      assert.equal(await group.getByRole('radio').count(), 2);
+      assert.deepEqual(
+        await group.getByRole('radio').evaluateAll((radios) =>
+          radios.map((one) => one.getAttribute('aria-label')),
+        ),
+        ['Collection, 20 min', 'Delivery, 40 min'],
+      );
       assert.deepEqual(
         [await collection.getAttribute('tabindex'), await delivery.getAttribute('tabindex')],
         ['0', '-1'],
@@ -200,7 +209,7 @@ describe('keys', () => {
   );
 
   appTest(
-    'the check rows: Space and Enter toggle the discount box and choose how to pay',
+    'the check row and the payment radios: Space and Enter toggle the box, the arrows choose how to pay',
     {},
     async ({ page }) => {
       await checkout(page);
@@ -218,14 +227,26 @@ describe('keys', () => {
         assert.equal(await codeField.count(), open ? 1 : 0);
       }
 
-      const cash = checkbox(page, 'Paying Cash');
-      const card = checkbox(page, 'Paying Card');
+      const payment = page.getByRole('radiogroup', { name: 'Payment' });
+      const cash = payment.getByRole('radio', { name: 'Paying Cash', exact: true });
+      const card = payment.getByRole('radio', { name: 'Paying Card', exact: true });
+      // Only the chosen radio is a Tab stop; the arrows choose, and focus goes along.
+      assert.deepEqual(
+        [await cash.getAttribute('tabindex'), await card.getAttribute('tabindex')],
+        ['0', '-1'],
+      );
+      await cash.focus();
+      await page.keyboard.press('ArrowDown');
+      assert.deepEqual([await checked(cash), await checked(card)], [false, true]);
+      assert.equal(await focused(card), true);
+      await page.keyboard.press('ArrowUp');
+      assert.deepEqual([await checked(cash), await checked(card)], [true, false]);
       await card.focus();
       await page.keyboard.press('Space');
       assert.deepEqual([await checked(cash), await checked(card)], [false, true]);
-      await cash.focus();
+      // The chosen one pressed again stays chosen.
       await page.keyboard.press('Enter');
-      assert.deepEqual([await checked(cash), await checked(card)], [true, false]);
+      assert.deepEqual([await checked(cash), await checked(card)], [false, true]);
     },
   );
 
@@ -395,8 +416,9 @@ describe('room for a finger', () => {
         await heading(page, 'Checkout').waitFor();
         await checkbox(page, 'Have a Discount Code').click();
         await page.getByRole('textbox', { name: 'Discount Code', exact: true }).fill('SAVE10');
-        for (const name of ['Have a Discount Code', 'Paying Cash', 'Paying Card']) {
-          await assertRoom(name, checkbox(page, name), least);
+        await assertRoom('Have a Discount Code', checkbox(page, 'Have a Discount Code'), least);
+        for (const name of ['Paying Cash', 'Paying Card']) {
+          await assertRoom(name, radio(page, name), least);
         }
         await assertRoom('Apply', button(page, 'Apply'), least);
         await assertRoom('Done', button(page, 'Done'), least);

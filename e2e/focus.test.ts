@@ -283,10 +283,11 @@ describe('an order placed with the keyboard alone', () => {
           await tabTo(page, control('textbox', field), 3);
           await page.keyboard.type(value);
         }
-        await tabTo(page, /^checkbox: Paying Card/);
-        await press(page, 'Enter');
+        // The chosen way of paying is the group's Tab stop; an arrow chooses the other.
+        await tabTo(page, /^radio: Paying Cash/);
+        await press(page, 'ArrowDown');
         assert.equal(
-          await page.getByRole('checkbox', { name: 'Paying Card' }).getAttribute('aria-checked'),
+          await page.getByRole('radio', { name: 'Paying Card' }).getAttribute('aria-checked'),
           'true',
         );
         await tabTo(page, /^button: Done/);

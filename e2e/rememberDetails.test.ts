@@ -44,7 +44,7 @@ async function toCheckout(page: Page, method: 'Collection' | 'Delivery' = 'Colle
   await page.getByRole('button', { name: `Add ${dish.name}, £${dish.price}`, exact: true }).click();
   await page.getByRole('button', { name: /^View order/ }).click();
   await heading(page, 'View Order').waitFor();
-  await page.getByRole('radio', { name: method, exact: true }).click();
+  await page.getByRole('radio', { name: new RegExp(`^${method},`) }).click();
   await button(page, 'Checkout').click();
   await heading(page, 'Checkout').waitFor();
 }
@@ -96,7 +96,7 @@ describe('remembered details in the example shop', () => {
       for (const [placeholder, text] of Object.entries(typed)) {
         await field(page, placeholder).fill(text);
       }
-      await checkbox(page, 'Paying Card').click();
+      await page.getByRole('radio', { name: 'Paying Card', exact: true }).click();
       await row.click();
       assert.equal(await row.getAttribute('aria-checked'), 'true');
 

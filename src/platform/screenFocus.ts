@@ -1,4 +1,4 @@
-import { AccessibilityInfo, type ViewProps } from 'react-native';
+import { AccessibilityInfo, type TextProps, type ViewProps } from 'react-native';
 
 /** An element focus can be moved to: a host view or text, as its ref holds it. */
 export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
@@ -29,3 +29,8 @@ export function hiddenScreenProps(_hidden: boolean): ViewProps {
 
 /** What the preview's page is called; the phones have no such title. */
 export function setDocumentTitle(_title: string): void {}
+
+/** What marks a screen's title that is read but not seen: nothing on the phones. */
+export function hiddenTitleProps(): TextProps {
+  return {};
+}

@@ -1,4 +1,5 @@
-import type { AccessibilityInfo, ViewProps } from 'react-native';
+import type { AccessibilityInfo, TextProps, ViewProps } from 'react-native';
+import { previewInsets } from './device.web';
 
 export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
@@ -39,4 +40,30 @@ export function hiddenScreenProps(hidden: boolean): ViewProps {
 /** Names the page, for a screen the navigators do not name (they name their own). */
 export function setDocumentTitle(title: string): void {
   document.title = title;
+}
+
+// A tab screen's title is read, not seen: focus lands on it as each tab arrives, so that Tab
+// goes on from the top of the screen. When the keyboard brought the customer there, the title
+// shows where focus is, a dark label under the status bar; a tap shows nothing.
+let titleRuleAdded = false;
+
+function addTitleRule(): void {
+  if (titleRuleAdded || typeof document === 'undefined') return;
+  titleRuleAdded = true;
+  const rule = document.createElement('style');
+  rule.textContent = `[data-hidden-title]:focus-visible {
+    top: ${previewInsets().top + 6}px !important; left: 8px !important;
+    width: auto !important; height: auto !important; overflow: visible !important;
+    z-index: 1000; padding: 4px 10px; border-radius: 6px;
+    background-color: #1a1a1a !important; color: #ffffff !important;
+    font: 600 15px system-ui, sans-serif; outline: 3px solid #ffffff !important;
+    box-shadow: 0 0 0 5px #1a1a1a;
+  }`;
+  document.head.append(rule);
+}
+
+/** What marks a screen's title that is read but not seen, which the keyboard's focus shows. */
+export function hiddenTitleProps(): TextProps {
+  addTitleRule();
+  return { dataSet: { hiddenTitle: 'true' } } as TextProps;
 }

@@ -377,7 +377,7 @@ function CheckRow({ label, checked, onPress, reach, radio }: CheckRowProps) {
   const styleCheckout = useStyleCheckout();
   return (
     <Touchable
-      ref={radio?.ref}
+      ref={radio?.setRadio}
       role={radio ? 'radio' : 'checkbox'}
       aria-label={label}
       aria-checked={checked}

@@ -193,20 +193,26 @@ interface MethodChoiceProps {
   radio: RadioProps;
 }
 
-function MethodChoice({ label, time, chosen, onChoose, radio }: MethodChoiceProps) {
+function MethodChoice({
+  label,
+  time,
+  chosen,
+  onChoose,
+  radio: { setRadio, onStep, tabStop },
+}: MethodChoiceProps) {
   const styleViewOrder = useStyleViewOrder();
   return (
     <View style={styleViewOrder.view_method}>
       <Touchable
-        ref={radio.ref}
+        ref={setRadio}
         role="radio"
         // The time under the radio is heard in its name, and only there.
         aria-label={`${label}, ${time}`}
         aria-checked={chosen}
         // Choosing the method already chosen changes nothing.
         onPress={chosen ? undefined : onChoose}
-        onStep={radio.onStep}
-        tabStop={radio.tabStop}
+        onStep={onStep}
+        tabStop={tabStop}
         reach={METHOD_REACH}
         style={styleViewOrder.touchable_method}
       >

@@ -13,6 +13,7 @@ import { clearAnnouncement } from '../../platform/announce';
 import {
   focusScreenTitle,
   hiddenScreenProps,
+  hiddenTitleProps,
   screenShownEvent,
   type FocusTarget,
 } from '../../platform/screenFocus';
@@ -62,7 +63,12 @@ export function ScreenFrame({ heading, children }: ScreenFrameProps) {
     <TitleContext.Provider value={setTitle}>
       <View role="main" style={styleFrame.view_frame} {...hiddenScreenProps(!shown)}>
         {heading === undefined ? null : (
-          <Text role="heading" ref={setTitle} style={styleFrame.text_hidden_heading}>
+          <Text
+            role="heading"
+            ref={setTitle}
+            {...hiddenTitleProps()}
+            style={styleFrame.text_hidden_heading}
+          >
             {heading}
           </Text>
         )}

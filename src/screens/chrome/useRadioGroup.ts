@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 /** What each radio of a group takes: its ref, its arrow keys and whether Tab stops on it. */
 export interface RadioProps {
-  ref: (radio: View | null) => void;
+  setRadio: (radio: View | null) => void;
   onStep: (by: 1 | -1) => void;
   tabStop: boolean;
 }
@@ -27,7 +27,7 @@ export function useRadioGroup<Value>(
     [values, onChoose],
   );
   return (value) => ({
-    ref: (radio) => {
+    setRadio: (radio) => {
       if (radio) radios.current.set(value, radio);
       else radios.current.delete(value);
     },
