@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PREVIEW_BLUE, backdropEntry, createPageValue } from './previewHost.shared';
+import { textScale } from './device';
+import { PREVIEW_BLUE, backdropEntry, createPageValue, TOUCH_TARGET } from './previewHost.shared';
 import { useModalLayer } from './previewModal.shared';
 
 // The preview's stand-in for the phones' modal alerts: a layer over the page showing the first
@@ -82,20 +83,33 @@ const styleAlert = StyleSheet.create({
   view_backdrop: backdropEntry(1000),
   view_box: {
     width: '80%',
-    maxWidth: 320,
+    maxWidth: 320 * textScale(),
     backgroundColor: 'white',
     borderRadius: 12,
     paddingTop: 18,
     overflow: 'hidden',
   },
-  text_title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
-  text_message: { fontSize: 13, textAlign: 'center', marginHorizontal: 16, marginTop: 6 },
+  // The phones' alerts follow the reader's text size, as these follow the browser's.
+  text_title: {
+    fontSize: 17 * textScale(),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+  text_message: {
+    fontSize: 13 * textScale(),
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginTop: 6,
+  },
   touchable_ok: {
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#c8c7cc',
-    paddingVertical: 12,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: 10,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  text_ok: { fontSize: 17, color: PREVIEW_BLUE },
+  text_ok: { fontSize: 17 * textScale(), color: PREVIEW_BLUE },
 });

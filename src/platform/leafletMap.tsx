@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ShopMapTiles } from '../config/types';
 import type { MapCoordinate, MapMarkerProps, MapRegion } from './map.shared';
+import { isAndroid } from './device';
 
 // The preview map's Leaflet part, which map.web.tsx fetches when a map first shows: the tiles
 // from the address in the shop's mapTiles.ts, and markers with their texts beside the picture.
@@ -15,6 +16,35 @@ const MARKER_SIZE = 48;
 const LABEL_MAX_WIDTH = 150;
 
 const MapContext = createContext<L.Map | null>(null);
+
+// Leaflet draws its zoom buttons 30 px square, one on the other, and its credits' links a line
+// high. Each takes presses a finger's size (44 points, 48 dp on Android) from a transparent area
+// around what it draws: the buttons outwards from their pair, the links upwards and across.
+const FINGER = isAndroid() ? 48 : 44;
+const BUTTON = 30;
+const LINK_LINE = 14;
+const fingerRoom = `
+  .leaflet-control-zoom a { position: relative; }
+  .leaflet-control-zoom a::after {
+    content: ''; position: absolute;
+    left: -${(FINGER - BUTTON) / 2}px; right: -${(FINGER - BUTTON) / 2}px;
+  }
+  .leaflet-control-zoom-in::after { top: -${FINGER - BUTTON}px; bottom: 0; }
+  .leaflet-control-zoom-out::after { top: 0; bottom: -${FINGER - BUTTON}px; }
+  .leaflet-control-attribution a {
+    position: relative; display: inline-block;
+    padding: ${FINGER - LINK_LINE}px 6px 0; margin: -${FINGER - LINK_LINE}px -6px 0;
+  }
+`;
+let fingerRoomAdded = false;
+
+function addFingerRoom(): void {
+  if (fingerRoomAdded) return;
+  fingerRoomAdded = true;
+  const style = document.createElement('style');
+  style.textContent = fingerRoom;
+  document.head.append(style);
+}
 
 function isPlaceable({ latitude, longitude }: MapCoordinate): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude);
@@ -55,6 +85,7 @@ export function LeafletLayer({ region, children, tiles }: LeafletLayerProps) {
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
+    addFingerRoom();
     // Fractional zoom, so the region fills the box as closely as Google's map does. The map is
     // named on the grid beneath it; Leaflet's keyboard handling would make its own container a
     // nameless Tab stop, while its zoom buttons stay within reach of the keyboard.

@@ -58,3 +58,6 @@ export function backdropEntry(zIndex: number): ViewStyle {
  * 4.0:1 on white, below the 4.5:1 a label needs.
  */
 export const PREVIEW_BLUE = '#0066cc';
+
+/** The least a finger's target may be in the preview's own layers: Android's 48 dp, above iOS's 44. */
+export const TOUCH_TARGET = 48;

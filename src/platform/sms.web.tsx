@@ -1,6 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PREVIEW_BLUE, backdropEntry, createPageValue, openAddress } from './previewHost.shared';
+import { textScale } from './device';
+import {
+  PREVIEW_BLUE,
+  TOUCH_TARGET,
+  backdropEntry,
+  createPageValue,
+  openAddress,
+} from './previewHost.shared';
 import { useModalLayer } from './previewModal.shared';
 import type { SmsOutcome, SmsRequest } from './sms.shared';
 
@@ -122,15 +129,16 @@ const styleSmsComposer = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 14,
   },
-  text_body: { fontSize: 15, color: 'white' },
+  text_body: { fontSize: 15 * textScale(), color: 'white' },
   touchable_send: {
     alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: PREVIEW_BLUE,
     borderRadius: 16,
     paddingHorizontal: 18,
-    paddingVertical: 8,
     marginHorizontal: 14,
     marginTop: 14,
   },
-  text_send: { fontSize: 15, fontWeight: '600', color: 'white' },
+  text_send: { fontSize: 15 * textScale(), fontWeight: '600', color: 'white' },
 });

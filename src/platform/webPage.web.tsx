@@ -34,8 +34,10 @@ export function WebPage({ uri, onLoadEnd, style }: WebPageProps) {
 }
 
 const styleWebPage = StyleSheet.create({
-  view_page: { overflow: 'hidden' },
+  // Not clipped: the link's room reaches up over the header's foot.
+  view_page: { overflow: 'visible' },
   view_new_tab: {
+    zIndex: 2,
     alignItems: 'flex-end',
     backgroundColor: '#f4f4f4',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -53,4 +55,18 @@ const frameStyle = {
   border: 0,
   backgroundColor: 'white',
 } as const;
-const newTabLinkStyle = { fontFamily: 'system-ui, sans-serif', fontSize: 12, color: '#0645ad' };
+// The link takes presses a finger high (48 px, Android's least, above iOS's 44) from transparent
+// room above and below its line, over the header's foot and the page's top, which it stands
+// above: its row keeps the height of its line.
+const LINK_REACH = (48 - 14) / 2;
+const newTabLinkStyle = {
+  fontFamily: 'system-ui, sans-serif',
+  fontSize: 12,
+  lineHeight: '14px',
+  color: '#0645ad',
+  display: 'inline-block',
+  position: 'relative',
+  zIndex: 2,
+  padding: `${LINK_REACH}px 0`,
+  margin: `-${LINK_REACH}px 0`,
+} as const;

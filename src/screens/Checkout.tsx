@@ -28,6 +28,7 @@ import {
   useUserActions,
   useUserFields,
 } from '../store/UserContext';
+import { FieldReach } from './chrome/FieldReach';
 import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
@@ -122,6 +123,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const paymentRadio = useRadioGroup(payments, payment, setPayment);
   const fieldRefs = useRef<Partial<Record<CheckoutField, TextInput | null>>>({});
   const doneRef = useRef<View>(null);
+  const discountField = useRef<TextInput>(null);
   const indicatorRef = useRef<FocusTarget>(null);
   // While the order is sent the form is hidden: focus goes to the indicator, and comes back to
   // "Done" once the answer is in (the alert that tells it then gives it back there).
@@ -232,34 +234,39 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                 const next = all[at + 1]?.field;
                 return (
                   <Fragment key={field}>
-                    <TextInput
-                      ref={(input) => {
-                        fieldRefs.current[field] = input;
-                      }}
-                      value={details[field]}
-                      onChangeText={(text) => {
-                        if (field === 'email') forgetRefusal();
-                        setDetails((before) => ({ ...before, [field]: text }));
-                      }}
-                      placeholder={placeholder}
-                      placeholderTextColor={theme.color_placeholder}
-                      {...fieldProps({
-                        name: placeholder,
-                        purpose,
-                        reason,
-                        reasonId,
-                        invalidWord: texts.fieldInvalid,
-                        last: next === undefined,
-                      })}
-                      // Enter goes on to the next detail, and from the last is "Done".
-                      onSubmitEditing={() =>
-                        next === undefined ? done() : fieldRefs.current[next]?.focus()
-                      }
-                      keyboardType={keyboardType}
-                      autoCapitalize={plain ? 'none' : undefined}
-                      autoCorrect={plain ? false : undefined}
-                      style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
-                    />
+                    <FieldReach
+                      height={FIELD_HEIGHT}
+                      onPress={() => fieldRefs.current[field]?.focus()}
+                    >
+                      <TextInput
+                        ref={(input) => {
+                          fieldRefs.current[field] = input;
+                        }}
+                        value={details[field]}
+                        onChangeText={(text) => {
+                          if (field === 'email') forgetRefusal();
+                          setDetails((before) => ({ ...before, [field]: text }));
+                        }}
+                        placeholder={placeholder}
+                        placeholderTextColor={theme.color_placeholder}
+                        {...fieldProps({
+                          name: placeholder,
+                          purpose,
+                          reason,
+                          reasonId,
+                          invalidWord: texts.fieldInvalid,
+                          last: next === undefined,
+                        })}
+                        // Enter goes on to the next detail, and from the last is "Done".
+                        onSubmitEditing={() =>
+                          next === undefined ? done() : fieldRefs.current[next]?.focus()
+                        }
+                        keyboardType={keyboardType}
+                        autoCapitalize={plain ? 'none' : undefined}
+                        autoCorrect={plain ? false : undefined}
+                        style={[styleCheckout.input_field, { borderColor: red ? 'red' : 'gray' }]}
+                      />
+                    </FieldReach>
                     {reason === undefined ? null : (
                       // Hidden from the phones' screen readers, which hear it in the name.
                       <Text nativeID={reasonId} aria-hidden style={styleCheckout.text_reason}>
@@ -281,23 +288,29 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
               {discountOpen ? (
                 <>
                   <View style={styleCheckout.view_discount_code}>
-                    <TextInput
-                      value={discountCode}
-                      onChangeText={onDiscountCodeChange}
-                      placeholder={texts.discountCode}
-                      placeholderTextColor={theme.color_placeholder}
-                      {...fieldProps({
-                        name: texts.discountCode,
-                        reasonId: '',
-                        invalidWord: texts.fieldInvalid,
-                        last: true,
-                      })}
-                      // Enter is Apply, once there is a code.
-                      onSubmitEditing={() => {
-                        if (discountCode !== '') void apply();
-                      }}
-                      style={styleCheckout.input_discount_code}
-                    />
+                    <FieldReach
+                      height={FIELD_HEIGHT}
+                      onPress={() => discountField.current?.focus()}
+                    >
+                      <TextInput
+                        ref={discountField}
+                        value={discountCode}
+                        onChangeText={onDiscountCodeChange}
+                        placeholder={texts.discountCode}
+                        placeholderTextColor={theme.color_placeholder}
+                        {...fieldProps({
+                          name: texts.discountCode,
+                          reasonId: '',
+                          invalidWord: texts.fieldInvalid,
+                          last: true,
+                        })}
+                        // Enter is Apply, once there is a code.
+                        onSubmitEditing={() => {
+                          if (discountCode !== '') void apply();
+                        }}
+                        style={styleCheckout.input_discount_code}
+                      />
+                    </FieldReach>
                     <Touchable
                       role="button"
                       aria-label={texts.apply}

@@ -1,15 +1,11 @@
 import { Fragment } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { findUsMaps, singleMapSpans } from '../core/findUsMaps';
-import { windowSize } from '../platform/device';
 import { MapMarker, MapView } from '../platform/map';
 import { useShop, useTexts, useUserFields } from '../store/UserContext';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StatusStrip } from './chrome/StatusStrip';
 import { useStyleFindus } from './FindUs.styles';
-
-// Taken once, at start-up: turning the device later leaves the single map's spans as they are.
-const startWindow = windowSize();
 
 /** The shop on one map, or its first branches on two to four maps stacked one above the other. */
 export function FindUs() {
@@ -17,11 +13,14 @@ export function FindUs() {
   const styleFindus = useStyleFindus();
   const { lat, long, appName } = useUserFields('lat', 'long', 'appName');
   const { branches_name, settings, pictures, mapTiles } = useShop();
+  // The window as the tab first shows: the single map opens on spans of its shape, and keeps
+  // them when the phone is turned later, as the map's region is only its first one.
+  const window = useWindowDimensions();
   const maps = findUsMaps({
     store: { lat, long, appName },
     branches: branches_name,
     branchesNumber: settings.branches_number,
-    spans: singleMapSpans(branches_name[0]?.zoom ?? 0, startWindow),
+    spans: singleMapSpans(branches_name[0]?.zoom ?? 0, window),
   });
 
   return (

@@ -48,14 +48,18 @@ describe("the phone's edges", () => {
     ['no home indicator', 0],
     ['a home indicator', 34],
     ['a three-button navigation bar', 48],
-  ])('keeps the tab bar 56 high above %s', async (_, bottom) => {
-    await renderApp({ start: 'Order', insets: { bottom }, replies: [{ text: '{}' }] });
-    const bar = screen.getByRole('button', { name: 'Home' }).parent?.parent?.parent;
-    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({
-      height: 56 + bottom,
-      paddingBottom: bottom,
-    });
-  });
+  ])(
+    'keeps the tab bar at least 56 high above %s, higher as its labels grow',
+    async (_, bottom) => {
+      await renderApp({ start: 'Order', insets: { bottom }, replies: [{ text: '{}' }] });
+      const bar = screen.getByRole('button', { name: 'Home' }).parent?.parent?.parent;
+      expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({
+        height: 'auto',
+        minHeight: 56 + bottom,
+        paddingBottom: bottom,
+      });
+    },
+  );
 
   it.each(['Map', 'Sms', 'About'] as const)(
     'gives %s an Android band as high as the status bar, and no iOS strip',

@@ -17,7 +17,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Texts } from '../core/texts';
-import { isIPad } from '../platform/device';
+import { isIPad, textSize } from '../platform/device';
 import { warmUpFonts } from '../platform/fontWarmUp';
 import { whenIdleAhead } from '../platform/idleAhead';
 import { prefetchMap } from '../platform/map';
@@ -36,8 +36,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = isIPad() ? 14 : 16;
 
-// The bar's own height, above the home indicator or navigation bar, which the bar's colour runs
-// on beneath.
+// The bar's own least height, above the home indicator or navigation bar, which the bar's colour
+// runs on beneath. Labels grown by the reader's text size make it higher.
 const TAB_BAR_HEIGHT = 56;
 
 // A material-style bar: flat, coloured, labels under the glyphs, contents centred.
@@ -48,7 +48,7 @@ const useStyleTabs = shopStyles(({ theme }) =>
       borderTopWidth: 0,
       elevation: 8,
     },
-    text_label: { fontSize: 12 },
+    text_label: { fontSize: textSize(12) },
     view_item: { justifyContent: 'center', alignItems: 'center' },
   }),
 );
@@ -137,8 +137,12 @@ function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: theme.color_active_tab,
         tabBarInactiveTintColor: theme.color_inactive_tab,
-        // The library pads the bar by the bottom inset within the height it is given.
-        tabBarStyle: [styleTabs.view_tab_bar, { height: TAB_BAR_HEIGHT + bottom }],
+        // The library pads the bar by the bottom inset within its height, which is its
+        // content's ("auto" takes the place of the library's fixed one), at least the bar's own.
+        tabBarStyle: [
+          styleTabs.view_tab_bar,
+          { height: 'auto', minHeight: TAB_BAR_HEIGHT + bottom },
+        ],
         tabBarLabelStyle: styleTabs.text_label,
         tabBarItemStyle: styleTabs.view_item,
         tabBarLabelPosition: 'below-icon',

@@ -8,20 +8,16 @@ import { shopStyles } from './chrome/shopStyles';
  * The web menu's header differs from the standard one in its height and top inset (both fixed,
  * the inset included in the height). On Android the status-bar band stands above it.
  */
-function webMenuHeaderHeights(): { height: number; inset: number } {
+export function webMenuHeaderHeights(): { height: number; inset: number } {
   if (isNotchedIPhone()) return { height: 90, inset: 30 };
   if (isIPad()) return { height: 100, inset: 20 };
   if (isAndroid()) return { height: 60, inset: 15 };
   return { height: 60, inset: 20 };
 }
 
-const { height, inset } = webMenuHeaderHeights();
-
 export const useStyleWebview = shopStyles(({ theme }) => {
-  const standard = standardHeaderEntries(theme);
   return StyleSheet.create({
-    ...standard,
-    view_header: { ...standard.view_header, height, paddingTop: inset },
+    ...standardHeaderEntries(theme, webMenuHeaderHeights()),
     view_container: { flex: 1, backgroundColor: theme.color_webview_background },
     // One above the screen's other elements; the indicator is laid in front of it while it loads.
     view_web_page: { flex: 1, zIndex: 1 },

@@ -6,7 +6,7 @@ import { BranchWebPage } from './chrome/BranchWebPage';
 import { ScreenStatusBar } from './chrome/ScreenStatusBar';
 import { StandardHeader } from './chrome/StandardHeader';
 import type { StackScreenProps } from './navigation';
-import { useStyleWebview } from './WebMenu.styles';
+import { useStyleWebview, webMenuHeaderHeights } from './WebMenu.styles';
 
 /**
  * The branch's web ordering page inside the app, under a "Menu" header. Each visit shows the
@@ -27,6 +27,7 @@ export function WebMenu({ navigation }: StackScreenProps<'Webview'>) {
         title={texts.menuTitle}
         onBack={() => navigation.goBack()}
         styles={styleWebview}
+        heights={webMenuHeaderHeights()}
       />
       <BranchWebPage
         link={link}

@@ -11,6 +11,7 @@ import {
   ORDER_NOW_TEXT,
   ROW_PADDING,
   useStyleOrderNow,
+  type HomeLayout,
 } from './OrderHome.styles';
 
 export type OrderNowHandler = (branch: Branch) => void;
@@ -68,13 +69,19 @@ function OrderNowButton({
   );
 }
 
+interface LayoutProps {
+  onOrderNow: OrderNowHandler;
+  /** Where the buttons stand in the window as it is now. */
+  layout: HomeLayout;
+}
+
 /** One branch: the glyph and "ORDER NOW", no branch name. */
-function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+function OneBranch({ onOrderNow, layout }: LayoutProps) {
   const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
   const [branch] = useShop().branches_name;
   return (
-    <View style={styleOrderNow.view_one}>
+    <View style={layout.view_one}>
       <Pressable
         role="button"
         aria-label={texts.orderNow}
@@ -96,11 +103,11 @@ function OneBranch({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
   );
 }
 
-function TwoBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+function TwoBranches({ onOrderNow, layout }: LayoutProps) {
   const styleOrderNow = useStyleOrderNow();
   const [first, second] = useShop().branches_name;
   return (
-    <View style={styleOrderNow.view_two}>
+    <View style={[styleOrderNow.view_two, layout.view_two]}>
       <OrderNowButton
         branch={first}
         name="above"
@@ -117,11 +124,11 @@ function TwoBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
   );
 }
 
-function ThreeBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+function ThreeBranches({ onOrderNow, layout }: LayoutProps) {
   const styleOrderNow = useStyleOrderNow();
   const { branches_name } = useShop();
   return (
-    <View style={styleOrderNow.view_three}>
+    <View style={[styleOrderNow.view_three, layout.view_three]}>
       {branches_name.slice(0, 3).map((branch) => (
         <OrderNowButton
           key={branch.id}
@@ -136,7 +143,7 @@ function ThreeBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 }
 
 /** Records 1 and 3 in the left column, 2 and 4 in the right. */
-function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+function FourBranches({ onOrderNow, layout }: LayoutProps) {
   const styleOrderNow = useStyleOrderNow();
   const [first, second, third, fourth] = useShop().branches_name;
   const column = (branches: Branch[], style: ViewStyle) => (
@@ -154,7 +161,7 @@ function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
     </View>
   );
   return (
-    <View style={styleOrderNow.view_four}>
+    <View style={[styleOrderNow.view_four, layout.view_four]}>
       {column([first, third], styleOrderNow.view_column_left)}
       {column([second, fourth], styleOrderNow.view_column_right)}
     </View>
@@ -162,12 +169,12 @@ function FourBranches({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 }
 
 /** Any other count: every record whose position is below the count, in a scrolling row. */
-function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+function BranchRow({ onOrderNow, layout }: LayoutProps) {
   const styleOrderNow = useStyleOrderNow();
   const { branches_name, settings } = useShop();
   const shown = branches_name.filter((_, position) => position < settings.branches_number);
   return (
-    <View testID="branch-row" style={styleOrderNow.view_row}>
+    <View testID="branch-row" style={[styleOrderNow.view_row, layout.view_row]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator
@@ -190,17 +197,17 @@ function BranchRow({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
 }
 
 /** The ORDER NOW buttons, laid out by how many branches the build shows. */
-export function BranchButtons({ onOrderNow }: { onOrderNow: OrderNowHandler }) {
+export function BranchButtons(props: LayoutProps) {
   switch (useShop().settings.branches_number) {
     case 1:
-      return <OneBranch onOrderNow={onOrderNow} />;
+      return <OneBranch {...props} />;
     case 2:
-      return <TwoBranches onOrderNow={onOrderNow} />;
+      return <TwoBranches {...props} />;
     case 3:
-      return <ThreeBranches onOrderNow={onOrderNow} />;
+      return <ThreeBranches {...props} />;
     case 4:
-      return <FourBranches onOrderNow={onOrderNow} />;
+      return <FourBranches {...props} />;
     default:
-      return <BranchRow onOrderNow={onOrderNow} />;
+      return <BranchRow {...props} />;
   }
 }

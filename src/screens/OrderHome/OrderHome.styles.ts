@@ -1,11 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { buttonOpacity } from '../../core/buttonOpacity';
-import { scale, textSize, verticalScale, windowSize } from '../../platform/device';
+import { scale, textSize, verticalScale } from '../../platform/device';
 import { shopStyles } from '../chrome/shopStyles';
-
-// The window's height at start: the bands of the three- to many-branch layouts are fractions of
-// it, and they keep their sizes when the window changes later.
-const H = windowSize().height;
 
 // The buttons' padding above and below their text, and the text's size.
 export const ORDER_NOW_PADDING = verticalScale(10);
@@ -56,18 +52,15 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     touchable_pressed: { opacity: 0.6 },
 
     // One branch: the glyph and "ORDER NOW".
-    view_one: { marginTop: verticalScale(470) },
     touchable_one: { ...button, ...rounded, ...themed, paddingHorizontal: scale(28) },
 
     // Two branches, one above the other.
-    view_two: { marginTop: verticalScale(320), alignItems: 'center' },
+    view_two: { alignItems: 'center' },
     touchable_two: { ...button, ...rounded, ...themed },
     touchable_two_second: { ...button, ...rounded, ...themed, marginTop: verticalScale(25) },
 
     // Three branches: at the top, the middle and the bottom of the band.
     view_three: {
-      marginTop: 0.37 * H,
-      height: 0.45 * H,
       alignItems: 'center',
       justifyContent: 'space-between',
     },
@@ -76,8 +69,6 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     // Four branches in two columns; the empty line below each column's buttons puts the second
     // button in the middle of the band.
     view_four: {
-      marginTop: 0.55 * H,
-      height: 0.4 * H,
       paddingTop: verticalScale(20),
       paddingHorizontal: scale(16),
       width: '100%',
@@ -91,7 +82,6 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
 
     // Any other count: a scrolling row on a grey band, fully opaque buttons.
     view_row: {
-      marginTop: 0.75 * H,
       width: '100%',
       height: verticalScale(72),
       backgroundColor: '#bdbdbd',
@@ -104,3 +94,25 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     touchable_row: { ...button, ...pill, paddingVertical: ROW_PADDING, opacity: 1 },
   });
 });
+
+// The reference phone's height, which the one- and two-branch margins are written for.
+const REFERENCE_HEIGHT = 680;
+
+/**
+ * Where each layout's buttons stand, from the window as it is now: a margin above them and the
+ * height of their band, fractions of the window's height (or, for one and two branches, scaled
+ * units of it), so that turning the phone keeps them on the picture rather than below it. Upright,
+ * `H`, the window's height, is its long side, which the scaled units follow: nothing moves there.
+ */
+export function homeLayout(H: number) {
+  const scaled = (size: number) => (H / REFERENCE_HEIGHT) * size;
+  return StyleSheet.create({
+    view_one: { marginTop: scaled(470) },
+    view_two: { marginTop: scaled(320) },
+    view_three: { marginTop: 0.37 * H, height: 0.45 * H },
+    view_four: { marginTop: 0.55 * H, height: 0.4 * H },
+    view_row: { marginTop: 0.75 * H },
+  });
+}
+
+export type HomeLayout = ReturnType<typeof homeLayout>;

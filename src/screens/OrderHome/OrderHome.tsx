@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ImageBackground, ScrollView, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ImageBackground, ScrollView, View, useWindowDimensions } from 'react-native';
 import type { Branch } from '../../config/types';
 import { watchConnectionChanges } from '../../core/connectionWatch';
 import {
@@ -15,12 +15,13 @@ import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
 import { WhenTabBarShown } from '../tabBarShown';
 import { BranchButtons } from './BranchButtons';
 import { textScale } from '../../platform/device';
-import { useStyleOrderNow } from './OrderHome.styles';
+import { homeLayout, useStyleOrderNow } from './OrderHome.styles';
 
-// At the standard text size the buttons' block fits the picture as it was designed to, centred
-// (the four-branch block overflows only by its empty top margin, evenly above and below). Larger
-// text can push the buttons past the window's edge: the block then scrolls, from its top.
-const scrolls = textScale() > 1;
+// Upright at the standard text size the buttons' block fits the picture as it was designed to,
+// centred (the four-branch block overflows only by its empty top margin, evenly above and below).
+// Larger text, or a window lying on its side, can push the buttons past the window's edge: the
+// block then scrolls, from its top.
+const grownText = textScale() > 1;
 
 /**
  * The home tab: a button per branch, whose press the store turns into the web menu or the
@@ -35,6 +36,9 @@ export function OrderHome() {
   const { checkServer, orderNow } = useUserActions();
   const platform = usePlatform();
   const { pictures } = useShop();
+  const window = useWindowDimensions();
+  const layout = useMemo(() => homeLayout(window.height), [window.height]);
+  const scrolls = grownText || window.width > window.height;
 
   const onOrderNow = (branch: Branch) => orderNow(branch, (screen) => navigation.navigate(screen));
 
@@ -50,7 +54,7 @@ export function OrderHome() {
 
   const buttons = (
     <View style={styleOrderNow.view_content}>
-      <BranchButtons onOrderNow={onOrderNow} />
+      <BranchButtons onOrderNow={onOrderNow} layout={layout} />
     </View>
   );
   return (
