@@ -167,9 +167,9 @@ describe('keys', () => {
       const group = page.getByRole('radiogroup', { name: 'Collection or delivery' });
       assert.equal(await group.getByRole('radio').count(), 2);
       assert.deepEqual(
-        await group.getByRole('radio').evaluateAll((radios) =>
-          radios.map((one) => one.getAttribute('aria-label')),
-        ),
+        await group
+          .getByRole('radio')
+          .evaluateAll((radios) => radios.map((one) => one.getAttribute('aria-label'))),
         ['Collection, 20 min', 'Delivery, 40 min'],
       );
       assert.deepEqual(

@@ -309,9 +309,6 @@ async function runAxe(page: Page): Promise<AxeContrast> {
  * rule did not run.
  */
 export async function lowContrast(page: Page): Promise<LowContrast[]> {
-  // The functions handed to the page are compiled with their names kept, through a helper the
-  // page lacks.
-  await page.evaluate('globalThis.__name ??= (f) => f');
   const axe = await runAxe(page);
   const placeholders = await byPixels(page, 'placeholders');
   if (axe.failed) return [...(await byPixels(page, 'all')), ...placeholders];

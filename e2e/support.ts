@@ -148,6 +148,9 @@ async function openApp(
   if (routes) await routeServices(context, preview.services);
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
+  // Functions handed to the page are compiled with their names kept, through a helper the page
+  // lacks.
+  await page.addInitScript('globalThis.__name ??= (f) => f');
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   // The page's clock stands still from here on and moves only when a test moves it.

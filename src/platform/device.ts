@@ -40,3 +40,8 @@ export function textScale(): number {
 export function textSize(size: number, _maxScale?: number): number {
   return moderateScale(size);
 }
+
+/** A text's size that does not follow the window: the phones grow it by the reader's setting. */
+export function unscaledTextSize(size: number): number {
+  return size;
+}

@@ -73,3 +73,8 @@ export function textScale(): number {
 export function textSize(size: number, maxScale = Infinity): number {
   return moderateScale(size) * Math.min(textScale(), maxScale);
 }
+
+/** A text's size that does not follow the window, grown by the browser's text size. */
+export function unscaledTextSize(size: number): number {
+  return size * textScale();
+}

@@ -20,10 +20,13 @@ const MapContext = createContext<L.Map | null>(null);
 // Leaflet draws its zoom buttons 30 px square, one on the other, and its credits' links a line
 // high. Each takes presses a finger's size (44 points, 48 dp on Android) from a transparent area
 // around what it draws: the buttons outwards from their pair, the links upwards and across.
+// Leaflet's own top margin of 10 px leaves the top button too little room above it: the pair
+// stands that much lower.
 const FINGER = isAndroid() ? 48 : 44;
 const BUTTON = 30;
 const LINK_LINE = 14;
 const fingerRoom = `
+  .leaflet-top .leaflet-control-zoom { margin-top: ${FINGER - BUTTON - 2}px; }
   .leaflet-control-zoom a { position: relative; }
   .leaflet-control-zoom a::after {
     content: ''; position: absolute;

@@ -99,7 +99,7 @@ const styleSmsComposer = StyleSheet.create({
   view_backdrop: backdropEntry(900),
   view_sheet: {
     width: '90%',
-    maxWidth: 420,
+    maxWidth: 420 * textScale(),
     backgroundColor: 'white',
     borderRadius: 12,
     paddingBottom: 14,
@@ -111,14 +111,25 @@ const styleSmsComposer = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c8c7cc',
-    paddingVertical: 10,
   },
-  // Equal sides keep the title centred whatever the width of "Cancel".
-  touchable_header: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 14 },
+  // Equal sides keep the title centred whatever the width of "Cancel"; it is a finger high.
+  touchable_header: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   view_header_spacer: { flex: 1 },
-  text_action: { fontSize: 17, color: PREVIEW_BLUE },
-  text_title: { fontSize: 17, fontWeight: '600' },
-  text_recipients: { fontSize: 13, color: '#636366', marginHorizontal: 14, marginTop: 10 },
+  // As a phone's composer, the texts follow the reader's text size.
+  text_action: { fontSize: 17 * textScale(), color: PREVIEW_BLUE },
+  text_title: { fontSize: 17 * textScale(), fontWeight: '600' },
+  text_recipients: {
+    fontSize: 13 * textScale(),
+    color: '#636366',
+    marginHorizontal: 14,
+    marginTop: 10,
+  },
   view_bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',

@@ -4,6 +4,7 @@ import { hiddenKeptLaidOut } from '../platform/hiddenKeptLaidOut';
 import { SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
+import { touchTarget } from './chrome/touchTarget';
 
 // A dish row's spacing, which its plus reaches into for a finger's room.
 export const DISH_PADDING_VERTICAL = verticalScale(8);
@@ -42,7 +43,10 @@ export const useStyleMenu = shopStyles(({ theme }) => {
     text_category: { flex: 1, fontSize: textSize(17), fontWeight: '600' },
     icon_chevron: { marginLeft: scale(8) },
     view_dishes_hidden: hiddenKeptLaidOut,
+    // A finger high at the least: the plus, as high as its row, can take presses from no further,
+    // the next dish's plus standing right below.
     view_dish: {
+      minHeight: touchTarget,
       flexDirection: 'row',
       alignItems: 'center',
       paddingLeft: scale(25),

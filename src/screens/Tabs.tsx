@@ -17,7 +17,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Texts } from '../core/texts';
-import { isIPad, textSize } from '../platform/device';
+import { isIPad, unscaledTextSize } from '../platform/device';
 import { warmUpFonts } from '../platform/fontWarmUp';
 import { whenIdleAhead } from '../platform/idleAhead';
 import { prefetchMap } from '../platform/map';
@@ -48,8 +48,10 @@ const useStyleTabs = shopStyles(({ theme }) =>
       borderTopWidth: 0,
       elevation: 8,
     },
-    text_label: { fontSize: textSize(12) },
-    view_item: { justifyContent: 'center', alignItems: 'center' },
+    text_label: { fontSize: unscaledTextSize(12) },
+    // The tab's button spans its whole quarter of the bar (it puts its glyph and label in the
+    // middle itself): presses anywhere in the quarter are its.
+    view_item: { justifyContent: 'center', alignItems: 'stretch' },
   }),
 );
 

@@ -4,6 +4,7 @@ import { paintWithin } from '../platform/paintWithin';
 import { NOTE_GREY, SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
+import { touchTarget } from './chrome/touchTarget';
 
 const CARD_GREY = '#bdbdbd';
 
@@ -58,9 +59,11 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       marginTop: verticalScale(2),
       marginLeft: moderateScale(18) + scale(6),
     },
-    // The touchable's reach and focus ring stay within the line's padding.
+    // The touchable's reach and focus ring stay within the line's padding. A finger high at the
+    // least, as the line's touchable is (the next line's stands right below it).
     view_line: {
       ...paintWithin,
+      minHeight: touchTarget,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: LINE_PADDING_HORIZONTAL,

@@ -3,7 +3,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ShopTheme } from '../../config/types';
 import { scale, textSize } from '../../platform/device';
 import { standardHeaderHeights } from './chromeHeights';
-import { halfShortfall } from './touchTarget';
+import { shortfall } from './touchTarget';
 import { useScreenTitleRef } from './ScreenFrame';
 import { Touchable } from './Touchable';
 import { useTexts } from '../../store/UserContext';
@@ -73,15 +73,16 @@ export function StandardHeader({
 }: StandardHeaderProps) {
   const texts = useTexts();
   const titleRef = useScreenTitleRef();
-  // Back reaches into the inset, where a band lower than a finger leaves too little below it.
-  const reach = halfShortfall(heights.height - heights.inset);
+  // Back reaches up into the inset where the band below it is lower than a finger (what lies
+  // under the header may stand above it).
+  const reach = shortfall(heights.height - heights.inset);
   return (
     <View testID="standard-header" style={styles.view_header}>
       <Touchable
         role="button"
         aria-label={texts.back}
         onPress={onBack}
-        reach={reach > 0 ? { top: reach, bottom: reach } : undefined}
+        reach={reach > 0 ? { top: reach } : undefined}
         style={styles.touchable_back}
       >
         <Ionicons name="chevron-back" size={30} style={styles.icon_back} />

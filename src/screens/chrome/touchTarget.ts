@@ -1,7 +1,7 @@
 import { isAndroid } from '../../platform/device';
 
 /** The least width and height a finger's target needs: 44 points on iOS, 48 dp on Android. */
-const touchTarget = isAndroid() ? 48 : 44;
+export const touchTarget = isAndroid() ? 48 : 44;
 
 /** What a target of `drawn` size lacks of `touchTarget`. */
 export function shortfall(drawn: number): number {
