@@ -4,12 +4,14 @@ import type { Page } from 'playwright-core';
 import { contrastShortfalls } from '../loader/shopCheck';
 import { shopNamed } from '../loader/loadShop';
 import type { ShopFiles as Shop } from '../loader/loadShop';
+import { expectNoViolations } from './axe';
 import { lowContrast, type LowContrast } from './contrast';
 import { everyScreen, keepPhoneAddresses, routeOutside } from './everyScreen';
 import { appTest, setUpPreview, type Preview } from './support';
 
-// Every text on every screen reads at WCAG AA's ratio, or is one the shop's configuration check
-// warns of: a theme colour is the shop's own choice, a fixed colour of the app's is a fault.
+// On every screen axe finds nothing, and every text reads at WCAG AA's ratio or is one the shop's
+// configuration check warns of: a theme colour is the shop's own choice, a fixed colour of the
+// app's is a fault.
 
 const shops: [string, Shop, Preview][] = [
   ['the reference shop', shopNamed('orvell'), setUpPreview()],
@@ -54,11 +56,11 @@ async function warnedPairs(page: Page, shop: Shop): Promise<WarnedPair[]> {
 const told = ({ text, foreground, background, ratio, expected, by }: LowContrast) =>
   `"${text}" ${foreground} on ${background}: ${ratio}:1, not ${expected}:1 (${by})`;
 
-describe('contrast on every screen', () => {
+describe('axe and contrast on every screen', () => {
   for (const [name, shop, preview] of shops) {
     for (const device of ['iphone', 'android'] as const) {
       appTest(
-        `${name} on ${device}: every text reads, or the check warns of its theme colours`,
+        `${name} on ${device}: axe finds nothing, and every text reads or the check warns of it`,
         {
           preview,
           device,
@@ -71,6 +73,7 @@ describe('contrast on every screen', () => {
           const warned = await warnedPairs(page, shop);
           const faults: string[] = [];
           await everyScreen(page, shop, device, async (screen) => {
+            await expectNoViolations(page, `${screen} on ${device}`);
             for (const found of await lowContrast(page)) {
               const ofTheme = warned.some(
                 ({ text, ground, kind }) =>

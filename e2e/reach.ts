@@ -20,8 +20,21 @@ export const targetSize = (device: string) => (device === 'android' ? 48 : 44);
 
 /** Where presses land on the control along the lines through its middle. */
 export async function hitExtent(control: Locator): Promise<MeasuredReach> {
-  // In the middle of what scrolls, clear of what stands at its edges (a footer, a header).
-  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  // Scrolled to the middle of what scrolls, clear of what stands at its edges (a footer, a
+  // header), as a customer scrolls: only areas that scroll, not the boxes that clip what they
+  // hold (which `scrollIntoView` would move too, and a finger cannot).
+  await control.evaluate((element) => {
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const [box, outer] = [element.getBoundingClientRect(), at.getBoundingClientRect()];
+      if (/auto|scroll/.test(style.overflowY) && at.scrollHeight > at.clientHeight) {
+        at.scrollTop += box.top + box.height / 2 - (outer.top + outer.height / 2);
+      }
+      if (/auto|scroll/.test(style.overflowX) && at.scrollWidth > at.clientWidth) {
+        at.scrollLeft += box.left + box.width / 2 - (outer.left + outer.width / 2);
+      }
+    }
+  });
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];

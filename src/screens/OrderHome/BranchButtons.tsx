@@ -63,6 +63,9 @@ function OrderNowButton({
         style={name === 'above' ? styleOrderNow.view_text_above : styleOrderNow.view_text_beside}
       >
         <Text style={styleOrderNow.text_order_now}>{texts.orderNow}</Text>
+        {/* The space between the two words for what reads the button's text as one line (its
+            name is checked against it); laid nowhere, it takes no room. */}
+        <Text style={styleOrderNow.text_word_space}> </Text>
         <Text style={styleOrderNow.text_branch_name}>{shown}</Text>
       </View>
     </Pressable>
