@@ -2,18 +2,20 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoViolations } from './axe';
+import { hitExtent, targetSize } from './reach';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import {
   appTest,
   homeDrawnBehindSplash,
   passSplash,
+  screenshot,
   setUpPreview,
   type PreviewDevice,
 } from './support';
 import { escapedForPattern } from './textPattern';
 import { shopNamed } from '../loader/loadShop';
 
-const { branches_name } = shopNamed('orvell');
+const { branches_name, settings } = shopNamed('orvell');
 const { branches_name: exampleBranches, settings: exampleSettings } = shopNamed('tidewell');
 const privacy_policy_url =
   exampleSettings.privacy_policy_url ?? assert.fail('the example shop links its privacy policy');
@@ -40,8 +42,13 @@ const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name
 /** Home's ORDER NOW, once the shop information from the start has been answered. */
 async function orderNow(page: Page): Promise<void> {
   await passSplash(page);
+  await orderNowAfterSplash(page);
+}
+
+async function orderNowAfterSplash(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await button(page, 'ORDER NOW').click();
+  await heading(page, 'Menu').waitFor();
 }
 
 /** The in-app menu with its first category open and its first two dishes in the basket. */
@@ -294,6 +301,101 @@ describe('keys', () => {
       assert.equal(await field('Town').getAttribute('aria-describedby'), null);
     },
   );
+  appTest(
+    'Enter goes through the six fields and is "Done" from the last; each field names its purpose',
+    {},
+    async ({ page }) => {
+      await checkout(page);
+      const fields = Object.keys(customerDetails);
+      const purposes = await Promise.all(
+        fields.map((name) =>
+          page.getByRole('textbox', { name, exact: true }).getAttribute('autocomplete'),
+        ),
+      );
+      assert.deepEqual(purposes, [
+        'name',
+        'tel',
+        'email',
+        'street-address',
+        'address-level2',
+        'postal-code',
+      ]);
+      const focusedName = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? 'the body');
+      // Untouched: Enter walks the form, and from the last it is "Done", which goes to the first.
+      await page.getByRole('textbox', { name: fields[0], exact: true }).focus();
+      for (const next of fields.slice(1)) {
+        await page.keyboard.press('Enter');
+        assert.equal(await focusedName(), next);
+      }
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(100);
+      assert.equal(await focusedName(), fields[0]);
+      assert.equal(
+        await page.locator('[aria-live="polite"]').innerText(),
+        '6 fields need attention.',
+      );
+
+      // Filled: Enter in the last sends, saying so, with focus on the indicator meanwhile.
+      for (const [name, text] of Object.entries(customerDetails)) {
+        await page.getByRole('textbox', { name, exact: true }).fill(text);
+      }
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/api\/GetQuenorTest_Email$/, async (route) => {
+        await released;
+        await route.fallback();
+      });
+      await page.keyboard.press('Enter');
+      await page.getByRole('progressbar').waitFor();
+      await page.clock.runFor(100);
+      assert.equal(await page.locator('[aria-live="polite"]').innerText(), 'Sending your order');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('role')),
+        'progressbar',
+      );
+      release();
+      await page.getByRole('alertdialog').waitFor();
+      await button(page, 'OK').click();
+      await page.clock.runFor(100);
+      assert.equal(await focusedName(), 'Done');
+    },
+  );
+
+  appTest('Enter in the discount code is Apply', {}, async ({ page }) => {
+    await checkout(page);
+    await checkbox(page, 'Have a Discount Code').click();
+    const code = page.getByRole('textbox', { name: 'Discount Code', exact: true });
+    await code.fill('SAVE10');
+    await code.press('Enter');
+    await page.clock.runFor(100);
+    await page.getByText("This code Does'nt appear to be right").waitFor();
+    assert.equal(await focused(code), true);
+  });
+
+  appTest(
+    "a tab's title shows where focus is when the keyboard brought it there, and not after a tap",
+    {},
+    async ({ page }) => {
+      await passSplash(page);
+      const title = (name: string) =>
+        page.getByRole('heading', { name, exact: true, includeHidden: true }).first();
+      const tab = page.getByRole('tab', { name: 'Share' });
+      await tab.focus();
+      await page.keyboard.press('Enter');
+      await page.clock.runFor(100);
+      assert.equal(await focused(title('Share')), true);
+      const shown = await box(title('Share'));
+      assert.ok(shown.width > 30 && shown.height > 14, `the title shows ${JSON.stringify(shown)}`);
+      await screenshot(page, 'focus-tab-title-by-keyboard');
+
+      await page.getByRole('tab', { name: 'About' }).click();
+      await page.clock.runFor(100);
+      assert.equal(await focused(title('About')), true);
+      const tapped = await box(title('About'));
+      assert.ok(tapped.width <= 1 && tapped.height <= 1, 'a tap shows no title');
+    },
+  );
 });
 
 // --- What is said -------------------------------------------------------------------------------
@@ -329,49 +431,43 @@ describe('what is said', () => {
       assert.equal(await said(), `${firstDish.name} removed. Total ${money([secondDish.price])}.`);
     },
   );
+  appTest(
+    'the last screen’s words are not left for the next; after the last line, "Total £0.00"',
+    {},
+    async ({ page }) => {
+      const said = () => page.locator('[aria-live="polite"]').innerText();
+      await checkout(page);
+      await button(page, 'Done').click();
+      assert.equal(await said(), '6 fields need attention.');
+      await button(page, 'Back').click();
+      await heading(page, 'View Order').waitFor();
+      assert.equal(await said(), '');
+
+      for (const dish of [firstDish, secondDish]) {
+        await named(page, 'button', `Remove ${dish.name}`).click();
+      }
+      const focusedText = await page.evaluate(() =>
+        (document.activeElement as HTMLElement | null)?.innerText.replace(/\s+/g, ' '),
+      );
+      assert.equal(focusedText, 'Total £0.00');
+    },
+  );
+
+  appTest('the splash picture is one picture, named by the shop', {}, async ({ page }) => {
+    await page.getByRole('img').first().waitFor();
+    const pictures = page.getByRole('img');
+    assert.equal(await pictures.count(), 1);
+    assert.equal(await pictures.getAttribute('aria-label'), settings.app_name);
+  });
 });
 
 // --- Room for a finger ----------------------------------------------------------------------------
-
-interface HitExtent {
-  width: number;
-  height: number;
-}
-
-/**
- * How far presses land on the control along the lines through its middle: the span where the
- * page's topmost element at a point is the control or something inside it.
- */
-async function hitExtent(control: Locator): Promise<HitExtent> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-    const spans = [
-      [-1, 0],
-      [1, 0],
-      [0, -1],
-      [0, 1],
-    ].map(([dx, dy]) => {
-      let distance = 0;
-      for (; distance < 200; distance += 0.5) {
-        const hit = document.elementFromPoint(x + dx * (distance + 0.5), y + dy * (distance + 0.5));
-        if (hit === null || !element.contains(hit)) break;
-      }
-      return distance;
-    });
-    return { width: spans[0] + spans[1], height: spans[2] + spans[3] };
-  });
-}
 
 async function heightOf(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element has a box');
   return box.height;
 }
-
-/** The least a finger's target may be on the device: 44 points, or 48 dp on Android. */
-const targetSize = (device: PreviewDevice) => (device === 'android' ? 48 : 44);
 
 /** A target at least `least` square, or, where its row is lower, the row's whole height. */
 async function assertRoom(what: string, control: Locator, least: number, row?: Locator) {
@@ -528,6 +624,42 @@ describe('text at twice its size', () => {
         ['Collection', 'Delivery'].map((name) => box(radio(page, name))),
       );
       assert.equal(overlap(collection, delivery), false);
+    },
+  );
+
+  appTest(
+    'tab labels, header titles and alerts grow, and the bar and the headers with them',
+    { beforeStart: doubleTextSize },
+    async ({ page, context }) => {
+      const fontSize = (locator: Locator) =>
+        locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      const within = (inner: Box, outer: Box) =>
+        inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+      await passSplash(page);
+      const bar = await box(page.getByRole('tablist'));
+      for (const name of ['Home', 'Find us', 'Share', 'About']) {
+        const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+        assert.equal(await fontSize(label), 24, `${name}'s label`);
+        assert.ok(within(await box(label), bar), `${name}'s label within the bar`);
+      }
+      await page.screenshot({ path: 'test-results/screenshots/text-200-home.png' });
+
+      await orderNowAfterSplash(page);
+      const header = await box(page.getByTestId('standard-header'));
+      const title = heading(page, 'Menu');
+      const { width } = page.viewportSize()!;
+      const standard = 18 + ((width / 350) * 18 - 18) * 0.5;
+      assert.ok(Math.abs((await fontSize(title)) - 2 * standard) < 0.5, 'the title doubles');
+      assert.ok(within(await box(title), header), 'the title within the header');
+      await page.screenshot({ path: 'test-results/screenshots/text-200-menu.png' });
+
+      await context.setOffline(true);
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      assert.equal(await fontSize(alert.getByText('You are lost internet connection')), 34);
+      assert.equal(await fontSize(alert.getByText('OK', { exact: true })), 34);
+      await button(page, 'OK').click();
+      await context.setOffline(false);
     },
   );
 

@@ -44,14 +44,20 @@ export function setDocumentTitle(title: string): void {
 
 // A tab screen's title is read, not seen: focus lands on it as each tab arrives, so that Tab
 // goes on from the top of the screen. When the keyboard brought the customer there, the title
-// shows where focus is, a dark label under the status bar; a tap shows nothing.
+// shows where focus is, a dark label under the status bar; a tap, or the app's start, shows
+// nothing. The page notes which the customer used last.
 let titleRuleAdded = false;
 
 function addTitleRule(): void {
   if (titleRuleAdded || typeof document === 'undefined') return;
   titleRuleAdded = true;
+  const lastInput = (kind: string) => () => {
+    document.documentElement.dataset.lastInput = kind;
+  };
+  document.addEventListener('keydown', lastInput('keys'), true);
+  document.addEventListener('pointerdown', lastInput('pointer'), true);
   const rule = document.createElement('style');
-  rule.textContent = `[data-hidden-title]:focus-visible {
+  rule.textContent = `[data-last-input="keys"] [data-hidden-title]:focus {
     top: ${previewInsets().top + 6}px !important; left: 8px !important;
     width: auto !important; height: auto !important; overflow: visible !important;
     z-index: 1000; padding: 4px 10px; border-radius: 6px;

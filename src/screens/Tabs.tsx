@@ -14,7 +14,8 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Texts } from '../core/texts';
 import { isIPad, unscaledTextSize } from '../platform/device';
@@ -48,7 +49,12 @@ const useStyleTabs = shopStyles(({ theme }) =>
       borderTopWidth: 0,
       elevation: 8,
     },
-    text_label: { fontSize: unscaledTextSize(12) },
+    // The library's label, but wrapping rather than cut once the reader's text size grows it.
+    text_label: {
+      fontSize: unscaledTextSize(12),
+      textAlign: 'center',
+      backgroundColor: 'transparent',
+    },
     // The tab's button spans its whole quarter of the bar (it puts its glyph and label in the
     // middle itself): presses anywhere in the quarter are its.
     view_item: { justifyContent: 'center', alignItems: 'stretch' },
@@ -56,6 +62,16 @@ const useStyleTabs = shopStyles(({ theme }) =>
 );
 
 type TabIcon = (props: { color: string }) => ReactElement;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
+  const { fonts } = useTheme();
+  const styleTabs = useStyleTabs();
+  return <Text style={[fonts.medium, styleTabs.text_label, { color }]}>{children}</Text>;
+}
+
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <TabLabel color={color}>{children}</TabLabel>
+);
 
 // The four tabs, left to right, each with its label (of the shop's texts) and glyph.
 const tabs: {
@@ -145,7 +161,6 @@ function TabNavigator() {
           styleTabs.view_tab_bar,
           { height: 'auto', minHeight: TAB_BAR_HEIGHT + bottom },
         ],
-        tabBarLabelStyle: styleTabs.text_label,
         tabBarItemStyle: styleTabs.view_item,
         tabBarLabelPosition: 'below-icon',
         tabBarButton,
@@ -158,7 +173,12 @@ function TabNavigator() {
             key={name}
             name={name}
             component={screen}
-            options={{ tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: icon }}
+            options={{
+              title: label,
+              tabBarLabel: tabLabel,
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: icon,
+            }}
             // No tab writes its own name on the screen, so its heading is for screen readers.
             layout={({ children }) => <ScreenFrame heading={label}>{children}</ScreenFrame>}
           />
