@@ -349,7 +349,10 @@ describe('keys', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('progressbar').waitFor();
       await page.clock.runFor(100);
-      assert.equal(await page.locator('[aria-live="polite"]').innerText(), 'Sending your order');
+      assert.equal(
+        await page.locator('[aria-live="polite"]').innerText(),
+        'Your order is being sent',
+      );
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('role')),
         'progressbar',

@@ -5,7 +5,7 @@
 // pseudo-element's), or the transparent area a field stands in, is the control's reach.
 import type { Locator, Page } from 'playwright-core';
 
-export interface HitExtent {
+interface HitExtent {
   width: number;
   height: number;
 }

@@ -116,7 +116,7 @@ const checkout = {
   orderSent:
     'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order',
   rememberDetails: 'Remember my details on this phone',
-  /** What a screen reader hears when Done is pressed again while the order is on its way. */
+  /** What a screen reader hears as the order goes out, and when Done is pressed again meanwhile. */
   sendingOrder: 'Your order is being sent',
   /** Follows the failure's own text in the alert of a failed send. */
   sendFailedSuffix: ' ,please try again ',
@@ -165,7 +165,6 @@ const screenReader = {
   loading: 'Loading',
   /** The state a red field is heard in, between its name and its reason. */
   fieldInvalid: 'invalid',
-  sendingOrder: 'Sending your order',
   orderMethodGroup: 'Collection or delivery',
   paymentGroup: 'Payment',
   /** Followed by the branch's marker title. */

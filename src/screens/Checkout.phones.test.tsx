@@ -89,7 +89,7 @@ describe('the checkout fields on the phones', () => {
     expect(platform.requests.filter(({ method }) => method === 'PUT')).toHaveLength(1);
   });
 
-  it('say "Sending your order" and hold focus on the indicator, then give it back to Done', async () => {
+  it('say "Your order is being sent" and hold focus on the indicator, then give it back to Done', async () => {
     const { platform } = await openCheckout(true);
     for (const [key, text] of Object.entries(valid)) {
       await fireEvent.changeText(field(placeholders[key as keyof CheckoutFields]), text);
@@ -100,7 +100,7 @@ describe('the checkout fields on the phones', () => {
       jest
         .mocked(AccessibilityInfo.sendAccessibilityEvent)
         .mock.calls.map(([target]) => (target as unknown as { props: object }).props);
-    expect(platform.announcements).toEqual(['Sending your order']);
+    expect(platform.announcements).toEqual(['Your order is being sent']);
     expect(sentTo()).toEqual([expect.objectContaining({ role: 'progressbar' })]);
 
     await act(async () => platform.release(1));

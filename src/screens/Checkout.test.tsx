@@ -309,7 +309,7 @@ describe('a red field', () => {
     await type(valid);
     await done();
     await act(() => settle());
-    expect(platform.announcements).toEqual(['Sending your order']);
+    expect(platform.announcements).toEqual(['Your order is being sent']);
     expect(focus).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import {
   type HomeLayout,
 } from './OrderHome.styles';
 
-export type OrderNowHandler = (branch: Branch) => void;
+type OrderNowHandler = (branch: Branch) => void;
 
 /** The name a branch's button shows: its own, or "no name" when that is missing or empty. */
 function branchName(branch: Branch, texts: Texts): string {
