@@ -365,6 +365,21 @@ describe('keys', () => {
     },
   );
 
+  appTest(
+    'a press in the room around a field, above or below what it draws, focuses it',
+    {},
+    async ({ page }) => {
+      await checkout(page);
+      const town = page.getByRole('textbox', { name: 'Town', exact: true });
+      const drawn = await box(town);
+      for (const y of [drawn.y - 1, drawn.y + drawn.height + 1]) {
+        await page.getByRole('heading', { name: 'Checkout', exact: true }).click();
+        await page.mouse.click(drawn.x + drawn.width / 2, y);
+        assert.equal(await focused(town), true, `a press at ${y} focuses Town`);
+      }
+    },
+  );
+
   appTest('Enter in the discount code is Apply', {}, async ({ page }) => {
     await checkout(page);
     await checkbox(page, 'Have a Discount Code').click();

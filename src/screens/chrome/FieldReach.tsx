@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { halfShortfall } from './touchTarget';
 
 // A field's own box is what it draws, its border included, so room for a finger cannot be laid
@@ -11,6 +11,8 @@ function reachStyle(reach: number) {
   return StyleSheet.create({ view_reach: { marginVertical: -reach, paddingVertical: reach } })
     .view_reach;
 }
+
+const takesTouch = () => true;
 
 interface FieldReachProps {
   /** The height the field is drawn at, at the least. */
@@ -27,15 +29,16 @@ export function FieldReach({ height, onPress, children }: FieldReachProps) {
     style = reachStyle(reach);
     reachStyles.set(reach, style);
   }
+  // A plain view that answers touches itself: a Pressable's press and focus states would redraw
+  // the field with every "Done".
   return (
-    <Pressable
+    <View
       testID="field-reach"
-      accessible={false}
-      focusable={false}
-      onPress={onPress}
+      onStartShouldSetResponder={takesTouch}
+      onResponderRelease={onPress}
       style={style}
     >
       {children}
-    </Pressable>
+    </View>
   );
 }
