@@ -8,31 +8,54 @@ const axeScript = require.resolve('axe-core/axe.min.js');
 // contrast; every other rule must pass.
 const allowedRules = new Set(['color-contrast']);
 
-/** axe's violations on the page as it stands: rule id to the number of elements failing it. */
-async function axeViolations(page: Page): Promise<Record<string, number>> {
+/** One rule's outcome as axe reports it, with the elements it judged. */
+export interface AxeRuleResult {
+  id: string;
+  /** Set when the rule threw instead of judging. */
+  error?: unknown;
+  nodes: { target: string[]; html: string }[];
+}
+
+type AxeResults = Record<'violations' | 'incomplete' | 'passes', AxeRuleResult[]>;
+
+/** axe run on the page as it stands, with the options given (the web menu's frame left out). */
+export async function runAxe(page: Page, options: object): Promise<AxeResults> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   let finished = false;
   const run = page
-    .evaluate(async () => {
+    .evaluate(async (given) => {
       const { axe } = window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{ violations: { id: string; nodes: unknown[] }[] }>;
-        };
+        axe: { run(context: Document, options: object): Promise<AxeResults> };
       };
-      const results = await axe.run(document, {
-        runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-        // The web menu's frame holds the branch's own ordering page, not the app's.
+      // The web menu's frame holds the branch's own ordering page, not the app's.
+      const { violations, incomplete, passes } = await axe.run(document, {
+        ...given,
         iframes: false,
       });
-      return results.violations.map(({ id, nodes }) => [id, nodes.length] as const);
-    })
+      const plain = (rules: AxeRuleResult[]) =>
+        rules.map(({ id, error, nodes }) => ({
+          id,
+          error: error === undefined ? undefined : String(error),
+          nodes: nodes.map(({ target, html }) => ({ target, html })),
+        }));
+      return {
+        violations: plain(violations),
+        incomplete: plain(incomplete),
+        passes: plain(passes),
+      };
+    }, options)
     .finally(() => (finished = true));
   // axe waits on the page's timers, which stand still until the test moves the clock.
   while (!finished) await page.clock.runFor(1);
-  return Object.fromEntries(await run);
+  return run;
+}
+
+/** axe's violations on the page as it stands: rule id to the number of elements failing it. */
+async function axeViolations(page: Page): Promise<Record<string, number>> {
+  const { violations } = await runAxe(page, {
+    runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+  });
+  return Object.fromEntries(violations.map(({ id, nodes }) => [id, nodes.length]));
 }
 
 export async function expectNoViolations(

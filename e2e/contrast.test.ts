@@ -6,7 +6,7 @@ import { shopNamed } from '../loader/loadShop';
 import type { ShopFiles as Shop } from '../loader/loadShop';
 import { expectNoViolations } from './axe';
 import { lowContrast, type LowContrast } from './contrast';
-import { everyScreen, keepPhoneAddresses, routeOutside } from './everyScreen';
+import { beforeWalk, everyScreen } from './everyScreen';
 import { appTest, setUpPreview, type Preview } from './support';
 
 // On every screen axe finds nothing, and every text reads at WCAG AA's ratio or is one the shop's
@@ -64,10 +64,7 @@ describe('axe and contrast on every screen', () => {
         {
           preview,
           device,
-          beforeStart: async (page) => {
-            await keepPhoneAddresses(page);
-            await routeOutside(page, shop);
-          },
+          beforeStart: beforeWalk(shop),
         },
         async ({ page }) => {
           const warned = await warnedPairs(page, shop);

@@ -4,8 +4,7 @@
 // pixels drawn beneath it once its letters are made transparent.
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-
-const axeScript = require.resolve('axe-core/axe.min.js');
+import { runAxe, type AxeRuleResult } from './axe';
 
 /** A text below the ratio its size asks for. */
 export interface LowContrast {
@@ -242,64 +241,24 @@ async function byPixels(page: Page, selectors: Chosen): Promise<LowContrast[]> {
   return low;
 }
 
-interface AxeNode {
-  target: string[];
-  html: string;
-  any: {
-    data?: {
-      fgColor?: string;
-      bgColor?: string;
-      contrastRatio?: number;
-      expectedContrastRatio?: string;
-    };
-  }[];
-}
-
 interface AxeContrast {
-  violations: AxeNode[];
-  incomplete: AxeNode[];
+  violations: AxeRuleResult['nodes'];
+  incomplete: AxeRuleResult['nodes'];
   /** The rule threw, or judged nothing. */
   failed: boolean;
 }
 
-async function runAxe(page: Page): Promise<AxeContrast> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  let finished = false;
-  const run = page
-    .evaluate(async () => {
-      const { axe } = window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<
-            Record<
-              'violations' | 'incomplete' | 'passes',
-              { id: string; error?: unknown; nodes: AxeNode[] }[]
-            >
-          >;
-        };
-      };
-      const results = await axe.run(document, {
-        runOnly: { type: 'rule', values: ['color-contrast'] },
-        iframes: false,
-      });
-      const of = (kind: 'violations' | 'incomplete' | 'passes') =>
-        results[kind].filter((rule) => rule.id === 'color-contrast');
-      const nodes = (kind: 'violations' | 'incomplete' | 'passes') =>
-        of(kind).flatMap((rule) => rule.nodes);
-      const judged =
-        nodes('violations').length + nodes('passes').length + nodes('incomplete').length;
-      return {
-        violations: nodes('violations'),
-        incomplete: nodes('incomplete'),
-        failed: of('incomplete').some((rule) => rule.error !== undefined) || judged === 0,
-      };
-    })
-    .finally(() => (finished = true));
-  // axe waits on the page's timers, which stand still until the test moves the clock.
-  while (!finished) await page.clock.runFor(1);
-  return run;
+async function axeContrast(page: Page): Promise<AxeContrast> {
+  const results = await runAxe(page, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+  const of = (kind: keyof typeof results) =>
+    results[kind].filter((rule) => rule.id === 'color-contrast');
+  const nodes = (kind: keyof typeof results) => of(kind).flatMap((rule) => rule.nodes);
+  const judged = nodes('violations').length + nodes('passes').length + nodes('incomplete').length;
+  return {
+    violations: nodes('violations'),
+    incomplete: nodes('incomplete'),
+    failed: of('incomplete').some((rule) => rule.error !== undefined) || judged === 0,
+  };
 }
 
 /**
@@ -309,10 +268,10 @@ async function runAxe(page: Page): Promise<AxeContrast> {
  * rule did not run.
  */
 export async function lowContrast(page: Page): Promise<LowContrast[]> {
-  const axe = await runAxe(page);
+  const axe = await axeContrast(page);
   const placeholders = await byPixels(page, 'placeholders');
   if (axe.failed) return [...(await byPixels(page, 'all')), ...placeholders];
-  const selectorOf = (node: AxeNode) => node.target.join(' ');
+  const selectorOf = (node: AxeRuleResult['nodes'][number]) => node.target.join(' ');
   const confirmed = await byPixels(page, axe.violations.map(selectorOf));
   const undecided = await byPixels(page, axe.incomplete.map(selectorOf));
   return [

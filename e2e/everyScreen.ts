@@ -19,7 +19,7 @@ const startsWith = (words: string) => new RegExp(`^${escapedForPattern(words)}(,
  * the page: headless Chromium would hold every later input behind its prompt for an app.
  * Call before the app starts.
  */
-export async function keepPhoneAddresses(page: Page): Promise<void> {
+async function keepPhoneAddresses(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -29,7 +29,7 @@ export async function keepPhoneAddresses(page: Page): Promise<void> {
 }
 
 /** Answers the branches' web pages and the map's tiles with nothing of the outside world. */
-export async function routeOutside(page: Page, shop: Shop): Promise<void> {
+async function routeOutside(page: Page, shop: Shop): Promise<void> {
   const origins = new Set(shop.branches_name.map(({ link }) => new URL(link).origin));
   await page.route(
     (url) => origins.has(url.origin),
@@ -42,9 +42,17 @@ export async function routeOutside(page: Page, shop: Shop): Promise<void> {
   await page.route(/^https:\/\/[^/]*tile/, (route) => route.abort());
 }
 
+/** What a page needs before the app starts, for the walk below (a test's `beforeStart`). */
+export function beforeWalk(shop: Shop): (page: Page) => Promise<void> {
+  return async (page) => {
+    await keepPhoneAddresses(page);
+    await routeOutside(page, shop);
+  };
+}
+
 /**
  * Walks every screen of `shop` as the device shows it, from a page opened at the splash (after
- * `keepPhoneAddresses` and `routeOutside`), calling `visit` on each. The in-app menu is iOS's:
+ * `beforeWalk`), calling `visit` on each. The in-app menu is iOS's:
  * on Android ORDER NOW opens the web menu.
  */
 export async function everyScreen(

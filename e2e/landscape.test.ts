@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shopNamed, type ShopFiles } from '../loader/loadShop';
-import { everyScreen, keepPhoneAddresses, routeOutside } from './everyScreen';
+import { beforeWalk, everyScreen } from './everyScreen';
 import { viewports } from './previewHarness';
 import { everyControlsRoom } from './reach';
 import { appTest, screenshot, setUpPreview, type Preview, type PreviewDevice } from './support';
@@ -49,10 +49,7 @@ describe('on its side', () => {
             preview,
             device,
             viewport: when === 'from the start' ? turned(device) : viewports[device],
-            beforeStart: async (page) => {
-              await keepPhoneAddresses(page);
-              await routeOutside(page, shop);
-            },
+            beforeStart: beforeWalk(shop),
           },
           async ({ page }) => {
             const faults: string[] = [];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { shopNamed, type ShopFiles } from '../loader/loadShop';
-import { everyScreen, keepPhoneAddresses, routeOutside } from './everyScreen';
+import { beforeWalk, everyScreen } from './everyScreen';
 import { everyControlsRoom, targetSize } from './reach';
 import { appTest, setUpPreview, type Preview } from './support';
 
@@ -22,10 +22,7 @@ describe("a finger's room on every control", () => {
         {
           preview,
           device,
-          beforeStart: async (page) => {
-            await keepPhoneAddresses(page);
-            await routeOutside(page, shop);
-          },
+          beforeStart: beforeWalk(shop),
         },
         async ({ page }) => {
           const small: string[] = [];

@@ -179,3 +179,12 @@ export function optionsMenu(): Menu {
     },
   ];
 }
+/** Six details the checkout form sends: valid, and invented. */
+export const validDetails: CheckoutFields = {
+  fullName: 'Ann Example',
+  phone: '07700900123',
+  email: 'ann@example.co.uk',
+  address: '1 High Street',
+  town: 'Leeds',
+  postcode: 'LS6 3AA',
+};

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { isAndroid } from './device';
+import { hiddenText } from './hiddenText';
 
 // iOS queues an announcement behind what VoiceOver is saying. Android's own announcement call is
 // deprecated from Android 16, and TalkBack may drop it: there a polite live region says it.
@@ -51,16 +52,5 @@ export function AnnouncementHost(): ReactElement | null {
   );
 }
 
-const styleAnnouncement = StyleSheet.create({
-  // Read by TalkBack, drawn nowhere and taking no touch.
-  text_region: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-    pointerEvents: 'none',
-  },
-});
+// Read by TalkBack, drawn nowhere and taking no touch.
+const styleAnnouncement = StyleSheet.create({ text_region: hiddenText });

@@ -78,6 +78,14 @@ const soho: MapRegion = {
   longitudeDelta: 0.008,
 };
 
+/** Soho's map as the isolated copies of the module draw it. */
+const sohoProps = {
+  name: 'Map of Test Fish Bar Soho',
+  initialRegion: soho,
+  style: { height: 300 },
+  tiles,
+};
+
 function sohoMap(
   marker = { latitude: soho.latitude, longitude: soho.longitude },
   region = soho,
@@ -127,16 +135,7 @@ describe('the preview map', () => {
         const box = document.createElement('div');
         page.container.append(box);
         const isolatedRoot = createIsolatedRoot(box);
-        await React.act(async () =>
-          isolatedRoot.render(
-            <IsolatedMapView
-              name="Map of Test Fish Bar Soho"
-              initialRegion={soho}
-              style={{ height: 300 }}
-              tiles={tiles}
-            />,
-          ),
-        );
+        await React.act(async () => isolatedRoot.render(<IsolatedMapView {...sohoProps} />));
         await React.act(async () => undefined);
         expect(mapNames()).toEqual(['Centred on 51.5074, -0.1278']);
         expect(page.container.querySelectorAll('.leaflet-container')).toHaveLength(0);
@@ -296,16 +295,7 @@ describe('the map code fetched ahead', () => {
       // The fonts, the idle callback and the fetch, each a promise's turn away.
       await React.act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       await run(() =>
-        React.act(async () =>
-          isolatedRoot.render(
-            <IsolatedMapView
-              name="Map of Test Fish Bar Soho"
-              initialRegion={soho}
-              style={{ height: 300 }}
-              tiles={tiles}
-            />,
-          ),
-        ),
+        React.act(async () => isolatedRoot.render(<IsolatedMapView {...sohoProps} />)),
       );
       await React.act(async () => isolatedRoot.unmount());
     });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, TextInput } from 'react-native';
 import { settle } from '../../test/fakePlatform';
-import { placeholders, shopAnswer } from '../../test/fixtures';
+import { placeholders, shopAnswer, validDetails } from '../../test/fixtures';
 import { followScreenReaderFocus } from '../../test/phonesSetup';
 import { renderApp } from '../../test/renderApp';
 import type { CheckoutFields } from '../core/checkoutValidation';
@@ -12,14 +12,7 @@ import { isAndroid } from '../platform/device';
 
 followScreenReaderFocus();
 
-const valid: CheckoutFields = {
-  fullName: 'Ann Example',
-  phone: '07700900123',
-  email: 'ann@example.co.uk',
-  address: '1 High Street',
-  town: 'Leeds',
-  postcode: 'LS6 3AA',
-};
+const valid = validDetails;
 
 async function openCheckout(holdAnswers = false) {
   const app = await renderApp({

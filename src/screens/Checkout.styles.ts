@@ -3,7 +3,7 @@ import { moderateScale, scale, textSize, verticalScale } from '../platform/devic
 import { NOTE_GREY, SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
 import { shopStyles } from './chrome/shopStyles';
-import { hiddenText } from './chrome/hiddenText';
+import { hiddenText } from '../platform/hiddenText';
 
 export const FIELD_HEIGHT = verticalScale(42);
 // Room the check rows and Apply reach into for a finger: the boxes' edges and the gaps above

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, TextInput } from 'react-native';
 import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
-import { shopAnswer, placeholders } from '../../test/fixtures';
+import { shopAnswer, placeholders, validDetails } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import { buildReceipt } from '../core/receipt';
@@ -14,14 +14,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const valid: CheckoutFields = {
-  fullName: 'Ann Example',
-  phone: '07700900123',
-  email: 'ann@example.co.uk',
-  address: '1 High Street',
-  town: 'Leeds',
-  postcode: 'LS6 3AA',
-};
+const valid = validDetails;
 
 const sentTitle =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';

@@ -17,7 +17,7 @@ import {
   screenShownEvent,
   type FocusTarget,
 } from '../../platform/screenFocus';
-import { hiddenText } from './hiddenText';
+import { hiddenText } from '../../platform/hiddenText';
 
 // Every screen's container: its content as the one main landmark of what is shown, out of reach
 // while another screen is shown, and the title focus moves to each time the screen arrives.

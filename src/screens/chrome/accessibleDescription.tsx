@@ -1,6 +1,6 @@
 import { useId, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { hiddenText } from './hiddenText';
+import { hiddenText } from '../../platform/hiddenText';
 
 export interface AccessibleDescription {
   /** For the control: a hint on the phones, the text named by aria-describedby in the preview. */
