@@ -113,6 +113,25 @@ export async function everyScreen(
   await page.context().setOffline(false);
 }
 
+/** The sheet of the first dish made with options, where the shop has one; closed again after. */
+async function dishSheet(page: Page, shop: Shop, visit: ScreenVisit): Promise<void> {
+  const menu = shop.branches_name[0].menu;
+  const category = menu.find((one) => one.sub_menu.some((dish) => dish.options !== undefined));
+  const dish = category?.sub_menu.find((one) => one.options !== undefined);
+  if (!category || !dish) return;
+  const row = button(page, category.name);
+  if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+  await page.getByRole('button', { name: startsWith(`Add ${dish.name}`) }).click();
+  const sheet = page.getByRole('dialog', { name: dish.name });
+  await sheet.waitFor();
+  await page.clock.runFor(1000);
+  await visit('the dish sheet');
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  // The sheet slides away on the page's clock.
+  await page.clock.runFor(1000);
+  await sheet.waitFor({ state: 'detached' });
+}
+
 async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<void> {
   const [category] = shop.branches_name[0].menu;
   const [dish, other] = category.sub_menu;
@@ -128,6 +147,7 @@ async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<v
   await button(page, category.name).click();
   await page.clock.runFor(1000);
   await visit('the menu with a category open');
+  await dishSheet(page, shop, visit);
   for (const { name } of [dish, other]) {
     await page.getByRole('button', { name: startsWith(`Add ${name}`) }).click();
   }

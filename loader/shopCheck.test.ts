@@ -659,7 +659,7 @@ describe('theme colours', () => {
     [
       "grey placeholders on the fields' white",
       (s) => (s.theme.color_placeholder = 'gray'),
-      "color_placeholder on white: contrast 3.94:1 for the checkout fields' placeholders",
+      'color_placeholder on white: contrast 3.94:1 for the placeholders of the checkout fields',
     ],
     [
       "a red discount answer on the form's grey",

@@ -218,7 +218,7 @@ const readPairs: [text: ColourKey, background: ColourKey | FixedGround, what: st
   ['color_text_price_foodname', onScreenGrey, "the menu's dishes and prices"],
   ['color_text_price_foodname', onWhite, "the order summary's lines and total"],
   ['color_your_order', onWhite, 'the "Your Order" title'],
-  ['color_placeholder', onWhite, "the checkout fields' placeholders"],
+  ['color_placeholder', onWhite, "the placeholders of the checkout fields and a dish's note"],
   ['color_discount_message', onScreenGrey, 'the answer to a discount code'],
   ['about_app_name', onWhite, "About's shop name"],
   ['about_title_color', onWhite, "About's section titles"],

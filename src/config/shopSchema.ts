@@ -626,8 +626,8 @@ export const themeSchema = z.strictObject({
     "View Order: the card's title",
   ),
   color_placeholder: themeColour(
-    "The checkout fields' placeholders, on the fields' white.",
-    'Checkout: "Full Name" to "Postcode" and "Discount Code" in their empty fields',
+    "The placeholders of the checkout fields and of a dish's note, on the fields' white.",
+    'Checkout: "Full Name" to "Postcode" and "Discount Code"; a dish\'s sheet: "Any requests?"',
   ),
   color_discount_message: themeColour(
     "The answer to a discount code, on the form's light grey.",

@@ -3,6 +3,7 @@ import { moderateScale, scale, textScale, textSize, verticalScale } from '../pla
 import { paintWithin } from '../platform/paintWithin';
 import { NOTE_GREY, SCREEN_GREY } from './chrome/chromeColours';
 import { standardHeaderEntries } from './chrome/StandardHeader';
+import { STEP_ROOM } from './chrome/QuantityStepper';
 import { shopStyles } from './chrome/shopStyles';
 import { touchTarget } from './chrome/touchTarget';
 
@@ -90,10 +91,12 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       fontSize: textSize(15),
     },
     // A line of a shop with options: name and price, what was chosen, then its quantity.
+    // It paints within its box, which must hold the room below its − and + for a finger.
     view_made_line: {
       ...paintWithin,
       paddingHorizontal: LINE_PADDING_HORIZONTAL,
-      paddingVertical: LINE_PADDING_VERTICAL,
+      paddingTop: LINE_PADDING_VERTICAL,
+      paddingBottom: Math.max(LINE_PADDING_VERTICAL, STEP_ROOM),
     },
     view_made_top: { flexDirection: 'row', alignItems: 'flex-start' },
     text_made_name: {

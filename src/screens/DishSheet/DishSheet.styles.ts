@@ -99,7 +99,9 @@ export const useStyleDishSheet = shopStyles(({ theme }) =>
       fontSize: textSize(17),
       fontWeight: '600',
     },
+    // A finger high at the least (its text and padding alone come short of it).
     input_note: {
+      minHeight: shortfall(0),
       marginTop: verticalScale(16),
       borderWidth: 1,
       borderColor: 'gray',

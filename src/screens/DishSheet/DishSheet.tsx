@@ -30,7 +30,7 @@ import { moderateScale, verticalScale } from '../../platform/device';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { ModalSheet } from '../../platform/modalSheet';
 import type { DishOrder } from '../../store/types';
-import { usePlatform, useTexts } from '../../store/UserContext';
+import { usePlatform, useShop, useTexts } from '../../store/UserContext';
 import { QuantityStepper } from '../chrome/QuantityStepper';
 import { Touchable } from '../chrome/Touchable';
 import { ChoiceGroup } from './ChoiceGroup';
@@ -196,6 +196,7 @@ const NONE: readonly number[] = [];
 const NoteField = memo(function NoteField({ noteRef }: { noteRef: RefObject<string> }) {
   const styleDishSheet = useStyleDishSheet();
   const texts = useTexts();
+  const { theme } = useShop();
   // Empty at each opening, as the sheet is drawn anew.
   const [text, setText] = useState('');
   return (
@@ -206,7 +207,7 @@ const NoteField = memo(function NoteField({ noteRef }: { noteRef: RefObject<stri
         setText(typed);
       }}
       placeholder={texts.anyRequests}
-      placeholderTextColor="gray"
+      placeholderTextColor={theme.color_placeholder}
       aria-label={texts.anyRequests}
       maxLength={NOTE_LENGTH}
       style={styleDishSheet.input_note}

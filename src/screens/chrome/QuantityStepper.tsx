@@ -10,11 +10,9 @@ import { halfShortfall } from './touchTarget';
 
 const STEP_ICON_SIZE = moderateScale(18);
 const STEP_PADDING = moderateScale(4);
-// Each button takes presses a finger wide around what it draws.
-const STEP_REACH: Insets = (() => {
-  const room = halfShortfall(STEP_ICON_SIZE + 2 * STEP_PADDING);
-  return { top: room, bottom: room, left: room, right: room };
-})();
+/** How far each button takes presses around what it draws, for a finger's room. */
+export const STEP_ROOM = halfShortfall(STEP_ICON_SIZE + 2 * STEP_PADDING);
+const STEP_REACH: Insets = { top: STEP_ROOM, bottom: STEP_ROOM, left: STEP_ROOM, right: STEP_ROOM };
 
 interface QuantityStepperProps {
   value: number;
@@ -142,7 +140,12 @@ const useStyleQuantityStepper = shopStyles(({ theme }) =>
       padding: STEP_PADDING,
     },
     touchable_step_disabled: { opacity: 0.35 },
-    icon_step: { color: theme.color_icon_add_to_basket },
+    // A line as high as the glyph, so that the button is drawn the size its room is reckoned from.
+    icon_step: {
+      color: theme.color_icon_add_to_basket,
+      lineHeight: STEP_ICON_SIZE,
+      height: STEP_ICON_SIZE,
+    },
     text_value: {
       minWidth: scale(32),
       textAlign: 'center',
