@@ -29,10 +29,16 @@ import { SlidingWindowLimit } from './rateLimit';
 import { RecentOrders, sameOrderKey } from './recentOrders';
 import type { OrderLimits } from './settings';
 import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
+import { boardPath, type Board } from './board';
+import { parseHandoff, type HandoffShop } from './handoffRequest';
+import { statusView, type HandoffDesk } from './handoffDesk';
+import type { OrderBook } from './orderBook';
 import { pushEventsPath } from './pushRelay';
 import type { PushRelay } from './pushRelay';
 
 export const orderPath = '/api/GetQuenorTest_Email';
+/** Where the app asks a handed-off order's status, followed by its token. */
+export const statusPath = '/orders/status/';
 const orderBodyLimit = 1024 * 1024;
 
 const preflightHeaders = {
@@ -63,6 +69,10 @@ export interface MailServerOptions {
   recentOrders: RecentOrders;
   /** Follows the orders in delivery, for a stop to wait for. */
   intake: OrderIntake;
+  /** A shop that hands its orders off: where they are taken and kept. */
+  handoff?: { shop: HandoffShop; desk: HandoffDesk; book: OrderBook };
+  /** The shop's board, when its password is set. */
+  board?: Board;
   log: (line: string) => void;
 }
 
@@ -143,6 +153,12 @@ export function createMailHandler(options: MailServerOptions): RequestListener {
       return refusePlain(res, 421, reason);
     }
     if (pathname === orderPath) return handleOrder(options, guard, req, res);
+    if (pathname.startsWith(statusPath)) {
+      return answerStatus(options, guard, req, res, pathname.slice(statusPath.length));
+    }
+    if (options.board && (pathname === boardPath || pathname.startsWith(`${boardPath}/`))) {
+      return options.board.handle(req, res, pathname);
+    }
     if (pathname === pushEventsPath) {
       if (req.method !== 'GET') {
         return refusePlain(res, 405, `Use GET for ${pushEventsPath}`, { Allow: 'GET' });
@@ -206,18 +222,7 @@ async function handleOrder(
   if (req.method !== 'PUT') {
     return refuse(res, 405, `Use PUT for ${orderPath}`, { ...cors, Allow: 'PUT, OPTIONS' });
   }
-  const stopping = (): void => {
-    refuseRemainingBody(req, res);
-    answer(
-      res,
-      503,
-      {
-        ResultCode: ResultCode.deliveryFailed,
-        Reason: 'The order service is restarting: please send the order again in a minute',
-      },
-      { ...cors, 'Retry-After': '60', Connection: 'close' },
-    );
-  };
+  const stopping = (): void => comeBackLater(req, res, cors);
   if (intake.stopping) return stopping();
   const body = await readBody(req, orderBodyLimit);
   if (body.kind === 'aborted') return;
@@ -239,6 +244,7 @@ async function handleOrder(
       cors,
     );
   }
+  if (options.handoff) return handleHandoff(options, guard, req, res, parsed, cors);
   const key = sameOrderKey(parsed.order);
   const earlier = await recentOrders.takenAs(key);
   if (earlier !== undefined) {
@@ -260,8 +266,7 @@ async function handleOrder(
       { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
     );
   }
-  guard.rates.perClient.take(client, now);
-  guard.rates.perEmail.take(email, now);
+  takeRates(guard.rates, client, email, now);
   const taking = intake.follow(takeOrder(options, parsed.order));
   recentOrders.follow(
     key,
@@ -269,6 +274,126 @@ async function handleOrder(
   );
   const taken = await taking;
   answer(res, taken.status, taken.body, cors);
+}
+
+/** The service is stopping: the order is to come back once it runs again. */
+function comeBackLater(
+  req: IncomingMessage,
+  res: ServerResponse,
+  cors: Record<string, string>,
+): void {
+  refuseRemainingBody(req, res);
+  answer(
+    res,
+    503,
+    {
+      ResultCode: ResultCode.deliveryFailed,
+      Reason: 'The order service is restarting: please send the order again in a minute',
+    },
+    { ...cors, 'Retry-After': '60', Connection: 'close' },
+  );
+}
+
+/** Counts an order taken against both of its limits. */
+function takeRates(rates: OrderRates, client: string, email: string, now: number): void {
+  rates.perClient.take(client, now);
+  rates.perEmail.take(email, now);
+}
+
+/**
+ * A handed-off order: checked against the shop, then taken once per id. A send of an id already
+ * taken (or being taken) gets the first answer, and counts against no limit.
+ */
+async function handleHandoff(
+  options: MailServerOptions,
+  guard: Guard,
+  req: IncomingMessage,
+  res: ServerResponse,
+  parsed: Extract<ReturnType<typeof parseOrderRequest>, { ok: true }>,
+  cors: Record<string, string>,
+): Promise<void> {
+  const { intake, log } = options;
+  const { desk, shop } = options.handoff as NonNullable<MailServerOptions['handoff']>;
+  const handoff = parseHandoff(parsed.members, parsed.order.to, shop, Date.now());
+  if (!handoff.ok) {
+    log(`[orders] refused an order: ${handoff.reason}`);
+    return answer(
+      res,
+      400,
+      { ResultCode: ResultCode.badRequest, Reason: handoff.reason, Field: handoff.field },
+      cors,
+    );
+  }
+  const earlier = await desk.earlierAnswer(handoff.orderId);
+  if (earlier !== undefined) {
+    log(`[orders] ${earlier.body.OrderNumber ?? 'an order'} sent again: answered as before`);
+    return answer(res, earlier.status, earlier.body, cors);
+  }
+  if (intake.stopping) return comeBackLater(req, res, cors);
+  const now = Date.now();
+  const client = clientKey(req.socket.remoteAddress);
+  const email = parsed.order.to.toLowerCase();
+  const limited = rateRefusal(guard.rates, client, email, now);
+  if (limited) {
+    log(`[orders] refused an order: ${limited.log}`);
+    return answer(
+      res,
+      429,
+      { ResultCode: ResultCode.badRequest, Reason: limited.reason },
+      { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
+    );
+  }
+  takeRates(guard.rates, client, email, now);
+  const taken = await intake.follow(desk.take(handoff.orderId, handoff.order));
+  answer(res, taken.status, taken.body, cors);
+}
+
+/**
+ * The status of a handed-off order at its token's address: the status, number, branch, ready time
+ * and reason, and nothing of the customer. Pages of other origins may not read it.
+ */
+async function answerStatus(
+  options: MailServerOptions,
+  guard: Guard,
+  req: IncomingMessage,
+  res: ServerResponse,
+  token: string,
+): Promise<void> {
+  const origin = checkOrigin(req, guard.orderOrigins);
+  if (origin === 'foreign') {
+    return refuse(res, 403, "The order status is given only to the shop's app and its preview");
+  }
+  const cors: Record<string, string> =
+    origin === 'allowed'
+      ? { 'Access-Control-Allow-Origin': String(req.headers.origin), Vary: 'Origin' }
+      : { Vary: 'Origin' };
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...cors,
+      ...preflightHeaders,
+      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    });
+    res.end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return refuse(res, 405, "Use GET for an order's status", { ...cors, Allow: 'GET, OPTIONS' });
+  }
+  const order = await options.handoff?.book.find(token);
+  if (!order) return refuse(res, 404, 'No order is known at this address', cors);
+  const view = statusView(order);
+  sendJson(
+    res,
+    200,
+    {
+      Status: view.status,
+      Number: view.number,
+      Branch: view.branch,
+      ...(view.readyAt !== undefined && { ReadyAt: view.readyAt }),
+      ...(view.reason !== undefined && { Reason: view.reason }),
+    },
+    cors,
+  );
 }
 
 interface RateRefusal {

@@ -40,6 +40,13 @@ export async function serve(
   console.log(`Order e-mail:       ${services.mailUrl}`);
   console.log(`Order outbox:       ${services.outboxUrl}`);
   console.log(`Push relay:         ${services.pushEventsUrl}`);
+  if (settings.handoff) {
+    console.log(
+      services.boardUrl
+        ? `Shop's board:       ${services.boardUrl} (signed in with ORVELL_BOARD_PASSWORD)`
+        : "Shop's board:       off (set ORVELL_BOARD_PASSWORD to turn it on)",
+    );
+  }
   // The SMTP URL may hold a password, so only say whether one is in use.
   console.log(
     options.smtpUrl

@@ -8,7 +8,14 @@ export const ResultCode = { sent: 0, badRequest: 1, deliveryFailed: 2 } as const
 
 export interface OrderAnswer {
   status: number;
-  body: { ResultCode: number; Reason?: string; Field?: string };
+  body: {
+    ResultCode: number;
+    Reason?: string;
+    Field?: string;
+    /** A handed-off order's number, and the token of its status address. */
+    OrderNumber?: string;
+    StatusToken?: string;
+  };
   /** The outbox id the order was taken under; none when it was not taken. */
   takenAs?: string;
 }
@@ -38,6 +45,7 @@ function customerRecord(
     html: order.html,
     delivery: mailer.delivery,
     messageId,
+    ...(order.orderNumber !== undefined && { orderNumber: order.orderNumber }),
   };
 }
 
@@ -126,12 +134,13 @@ async function mailCustomerAndShop(
   const started = Date.now();
   const masked = (text: string): string => withoutAddress(text, order.to);
   const toCustomer = { ...order, fromAddress: mailFrom };
+  const shopSubject = order.shopSubject ?? shopCopySubject;
   const toShop = {
     fromName: order.fromName,
     fromAddress: mailFrom,
     to: shopTo,
     replyTo: order.to,
-    subject: shopCopySubject,
+    subject: shopSubject,
     html: order.html,
   };
   const shop = await attempt(() => mailer.send(toShop));
@@ -140,7 +149,10 @@ async function mailCustomerAndShop(
     log(
       `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation was not sent)`,
     );
-    await holdOrder(options, order, { id, receivedAt }, shopTo, shop.reason, [toCustomer, toShop]);
+    await holdOrder(options, order, { id, receivedAt }, shopTo, shop.reason, [
+      toCustomer,
+      toShop,
+    ]);
     return failed(502, reason);
   }
   const left = mailer.sendLimitMs - (Date.now() - started);
@@ -168,7 +180,7 @@ async function mailCustomerAndShop(
         subject: order.subject,
         ...(customer.ok ? outcome(customer.sent) : { outcome: 'failed', reason: customer.reason }),
       },
-      { role: 'shop', to: shopTo, subject: shopCopySubject, ...outcome(shop.sent) },
+      { role: 'shop', to: shopTo, subject: shopSubject, ...outcome(shop.sent) },
     ],
   };
   const mails = { customer: customer.ok ? customer.sent.raw : undefined, shop: shop.sent.raw };
@@ -201,7 +213,7 @@ async function holdOrder(
       ...customerRecord(options, order, received, ''),
       recipients: [
         { role: 'customer', to: order.to, subject: order.subject, outcome: 'held', reason: held },
-        { role: 'shop', to: shopTo, subject: shopCopySubject, outcome: 'failed', reason },
+        { role: 'shop', to: shopTo, subject: toShop.subject, outcome: 'failed', reason },
       ],
     };
     const storedAs = await outbox.save(record, mails);

@@ -7,13 +7,18 @@ export interface OrderRequest {
   to: string;
   subject: string;
   html: string;
+  /** A handed-off order's number, kept with it in the outbox. */
+  orderNumber?: string;
+  /** The shop's copy's subject, when it is not the usual one. */
+  shopSubject?: string;
 }
 
 /** The member of the request a refusal is about, when it is about one. */
 type OrderField = 'Email' | 'EmailFromName' | 'OrderList';
 
 export type OrderParse =
-  { ok: true; order: OrderRequest } | { ok: false; reason: string; field?: OrderField };
+  | { ok: true; order: OrderRequest; members: Record<string, unknown> }
+  | { ok: false; reason: string; field?: OrderField };
 
 const defaultFromName = 'Orvell Takeaway Email Confirmation';
 const confirmationSuffix = ' Email Confirmation';
@@ -27,7 +32,7 @@ const longestFromName = 200;
 const encodedWordMarker = '=?';
 
 /** What is wrong with the sender name, if anything; its controls are folded, not refused. */
-function fromNameProblem(name: string): string | undefined {
+export function fromNameProblem(name: string): string | undefined {
   if (characters(name.trim()) > longestFromName) {
     return `EmailFromName must be at most ${longestFromName} characters`;
   }
@@ -75,5 +80,6 @@ export function parseOrderRequest(text: string): OrderParse {
   return {
     ok: true,
     order: { fromName, to, subject: `Your order from ${shopName}`, html: body.OrderList },
+    members: body,
   };
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { errorCode, syncDirectory } from './durableFiles';
 
 export type Delivery = 'outbox' | 'smtp';
 
@@ -41,6 +42,8 @@ export interface OutboxRecord {
   delivery: Delivery;
   messageId: string;
   recipients?: Recipient[];
+  /** A handed-off order's number. */
+  orderNumber?: string;
 }
 
 /** The composed mails of an order kept in the outbox, when nothing was sent over the network. */
@@ -339,27 +342,6 @@ function isRecipient(value: unknown): value is Recipient {
   return (fields.outcome === 'stored' || fields.outcome === 'delivered') && texts('messageId');
 }
 
-function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-}
-
 function isMissing(error: unknown): boolean {
   return errorCode(error) === 'ENOENT';
-}
-
-/**
- * A rename is only lasting once the folder itself is flushed. Windows cannot open a folder for
- * this, and some file systems refuse it; there the file's own flush is all there is.
- */
-async function syncDirectory(dir: string): Promise<void> {
-  if (process.platform === 'win32') return;
-  let handle: fs.promises.FileHandle | undefined;
-  try {
-    handle = await fs.promises.open(dir, 'r');
-    await handle.sync();
-  } catch (error) {
-    if (!['EINVAL', 'EPERM', 'EISDIR', 'ENOTSUP'].includes(String(errorCode(error)))) throw error;
-  } finally {
-    await handle?.close();
-  }
 }

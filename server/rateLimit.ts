@@ -19,6 +19,11 @@ export class SlidingWindowLimit {
     return times[times.length - this.limit] + this.windowMs - now;
   }
 
+  /** How many acts of `key` the window holds at `now` (at most the limit). */
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
+  }
+
   /** Counts one act of `key` at `now`. */
   take(key: string, now: number): void {
     const times = this.recent(key, now);

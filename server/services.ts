@@ -1,3 +1,6 @@
+import path from 'node:path';
+import { createBoard, boardPath, type Board } from './board';
+import { HandoffDesk, type HandoffDeskOptions } from './handoffDesk';
 import { listen } from './listen';
 import type { Listening } from './listen';
 import { createMailHandler, orderPath, OrderIntake } from './mailServer';
@@ -7,8 +10,9 @@ import { createPreviewHandler } from './previewServer';
 import { serviceHostNames, serviceOrigins } from './origins';
 import { PushRelay, pushEventsPath } from './pushRelay';
 import { RecentOrders, sameOrderKey } from './recentOrders';
+import { OrderBook } from './orderBook';
 import { resolveSettings } from './settings';
-import type { ServiceOptions } from './settings';
+import type { ServiceOptions, Settings } from './settings';
 
 export type { ServiceOptions } from './settings';
 
@@ -49,6 +53,8 @@ export interface RunningServices {
   outboxUrl: string;
   /** The Server-Sent Events stream of pushes for the preview. */
   pushEventsUrl: string;
+  /** The shop's board, when its password turns it on. */
+  boardUrl?: string;
   /**
    * Stops taking connections and orders, lets the orders in delivery finish and be answered
    * (each within the SMTP send limit), then ends every connection.
@@ -67,6 +73,75 @@ async function recentOrdersOf(outbox: Outbox): Promise<RecentOrders> {
   return recent;
 }
 
+/** A shop that hands its orders off: its orders' book, the desk that takes them and its board. */
+interface Handoff {
+  book: OrderBook;
+  desk: HandoffDesk;
+  board: Board | undefined;
+  close(): void;
+}
+
+async function startHandoff(
+  settings: Settings,
+  parts: Pick<HandoffDeskOptions, 'outbox' | 'mailer' | 'pushRelay' | 'follow'>,
+): Promise<Handoff | undefined> {
+  const { handoff, log } = settings;
+  if (!handoff) return undefined;
+  const book = await OrderBook.open({
+    dir: path.join(settings.outboxDir, 'orders'),
+    prefix: handoff.shop.prefix,
+    answerTimes: handoff.board && {
+      ringAgainMs: handoff.board.ringAgainMs,
+      autoRefuseMs: handoff.board.autoRefuseMs,
+    },
+    log,
+  });
+  const desk = new HandoffDesk({
+    ...parts,
+    book,
+    mailFrom: settings.mailFrom,
+    mailFromName: settings.mailFromName,
+    shopOrdersTo: settings.shopOrdersTo,
+    handoff,
+    log,
+  });
+  // The board's pages come from the mail service alone, at whichever of its addresses.
+  const origins = new Map<number, ReadonlySet<string>>();
+  const board =
+    handoff.board &&
+    createBoard({
+      book,
+      password: handoff.board.password,
+      shopName: handoff.shop.appName,
+      branches: handoff.shop.branches.map((branch) => ({
+        id: branch.id,
+        name: branch.branch_name ?? '',
+      })),
+      pageOrigins(req) {
+        const port = req.socket.localPort ?? 0;
+        const known = origins.get(port) ?? serviceOrigins(settings.host, port);
+        origins.set(port, known);
+        return known;
+      },
+      log,
+    });
+  if (!board) {
+    log(
+      `[orders] ${handoff.shop.appName} hands its orders off, but ORVELL_BOARD_PASSWORD is not set: the board is off, so no order is accepted or refused there, and the shop's copy of each order (a branch's orders_to, or ORVELL_SHOP_ORDERS_TO) is the order`,
+    );
+  }
+  return {
+    book,
+    desk,
+    board,
+    close() {
+      board?.close();
+      desk.close();
+      book.close();
+    },
+  };
+}
+
 /** Starts the preview and order e-mail services that stand in for the shop's real servers. */
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const settings = resolveSettings(options);
@@ -83,6 +158,12 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   const pushRelay = new PushRelay({ log });
   const intake = new OrderIntake();
   const hostNames = serviceHostNames(settings.host, settings.allowedHosts);
+  const handoff = await startHandoff(settings, {
+    outbox,
+    mailer,
+    pushRelay,
+    follow: (work) => intake.follow(work),
+  });
   const started: Listening[] = [];
   try {
     const preview = await listenAs(
@@ -115,6 +196,10 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         orderLimits: settings.orderLimits,
         recentOrders,
         intake,
+        ...(handoff && {
+          handoff: { shop: settings.handoff!.shop, desk: handoff.desk, book: handoff.book },
+          board: handoff.board,
+        }),
         log,
       }),
       settings.host,
@@ -128,6 +213,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       mailUrl: mail.url + orderPath,
       outboxUrl: `${mail.url}/outbox`,
       pushEventsUrl: mail.url + pushEventsPath,
+      boardUrl: handoff?.board ? mail.url + boardPath : undefined,
       close: async () => {
         const stopped = Promise.all(started.map((server) => server.stop()));
         pushRelay.close();
@@ -138,11 +224,13 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         // What is left (a body still arriving, a connection between requests) is no order.
         await Promise.all(started.map((server) => server.close()));
         await stopped;
+        handoff?.close();
         mailer.close();
       },
     };
   } catch (error) {
     await Promise.all(started.map((server) => server.close()));
+    handoff?.close();
     mailer.close();
     throw error;
   }

@@ -1,6 +1,9 @@
+import net from 'node:net';
 import path from 'node:path';
 import { addressProblem } from './emailAddress';
-import { loadShop } from '../loader/loadShop';
+import type { HandoffShop } from './handoffRequest';
+import { fromNameProblem } from './orderRequest';
+import { loadShop, type ShopFiles } from '../loader/loadShop';
 import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
 
 export interface ServiceOptions {
@@ -17,6 +20,8 @@ export interface ServiceOptions {
   /** nodemailer SMTP connection URL; without it orders only go to the local outbox. */
   smtpUrl?: string;
   mailFrom?: string;
+  /** The sender's name on every mail of a shop that hands its orders off. */
+  mailFromName?: string;
   /** The shop's own address: each order is also mailed there, and answered by that copy. */
   shopOrdersTo?: string;
   /** Milliseconds to wait for the SMTP server to accept the connection. */
@@ -45,6 +50,16 @@ export interface ServiceOptions {
   requestTimeoutMs?: number;
   /** How long an idle connection is kept between requests. */
   keepAliveTimeoutMs?: number;
+  /** Turns the shop's board on at /board, signed in with this password. */
+  boardPassword?: string;
+  /** How long a new order waits for the shop before the board rings again, and before it is refused. */
+  ringAgainMs?: number;
+  autoRefuseMs?: number;
+  /**
+   * Lets the services listen beyond loopback for a shop that mails the app's own receipts (without
+   * order_handoff), on purpose: a phone on the same network during development.
+   */
+  referenceModeOnNetwork?: boolean;
   log?: (line: string) => void;
 }
 
@@ -66,8 +81,12 @@ export interface Settings {
   distDir: string;
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** The sender's name of a shop that hands its orders off; others mail under the app's name. */
+  mailFromName: string;
   /** Undefined: orders are mailed to the customer alone. */
   shopOrdersTo: string | undefined;
+  /** The shop the services serve, when it hands its orders off (order_handoff); else undefined. */
+  handoff: HandoffSettings | undefined;
   smtpTimeouts: SmtpTimeouts;
   smtpMaxConnections: number;
   /** Lower case, without a port; the loopback names and the interface's are always allowed. */
@@ -77,6 +96,13 @@ export interface Settings {
   orderLimits: OrderLimits;
   connections: ConnectionLimits;
   log: (line: string) => void;
+}
+
+/** What a shop that hands its orders off needs of the services. */
+export interface HandoffSettings {
+  shop: HandoffShop & { texts: ShopFiles['texts'] };
+  /** The board, when a password turns it on; without it nobody can answer an order. */
+  board: { password: string; ringAgainMs: number; autoRefuseMs: number } | undefined;
 }
 
 /** How many orders the service takes within an hour, by where they come from. */
@@ -141,6 +167,57 @@ export const repoRoot = path.resolve(__dirname, '..');
 
 const defaultMailFrom = 'orders@orvelltakeaway.co.uk';
 
+// A new order rings on the board; unanswered for three minutes it rings again, louder, and after
+// ten the customer is told the shop did not answer rather than left waiting.
+const defaultRingAgainMs = 3 * 60_000;
+const defaultAutoRefuseMs = 10 * 60_000;
+
+/** A board password shorter than this is guessed by a patient script, however slowed. */
+const shortestBoardPassword = 12;
+
+/** Whether `host` (as the settings give it) is this computer alone. */
+function isLoopback(host: string | undefined): boolean {
+  if (host === undefined || host === 'localhost') return true;
+  const bare = host.replace(/^\[|\]$/g, '');
+  if (net.isIPv4(bare)) return bare.startsWith('127.');
+  return bare === '::1';
+}
+
+/** The shop's handoff, when it has one: its branches and texts, and the board's settings. */
+function handoffSettings(
+  shop: ShopFiles,
+  options: ServiceOptions,
+  wait: (name: NumberOption, fallback: number) => number,
+): HandoffSettings | undefined {
+  if (shop.settings?.order_handoff !== true) return undefined;
+  const password = options.boardPassword;
+  if (
+    password !== undefined &&
+    (password.length < shortestBoardPassword || password.trim() !== password)
+  ) {
+    throw new Error(
+      `ORVELL_BOARD_PASSWORD must be at least ${shortestBoardPassword} characters, without blanks around it`,
+    );
+  }
+  const ringAgainMs = wait('ringAgainMs', defaultRingAgainMs);
+  const autoRefuseMs = wait('autoRefuseMs', defaultAutoRefuseMs);
+  if (autoRefuseMs <= ringAgainMs) {
+    throw new Error(
+      'ORVELL_AUTO_REFUSE_MS must be longer than ORVELL_RING_AGAIN_MS: the board rings again before an order is refused',
+    );
+  }
+  const { settings, branches_name, texts } = shop;
+  return {
+    shop: {
+      appName: settings.app_name,
+      prefix: settings.order_number_prefix,
+      branches: branches_name.slice(0, Math.max(0, settings.branches_number)),
+      texts,
+    },
+    board: password === undefined ? undefined : { password, ringAgainMs, autoRefuseMs },
+  };
+}
+
 export function resolveSettings(options: ServiceOptions = {}): Settings {
   const smtpUrl = blankToUndefined(options.smtpUrl);
   if (smtpUrl !== undefined) checkSmtpUrl(smtpUrl);
@@ -154,18 +231,39 @@ export function resolveSettings(options: ServiceOptions = {}): Settings {
     checkTimeout(options[name] ?? fallback, name);
   const timeout = (key: keyof SmtpTimeouts): number =>
     wait(smtpTimeoutOptions[key], defaultSmtpTimeouts[key]);
+  const shop = loadShop(shopDir).shop;
+  const shopName = shop.settings?.app_name ?? path.basename(shopDir);
+  const handoff = handoffSettings(shop, options, wait);
+  if (!handoff && !isLoopback(host) && options.referenceModeOnNetwork !== true) {
+    throw new Error(
+      `${shopName} mails the receipt the app sends as it comes (the shop has no order_handoff), so on ${host} anyone who reaches the order service could mail through it. ` +
+        'Listen on loopback (leave ORVELL_HOST unset), turn order_handoff on for the shop, or set ORVELL_REFERENCE_MODE_ON_NETWORK=1 to listen there on purpose (a phone on the same network during development).',
+    );
+  }
+  const mailFrom = blankToUndefined(options.mailFrom);
+  const mailFromName = blankToUndefined(options.mailFromName);
+  if (handoff && smtpUrl !== undefined && (mailFrom === undefined || mailFromName === undefined)) {
+    throw new Error(
+      `${shopName} hands its orders off and mails them by SMTP: set ORVELL_MAIL_FROM and ORVELL_MAIL_FROM_NAME to the shop's own sender address and name, so that its mail does not go out as another shop's`,
+    );
+  }
+  const nameProblem = mailFromName === undefined ? undefined : fromNameProblem(mailFromName);
+  if (nameProblem !== undefined)
+    throw new Error(nameProblem.replace('EmailFromName', 'ORVELL_MAIL_FROM_NAME'));
   return {
     host: host === 'localhost' ? undefined : host,
     previewPort: checkPort(options.previewPort ?? 8080, 'previewPort'),
     mailPort: checkPort(options.mailPort ?? 8008, 'mailPort'),
     shopDir,
     shopInfoFile: fromRepoRoot(options.shopInfoFile ?? path.join(shopDir, 'shopInfo.json')),
-    iconFile: loadShop(shopDir).shop.identifiers.icon,
+    iconFile: shop.identifiers.icon,
     outboxDir: fromRepoRoot(options.outboxDir ?? 'server/outbox'),
     distDir: fromRepoRoot(options.distDir ?? 'dist'),
     smtpUrl,
-    mailFrom: blankToUndefined(options.mailFrom) ?? defaultMailFrom,
+    mailFrom: checkAddress(mailFrom, 'mailFrom') ?? defaultMailFrom,
+    mailFromName: mailFromName ?? shopName,
     shopOrdersTo: checkAddress(blankToUndefined(options.shopOrdersTo), 'shopOrdersTo'),
+    handoff,
     smtpTimeouts: {
       connectionMs: timeout('connectionMs'),
       greetingMs: timeout('greetingMs'),
@@ -218,6 +316,13 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
     return checkCount(Number(value), name);
   };
+  const yes = (name: string): boolean | undefined => {
+    const value = text(name)?.toLowerCase();
+    if (value === undefined) return undefined;
+    if (['1', 'yes', 'true'].includes(value)) return true;
+    if (['0', 'no', 'false'].includes(value)) return false;
+    throw new Error(`${name} must be 1 or 0, got "${value}"`);
+  };
   // Several names or origins, apart by commas or blanks.
   const list = (name: string): string[] | undefined => {
     const items = text(name)
@@ -235,7 +340,8 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     outboxDir: text('ORVELL_OUTBOX_DIR'),
     distDir: text('ORVELL_DIST_DIR'),
     smtpUrl: text('ORVELL_SMTP_URL'),
-    mailFrom: text('ORVELL_MAIL_FROM'),
+    mailFrom: address('ORVELL_MAIL_FROM'),
+    mailFromName: text('ORVELL_MAIL_FROM_NAME'),
     shopOrdersTo: address('ORVELL_SHOP_ORDERS_TO'),
     smtpConnectionTimeoutMs: milliseconds('ORVELL_SMTP_CONNECTION_TIMEOUT_MS'),
     smtpGreetingTimeoutMs: milliseconds('ORVELL_SMTP_GREETING_TIMEOUT_MS'),
@@ -252,6 +358,11 @@ export function optionsFromEnv(env: Env): ServiceOptions {
     ordersPerEmailPerHour: count('ORVELL_ORDERS_PER_EMAIL_PER_HOUR'),
     maxConnections: count('ORVELL_MAX_CONNECTIONS'),
     maxConnectionsPerClient: count('ORVELL_MAX_CONNECTIONS_PER_CLIENT'),
+    // Kept as given: blanks around a password are refused rather than quietly cut.
+    boardPassword: env.ORVELL_BOARD_PASSWORD === '' ? undefined : env.ORVELL_BOARD_PASSWORD,
+    ringAgainMs: milliseconds('ORVELL_RING_AGAIN_MS'),
+    autoRefuseMs: milliseconds('ORVELL_AUTO_REFUSE_MS'),
+    referenceModeOnNetwork: yes('ORVELL_REFERENCE_MODE_ON_NETWORK'),
   };
 }
 

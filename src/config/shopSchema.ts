@@ -8,6 +8,7 @@
 import { z } from 'zod';
 import { readColour } from '../core/colour';
 import { DISH_PICTURE_KIB, DISH_PICTURE_SIDE, lowestLinePence } from '../core/dishOptions';
+import { addressProblem } from '../core/emailAddress';
 import { formatMoney } from '../core/formatMoney';
 import { textKeys, textPlace, texts, type TextKey } from '../core/texts';
 
@@ -71,6 +72,13 @@ const isWebAddress = (value: string) => {
     return false;
   }
 };
+
+/** One plain e-mail address, as the order service takes it. */
+const emailAddress = () =>
+  z
+    .string()
+    .refine((value) => addressProblem(value) === undefined, 'is not one plain e-mail address')
+    .meta({ type: 'e-mail address' });
 
 const webAddress = () =>
   z
@@ -407,6 +415,12 @@ export const branchSchema = z.strictObject({
     shown: 'About',
     default: 'false',
   }),
+  orders_to: emailAddress().optional().meta({
+    description:
+      "With order_handoff: the branch's own address for the shop's copy of each of its orders.",
+    shown: "not shown; the order service mails the shop's copy there",
+    default: "the services' ORVELL_SHOP_ORDERS_TO, or no copy when that is unset",
+  }),
   zoom: z.number().positive().optional().meta({
     description:
       "First record only, and required there: the latitude span of the single-branch map's first view, in degrees.",
@@ -456,6 +470,23 @@ export const settingsSchema = z.strictObject({
     shown: 'the receipt mailed to the customer (and the shop)',
     default: 'false: dish names and prices only',
   }),
+  order_handoff: z.boolean().optional().meta({
+    description:
+      'Orders are handed to the shop as data: Done gives each basket one order id, sends the branch and the order (lines, total, method, time, payment, details) beside the receipt, and the order service checks it against the menu, numbers it, writes every mail itself and puts it on the shop\'s board to accept or refuse. The customer follows it on "Your order".',
+    shown:
+      'Checkout: after Done, the "Your order" screen (and the basket emptied); home: "Your order"; the receipt and the shop\'s copy name the branch and the number',
+    default: 'false: the order is mailed as the receipt the app writes, and nothing follows',
+  }),
+  order_number_prefix: z
+    .string()
+    .regex(/^[A-Z]{1,3}$/, 'is not one to three capital letters')
+    .optional()
+    .meta({
+      description:
+        'With order_handoff: the letters before each order number, so that the shop reads "T-0142" aloud.',
+      shown: '"Your order", the board, the receipt and the mails: the order number',
+      default: 'the number alone ("0142")',
+    }),
   remember_details: z.boolean().optional().meta({
     description:
       "The checkout form offers to keep the customer's details on the phone; About offers to forget them.",

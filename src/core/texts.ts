@@ -122,6 +122,28 @@ const checkout = {
   sendFailedSuffix: ' ,please try again ',
 } as const;
 
+// The order's status, with a shop that hands its orders off: "Your order" and its home button.
+// {branch}, {time}, {reason} and {number} stand for the order's own.
+const yourOrder = {
+  yourOrder: 'Your order',
+  orderNumber: 'Order number',
+  orderBranch: 'Branch',
+  orderStatus: 'Status',
+  statusReceived: 'Sent to {branch}, waiting for the shop to accept',
+  statusAcceptedCollection: 'Accepted: ready at {time}',
+  statusAcceptedDelivery: 'Accepted: delivered by {time}',
+  statusRejected: 'Not accepted: {reason}',
+  statusReadyCollection: 'Ready for collection',
+  statusReadyDelivery: 'On its way',
+  statusDone: 'Done',
+  /** Under the status while the order service cannot be asked. */
+  statusUnreachable: 'We cannot ask the shop just now; we will try again in a moment.',
+  /** The order service no longer knows the order (a day and more has passed). */
+  statusUnknown: 'The shop no longer has this order on its board.',
+  /** What a screen reader hears of a change: the number, then the status in words. */
+  orderChanged: 'Order {number}: ',
+} as const;
+
 // Share and About
 const shareAndAbout = {
   aboutHeading: 'About :',
@@ -185,6 +207,7 @@ export const texts = {
   ...dishSheet,
   ...orderSummary,
   ...checkout,
+  ...yourOrder,
   ...shareAndAbout,
   ...chrome,
   ...screenReader,
@@ -221,6 +244,7 @@ const groupPlaces: [group: object, place: string][] = [
   ],
   [orderSummary, "the order summary (and the receipt that holds the order's details)"],
   [checkout, "the checkout form and its alerts (and the receipt that holds the order's details)"],
+  [yourOrder, 'the "Your order" screen and its button on the home screen (a shop with order_handoff)'],
   [shareAndAbout, 'Share and About'],
   [chrome, 'the headers and indicators, and the names a screen reader hears'],
   [screenReader, 'what a screen reader says after a press, and the reasons of a red field'],
@@ -262,4 +286,9 @@ export function mergedTexts(own: ShopTexts = {}): Texts {
     ...given<unknown>(own),
     allergenNames: { ...texts.allergenNames, ...given(own.allergenNames) },
   } as Texts;
+}
+
+/** The text with each {name} in it replaced by its value. */
+export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
