@@ -108,15 +108,50 @@ export const environmentVariables: EnvironmentVariable[] = [
     name: 'ORVELL_MAIL_FROM',
     readBy: 'services',
     description:
-      "The sender address of every mail: set it to the shop's own, or every shop mails as the reference shop.",
+      "The sender address of every mail: set it to the shop's own, or every shop mails as the reference shop. Required for a shop with order_handoff whose mail goes by SMTP.",
     default: 'orders@orvelltakeaway.co.uk',
+  },
+  {
+    name: 'ORVELL_MAIL_FROM_NAME',
+    readBy: 'services',
+    description:
+      "With order_handoff: the sender's name on every mail (the app's sender name is not used). Required when the mail goes by SMTP.",
+    default: "the shop's app_name",
   },
   {
     name: 'ORVELL_SHOP_ORDERS_TO',
     readBy: 'services',
     description:
-      "The shop's own address: each order is also mailed there, Reply-To the customer, and the app is answered by that copy.",
+      "The shop's own address: each order is also mailed there, Reply-To the customer, and the app is answered by that copy. With order_handoff, a branch's own orders_to takes its place for that branch's orders.",
     default: 'unset: the customer alone is mailed',
+  },
+  {
+    name: 'ORVELL_BOARD_PASSWORD',
+    readBy: 'services',
+    description:
+      "With order_handoff: turns the shop's board on at /board on the order service, signed in with this password (at least 12 characters). The board takes the orders live and accepts or refuses them.",
+    default: 'unset: no board (404); the shop copy of each order is the order',
+  },
+  {
+    name: 'ORVELL_RING_AGAIN_MS',
+    readBy: 'services',
+    description:
+      'With the board: milliseconds a new order waits before the board rings again, louder.',
+    default: '180000 (3 minutes)',
+  },
+  {
+    name: 'ORVELL_AUTO_REFUSE_MS',
+    readBy: 'services',
+    description:
+      'With the board: milliseconds a new order waits before it is refused for the shop, with the reason "The shop did not answer in time"; longer than ORVELL_RING_AGAIN_MS.',
+    default: '600000 (10 minutes)',
+  },
+  {
+    name: 'ORVELL_REFERENCE_MODE_ON_NETWORK',
+    readBy: 'services',
+    description:
+      'A shop without order_handoff mails the receipt the app sends as it comes, so the services refuse to listen beyond loopback (ORVELL_HOST) for it; 1 lets them, on purpose (a phone on the same network during development).',
+    default: 'unset: loopback only for such a shop',
   },
   {
     name: 'ORVELL_SMTP_CONNECTION_TIMEOUT_MS',

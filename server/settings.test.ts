@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { optionsFromEnv, repoRoot, resolveSettings } from './settings';
-import { makeShopFolder } from './testSupport';
+import { handoffShopDir, makeShopFolder } from './testSupport';
 
 const referenceShopDir = path.join(repoRoot, 'shops', 'orvell');
 
@@ -29,6 +29,11 @@ describe('settings', () => {
       ORVELL_ORDERS_PER_EMAIL_PER_HOUR: '1',
       ORVELL_MAX_CONNECTIONS: '1000',
       ORVELL_MAX_CONNECTIONS_PER_CLIENT: '',
+      ORVELL_MAIL_FROM_NAME: ' Orvell Orders ',
+      ORVELL_BOARD_PASSWORD: ' a password with blanks ',
+      ORVELL_RING_AGAIN_MS: '60000',
+      ORVELL_AUTO_REFUSE_MS: '',
+      ORVELL_REFERENCE_MODE_ON_NETWORK: '1',
     });
     assert.deepEqual(options, {
       host: '0.0.0.0',
@@ -52,6 +57,12 @@ describe('settings', () => {
       ordersPerEmailPerHour: 1,
       maxConnections: 1000,
       maxConnectionsPerClient: undefined,
+      mailFromName: 'Orvell Orders',
+      // Kept as given, so that the check can refuse its blanks rather than cut them.
+      boardPassword: ' a password with blanks ',
+      ringAgainMs: 60_000,
+      autoRefuseMs: undefined,
+      referenceModeOnNetwork: true,
     });
   });
 
@@ -217,4 +228,86 @@ describe('settings', () => {
       assert.throws(() => resolveSettings({ shopOrdersTo: value }), named('shopOrdersTo'));
     });
   }
+
+  test('a shop without the hand-off listens beyond loopback only when told to on purpose', () => {
+    const cases: [string | undefined, boolean | undefined, boolean][] = [
+      [undefined, undefined, true],
+      ['localhost', undefined, true],
+      ['127.0.0.1', undefined, true],
+      ['::1', undefined, true],
+      ['0.0.0.0', undefined, false],
+      ['192.168.1.5', undefined, false],
+      ['::', undefined, false],
+      ['0.0.0.0', true, true],
+    ];
+    for (const [host, onPurpose, listens] of cases) {
+      const run = () => resolveSettings({ host, referenceModeOnNetwork: onPurpose });
+      if (listens) assert.doesNotThrow(run, String(host));
+      else assert.throws(run, /ORVELL_REFERENCE_MODE_ON_NETWORK=1/, String(host));
+    }
+    // A shop that hands its orders off mails only what it writes itself.
+    assert.doesNotThrow(() => resolveSettings({ host: '0.0.0.0', shop: handoffShopDir }));
+  });
+
+  const handoff = { shop: handoffShopDir };
+  const smtp = { smtpUrl: 'smtp://mail.test:587' };
+  const badHandoff: [string, () => unknown, RegExp][] = [
+    [
+      'a short board password',
+      () => resolveSettings({ ...handoff, boardPassword: 'short' }),
+      /ORVELL_BOARD_PASSWORD must be at least 12 characters/,
+    ],
+    [
+      'blanks around the board password',
+      () => resolveSettings({ ...handoff, boardPassword: ' a long enough password ' }),
+      /without blanks around it/,
+    ],
+    [
+      'a refusal before the second ring',
+      () => resolveSettings({ ...handoff, ringAgainMs: 60_000, autoRefuseMs: 60_000 }),
+      /ORVELL_AUTO_REFUSE_MS must be longer than ORVELL_RING_AGAIN_MS/,
+    ],
+    [
+      'mail by SMTP without a sender name',
+      () => resolveSettings({ ...handoff, ...smtp, mailFrom: 'orders@shop.test' }),
+      /set ORVELL_MAIL_FROM and ORVELL_MAIL_FROM_NAME/,
+    ],
+    [
+      'mail by SMTP without a sender address',
+      () => resolveSettings({ ...handoff, ...smtp, mailFromName: 'Quayside Orders' }),
+      /set ORVELL_MAIL_FROM and ORVELL_MAIL_FROM_NAME/,
+    ],
+    [
+      'a sender name that reads as other text',
+      () => resolveSettings({ ...handoff, mailFromName: 'Orders =?utf-8?b?QmFuaw==?=' }),
+      /ORVELL_MAIL_FROM_NAME must not hold "=\?"/,
+    ],
+  ];
+  for (const [name, run, problem] of badHandoff) {
+    test(`a shop that hands its orders off refuses ${name}`, () => {
+      assert.throws(run, problem, name);
+    });
+  }
+
+  test("a shop that hands its orders off mails under the services' sender, else its own name", () => {
+    assert.equal(resolveSettings(handoff).mailFromName, 'Quayside Test Kitchen');
+    const settings = resolveSettings({
+      ...handoff,
+      ...smtp,
+      mailFrom: 'orders@shop.test',
+      mailFromName: 'Quayside Orders',
+      boardPassword: 'a long enough password',
+    });
+    assert.equal(settings.mailFromName, 'Quayside Orders');
+    assert.deepEqual(settings.handoff?.board, {
+      password: 'a long enough password',
+      ringAgainMs: 180_000,
+      autoRefuseMs: 600_000,
+    });
+    assert.deepEqual(
+      settings.handoff?.shop.branches.map((branch) => branch.branch_name),
+      ['Eastgate', 'Westgate'],
+    );
+    assert.equal(resolveSettings({}).handoff, undefined);
+  });
 });

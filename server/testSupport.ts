@@ -194,12 +194,19 @@ export interface PushStream {
   close(): void;
 }
 
-/** Holds the push relay's event stream open as the browser preview does, from `origin`. */
-export async function openPushStream(url: string, origin?: string): Promise<PushStream> {
+/**
+ * Holds the push relay's event stream open as the browser preview does, from `origin` (or another
+ * stream of the services', such as the board's, with the `headers` its page sends).
+ */
+export async function openPushStream(
+  url: string,
+  origin?: string,
+  headers: Record<string, string> = {},
+): Promise<PushStream> {
   const controller = new AbortController();
   const response = await fetch(url, {
     signal: controller.signal,
-    headers: origin === undefined ? {} : { Origin: origin },
+    headers: { ...headers, ...(origin === undefined ? {} : { Origin: origin }) },
   });
   if (!response.body) throw new Error('The event stream has no body');
   const reader = response.body.getReader();
@@ -256,5 +263,122 @@ export async function postPushForm(
     headers: origin === null ? {} : { Origin: origin },
     body,
     redirect: 'manual',
+  });
+}
+
+/** The tests' own shop that hands its orders off (e2e/shops/order-handoff). */
+export const handoffShopDir = path.join(__dirname, '..', 'e2e', 'shops', 'order-handoff');
+
+/** A password the board takes. */
+export const boardPassword = 'tests-own board password';
+
+interface HandoffChanges {
+  [member: string]: unknown;
+  Order?: Record<string, unknown>;
+}
+
+/**
+ * A handed-off order of the tests' shop as the app sends it: two portions of chips and a large
+ * Margherita with olives from Eastgate, for collection, cash; `changes` replace members (those of
+ * `Order` one by one).
+ */
+export function handoffBody(changes: HandoffChanges = {}): Record<string, unknown> {
+  const { Order: order = {}, ...rest } = changes;
+  return {
+    EmailFromName: 'Quayside Test Kitchen Email Confirmation',
+    Email: 'ann@example.test',
+    OrderList: '<p>the receipt the app wrote</p>',
+    OrderId: crypto.randomUUID(),
+    Branch: { Id: 1, Name: 'Eastgate' },
+    NumberPrefix: 'Q',
+    ...rest,
+    Order: {
+      Lines: [
+        {
+          Category: 2,
+          Dish: 1,
+          Name: 'Chips',
+          Price: '2.50',
+          Choices: [],
+          Quantity: 2,
+          Note: '',
+          LinePrice: '5.00',
+        },
+        {
+          Category: 0,
+          Dish: 1,
+          Name: 'Margherita',
+          Price: '9.00',
+          Choices: [
+            { Group: 'Size', Name: 'Large', Price: '2.40' },
+            { Group: 'Extras', Name: 'Olives', Price: '0.80' },
+          ],
+          Quantity: 1,
+          Note: 'Well done',
+          LinePrice: '12.20',
+        },
+      ],
+      Total: '17.20',
+      Method: 'collection',
+      Time: 'asap',
+      Payment: 'cash',
+      Customer: {
+        FullName: 'Ann Lee',
+        Phone: '01632960000',
+        Email: 'ann@example.test',
+        Address: '1 Quay Road',
+        Town: 'Testbury',
+        Postcode: 'TB1 1AA',
+      },
+      ...order,
+    },
+  };
+}
+
+/** A board signed in as a tablet's browser would be: its cookie and its page's token. */
+export interface SignedInBoard {
+  boardUrl: string;
+  cookie: string;
+  token: string;
+}
+
+export async function signInBoard(
+  services: RunningServices,
+  password = boardPassword,
+): Promise<SignedInBoard> {
+  const boardUrl = services.boardUrl;
+  if (boardUrl === undefined) throw new Error('The board is off');
+  const signedIn = await fetch(`${boardUrl}/sign-in`, {
+    method: 'POST',
+    headers: { Origin: new URL(boardUrl).origin },
+    body: new URLSearchParams({ password }),
+    redirect: 'manual',
+  });
+  const cookie = signedIn.headers.get('set-cookie')?.split(';')[0];
+  if (signedIn.status !== 303 || cookie === undefined) {
+    throw new Error(`Not signed in: ${signedIn.status}`);
+  }
+  const page = await (await fetch(boardUrl, { headers: { cookie } })).text();
+  const token = /data-token="([^"]+)"/.exec(page)?.[1];
+  if (token === undefined) throw new Error('The board page has no token');
+  return { boardUrl, cookie, token };
+}
+
+/** An action of the board's page, as its script sends it; `fields` replace the page's own. */
+export function boardAction(
+  board: SignedInBoard,
+  ref: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(`${board.boardUrl}/action`, {
+    method: 'POST',
+    headers: {
+      cookie: board.cookie,
+      Accept: 'application/json',
+      Origin: new URL(board.boardUrl).origin,
+      ...headers,
+    },
+    body: new URLSearchParams({ token: board.token, ref, ...fields }),
   });
 }
