@@ -8,7 +8,7 @@ const platformOnly = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Alert', 'Linking', 'Platform', 'StatusBar', 'Dimensions'],
+      importNames: ['Alert', 'Linking', 'Platform', 'StatusBar', 'Dimensions', 'AppState'],
       message: 'Use the modules of src/platform.',
     },
     { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
@@ -17,9 +17,10 @@ const platformOnly = {
     { name: 'leaflet', message: 'Use src/platform/map.' },
     { name: 'expo-sms', message: 'Use src/platform/sms.' },
     { name: 'expo-secure-store', message: 'Use src/platform/detailsStore.' },
+    { name: 'expo-crypto', message: 'Use src/platform/orderId.' },
     {
       name: '@react-native-async-storage/async-storage',
-      message: 'Use src/platform/detailsStore.',
+      message: 'Use src/platform/detailsStore or src/platform/lastOrderStore.',
     },
     { name: '@react-native-firebase/app', message: 'Use src/platform/push.' },
     { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },

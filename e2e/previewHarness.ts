@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { shopNamed } from '../loader/loadShop';
 import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
 import { exportPreview as exportBuild } from '../scripts/previewExport';
-import { startServices, type RunningServices } from '../server/services';
+import { startServices, type RunningServices, type ServiceOptions } from '../server/services';
 
 const { order_mail_url, shop_info_url } = shopNamed(referenceShop).settings;
 
@@ -96,6 +96,8 @@ export function shopInfoFileOf(shop?: string): string {
 interface PreviewServicesOptions {
   /** The shop folder the preview is built with (from the project root); the reference shop without it. */
   shop?: string;
+  /** Further settings of the services (the board's password, say). */
+  settings?: ServiceOptions;
 }
 
 /**
@@ -104,7 +106,7 @@ interface PreviewServicesOptions {
  */
 export async function startPreviewServices(
   distDir: string,
-  { shop }: PreviewServicesOptions = {},
+  { shop, settings }: PreviewServicesOptions = {},
 ): Promise<RunningServices> {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvell-preview-'));
   const shopInfoFile = path.join(scratch, 'shopInfo.json');
@@ -122,6 +124,7 @@ export async function startPreviewServices(
     ordersPerClientPerHour: 10_000,
     ordersPerEmailPerHour: 10_000,
     log: () => undefined,
+    ...settings,
   });
   return {
     ...services,

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import type { RunningServices } from '../server/services';
+import type { RunningServices, ServiceOptions } from '../server/services';
 import {
   exportPreview,
   launchChromium,
@@ -68,6 +68,8 @@ export interface PreviewSetUp {
    * the app handed a shop the build's check would refuse, say.
    */
   entry?: string;
+  /** Further settings of the services (the board's password, say). */
+  settings?: ServiceOptions;
 }
 
 /** A shop-information answer, as a shop folder's shopInfo.json holds it. */
@@ -108,14 +110,14 @@ export function computedColour(hex: string): string {
  * calls the services at their built-in addresses; `openApp` routes those to the ports in use.
  * The first preview set up in a file is the one its tests open unless they name another.
  */
-export function setUpPreview({ shop, entry }: PreviewSetUp = {}): Preview {
+export function setUpPreview({ shop, entry, settings }: PreviewSetUp = {}): Preview {
   const preview = {} as Preview;
   current ??= preview;
   const testFile = callingFile();
   before(async () => {
     const distDir =
       shop || entry ? await exportShop({ shop, entry }, testFile) : referencePreviewDir;
-    preview.services = await startPreviewServices(distDir, { shop });
+    preview.services = await startPreviewServices(distDir, { shop, settings });
     preview.browser = await launchChromium();
   });
   after(async () => {

@@ -27,6 +27,9 @@ it('runs in plain Node, with no phone library behind it', () => {
     push: undefined as never,
     announce: () => undefined,
     keptDetails: undefined as never,
+    lastOrder: undefined as never,
+    newOrderId: () => '00000000-0000-4000-8000-000000000000',
+    watchForeground: () => () => undefined,
   });
   store.addToBasket('4.50', 'Cod');
   assert.equal(store.getState().sum, 4.5);

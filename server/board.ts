@@ -136,7 +136,9 @@ function cookie(value: string, maxAgeSeconds: number, req: IncomingMessage): str
 
 const pageHeaders = {
   'Content-Security-Policy': boardPolicy,
-  'Referrer-Policy': 'no-referrer',
+  // No referrer leaves the board, but its own forms keep their Origin: under no-referrer a
+  // browser sends "Origin: null", which the board refuses.
+  'Referrer-Policy': 'same-origin',
   'X-Frame-Options': 'DENY',
 };
 

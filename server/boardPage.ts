@@ -168,7 +168,7 @@ function actionForm(order: BookedOrder, token: string, action: string, fields: s
   const { token: ref } = order.placed;
   return `<form class="action" method="post" action="${actionPath}">
 <input type="hidden" name="token" value="${e(token)}"><input type="hidden" name="ref" value="${e(ref)}"><input type="hidden" name="action" value="${action}">
-${fields}<button type="submit" aria-describedby="order-${e(ref)}-title">${button}</button>
+${fields}<button type="submit" class="${action}" aria-describedby="order-${e(ref)}-title">${button}</button>
 </form>`;
 }
 

@@ -51,6 +51,12 @@ export interface FakePlatform extends AppPlatform {
   keptText: string | null;
   /** Makes every call of the details' storage reject, as a refused browser storage does. */
   detailsStorageFails: boolean;
+  /** What the device keeps of the last handed-off order; null while nothing is. */
+  lastOrderText: string | null;
+  /** The order ids made so far, in order. */
+  orderIds: string[];
+  /** Tells the watchers that the app came back to the front. */
+  comeToFront(): void;
   /** Lets the held answer of request `index` (0-based, in sending order) arrive. */
   release(index: number): void;
   /** Changes the live connection value (and the one-shot answer when a flag is given). */
@@ -66,6 +72,7 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
   const watchers = new Set<(connected: boolean | null) => void>();
   const foregroundHandlers = new Set<PushHandler>();
   const openAlerts: (() => void)[] = [];
+  const foregroundWatchers = new Set<() => void>();
   const fake: FakePlatform = {
     online: true,
     os: 'ios',
@@ -87,6 +94,8 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
     pushCalls: [],
     keptText: null,
     detailsStorageFails: false,
+    lastOrderText: null,
+    orderIds: [],
 
     isConnected: async () => fake.online,
     watchConnection(listener) {
@@ -183,6 +192,31 @@ export function createFakePlatform(replies: FakeReply[] = []): FakePlatform {
         if (fake.detailsStorageFails) throw new Error('the storage cannot be changed');
         fake.keptText = null;
       },
+    },
+    lastOrder: {
+      async read() {
+        return fake.lastOrderText;
+      },
+      async keep(text) {
+        fake.lastOrderText = text;
+      },
+      async forget() {
+        fake.lastOrderText = null;
+      },
+    },
+    newOrderId() {
+      const id = `00000000-0000-4000-8000-${String(fake.orderIds.length + 1).padStart(12, '0')}`;
+      fake.orderIds.push(id);
+      return id;
+    },
+    watchForeground(listener) {
+      foregroundWatchers.add(listener);
+      return () => {
+        foregroundWatchers.delete(listener);
+      };
+    },
+    comeToFront() {
+      foregroundWatchers.forEach((listener) => listener());
     },
     async deliverForegroundPush(message) {
       for (const handler of foregroundHandlers) await handler(message);

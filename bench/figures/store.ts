@@ -23,6 +23,9 @@ export function measureStore(): Row[] {
     push: undefined as never,
     announce: () => undefined,
     keptDetails: undefined as never,
+    lastOrder: undefined as never,
+    newOrderId: () => '00000000-0000-4000-8000-000000000000',
+    watchForeground: () => () => undefined,
   });
   const menu = branches_name[0].menu;
   store.setMainMenu(menu);

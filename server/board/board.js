@@ -209,7 +209,8 @@
     const button = form.querySelector('button[type="submit"]');
     button.setAttribute('aria-disabled', 'true');
     try {
-      const response = await fetch(form.action, {
+      // Not form.action: the form's field named "action" stands in its place.
+      const response = await fetch(form.getAttribute('action'), {
         method: 'POST',
         body,
         headers: { Accept: 'application/json' },

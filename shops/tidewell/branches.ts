@@ -48,5 +48,7 @@ export const branches_name: Branch[] = [
     phone: '0191 498 0142',
     address: '112 Park View, Whitley Bay NE26 2TH',
     opening_hours: '16:00',
+    // Its pizza oven's own printer takes the shop's copy of its orders.
+    orders_to: 'whitleybay@tidewellfish.co.uk',
   },
 ];

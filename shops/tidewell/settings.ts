@@ -35,3 +35,12 @@ export const allergen_notice: string =
 
 /** The shop's privacy policy, linked from About. */
 export const privacy_policy_url: string = 'https://tidewellfish.co.uk/privacy';
+
+/**
+ * Orders are handed to the shop's board as data: checked against the menu, numbered, accepted or
+ * refused there, and followed on "Your order".
+ */
+export const order_handoff: boolean = true;
+
+/** The letters before each order number: "T-0142". */
+export const order_number_prefix: string = 'T';

@@ -9,7 +9,7 @@ export const texts: ShopTexts = {
   wrongDiscountCode: "This code doesn't appear to be right",
   offline: "There isn't an active network connection. Please try again.",
   orderSent:
-    'We got your order!\nWe have sent you a confirmation email with the details of your order. Please check your email to complete your order.',
+    'We got your order!\nWe have sent you a confirmation email. The next screen shows when the shop accepts it.',
   requestFailure: 'We could not reach the shop. Please check your connection and try again.',
   // The message above already asks the customer to try again.
   sendFailedSuffix: '',

@@ -28,11 +28,7 @@ export type StatusTexts = Pick<
 >;
 
 /** "Accepted: ready at 18:45", "Not accepted: Too busy", … */
-export function statusSentence(
-  view: StatusView,
-  method: OrderMethod,
-  texts: StatusTexts,
-): string {
+export function statusSentence(view: StatusView, method: OrderMethod, texts: StatusTexts): string {
   const delivered = method === 'delivery';
   switch (view.status) {
     case 'received':

@@ -124,8 +124,9 @@ const checkout = {
 
 // The order's status, with a shop that hands its orders off: "Your order" and its home button.
 // {branch}, {time}, {reason} and {number} stand for the order's own.
-const yourOrder = {
-  yourOrder: 'Your order',
+const yourOrderScreen = {
+  /** The screen's heading, and its button on the home screen. */
+  yourOrderTitle: 'Your order',
   orderNumber: 'Order number',
   orderBranch: 'Branch',
   orderStatus: 'Status',
@@ -207,7 +208,7 @@ export const texts = {
   ...dishSheet,
   ...orderSummary,
   ...checkout,
-  ...yourOrder,
+  ...yourOrderScreen,
   ...shareAndAbout,
   ...chrome,
   ...screenReader,
@@ -244,7 +245,10 @@ const groupPlaces: [group: object, place: string][] = [
   ],
   [orderSummary, "the order summary (and the receipt that holds the order's details)"],
   [checkout, "the checkout form and its alerts (and the receipt that holds the order's details)"],
-  [yourOrder, 'the "Your order" screen and its button on the home screen (a shop with order_handoff)'],
+  [
+    yourOrderScreen,
+    'the "Your order" screen and its button on the home screen (a shop with order_handoff)',
+  ],
   [shareAndAbout, 'Share and About'],
   [chrome, 'the headers and indicators, and the names a screen reader hears'],
   [screenReader, 'what a screen reader says after a press, and the reasons of a red field'],

@@ -6,7 +6,10 @@ import { isAndroid } from './device';
 import { call } from './dialer';
 import { send, type HttpAnswer, type HttpRequest } from './http';
 import { log, logError } from './log';
+import { watchForeground } from './foreground';
+import { forgetLastOrder, keepLastOrder, readLastOrder } from './lastOrderStore';
 import { isConnected, watchConnection } from './network';
+import { newOrderId } from './orderId';
 import * as push from './push';
 import type { PushAuthorizationStatus, PushHandler, PushMessage } from './push';
 import { sendSms, type SmsOutcome, type SmsRequest } from './sms';
@@ -25,8 +28,8 @@ interface PushService {
   getInitialNotification(): Promise<PushMessage | null>;
 }
 
-/** The customer's checkout details kept on the device, as one text. */
-interface DetailsStore {
+/** A text kept on the device: the customer's checkout details, or the last order. */
+interface KeptText {
   /** The kept text, or null when nothing is kept; rejects when the storage cannot be read. */
   read(): Promise<string | null>;
   /** Rejects when the storage refuses the text. */
@@ -65,7 +68,14 @@ export interface AppPlatform {
   openInBrowser(address: string): Promise<void>;
   sendSms(request: SmsRequest): Promise<SmsOutcome>;
   push: PushService;
-  keptDetails: DetailsStore;
+  /** The checkout details, in the phone's secure storage. */
+  keptDetails: KeptText;
+  /** The last handed-off order (nothing personal: lastOrderStore.shared.ts). */
+  lastOrder: KeptText;
+  /** A new order id, unguessable: a version 4 UUID of the device's secure random numbers. */
+  newOrderId(): string;
+  /** Runs `listener` each time the app comes back to the front; returns the stopper. */
+  watchForeground(listener: () => void): () => void;
 }
 
 export const appPlatform: AppPlatform = {
@@ -90,4 +100,7 @@ export const appPlatform: AppPlatform = {
     getInitialNotification: push.getInitialNotification,
   },
   keptDetails: { read: readKeptDetails, keep: keepDetails, forget: forgetDetails },
+  lastOrder: { read: readLastOrder, keep: keepLastOrder, forget: forgetLastOrder },
+  newOrderId,
+  watchForeground,
 };

@@ -14,6 +14,7 @@ export const historyLinking: LinkingOptions<ReactNavigation.RootParamList> | und
       CheckOut: 'checkout',
       Webview: 'web-menu',
       Allergens: 'allergens',
+      YourOrder: 'your-order',
     },
   },
   // Every start goes through the splash, as on a phone: an inner screen's address opened or

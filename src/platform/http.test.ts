@@ -26,4 +26,20 @@ describe('send', () => {
       signal,
     });
   });
+
+  it('sends a GET without a body, which fetch would refuse', async () => {
+    const fetch = jest.fn(async () => ({ status: 200, text: async () => '{}' }));
+    global.fetch = fetch as unknown as typeof global.fetch;
+    const { signal } = new AbortController();
+    await send(
+      { method: 'GET', url: 'http://service.test/status', headers: {}, body: '', timeLimitMs: 1 },
+      signal,
+    );
+    expect(fetch).toHaveBeenCalledWith('http://service.test/status', {
+      method: 'GET',
+      headers: {},
+      body: undefined,
+      signal,
+    });
+  });
 });

@@ -1,7 +1,8 @@
 export interface HttpRequest {
-  method: 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers: Record<string, string>;
+  /** The empty text for a GET, which sends none. */
   body: string;
   /** How long the whole answer, body included, may take before the request is given up. */
   timeLimitMs: number;
@@ -21,7 +22,7 @@ export async function send(request: HttpRequest, signal: AbortSignal): Promise<H
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
-    body: request.body,
+    body: request.method === 'GET' ? undefined : request.body,
     signal,
   });
   return { status: response.status, text: await response.text() };

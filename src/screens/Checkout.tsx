@@ -184,7 +184,17 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
         : verdict.invalid,
     );
     if (verdict.canSend) {
-      sendOrder({ details, payment, remember });
+      sendOrder({
+        details,
+        payment,
+        remember,
+        // Taken by the shop: the customer follows the order from Home's "Your order" on.
+        onHandedOff: () =>
+          navigation.reset({
+            index: 1,
+            routes: [{ name: 'Tabs', params: { screen: 'Order' } }, { name: 'YourOrder' }],
+          }),
+      });
       return;
     }
     // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.

@@ -23,6 +23,7 @@ import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { ViewOrder } from './ViewOrder';
 import { WebMenu } from './WebMenu';
+import { YourOrder } from './YourOrder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -121,6 +122,7 @@ function Navigation({ initialState }: { initialState?: InitialState }) {
         <Stack.Screen name="CheckOut" getComponent={() => Checkout} />
         <Stack.Screen name="Webview" getComponent={() => WebMenu} />
         <Stack.Screen name="Allergens" getComponent={() => Allergens} />
+        <Stack.Screen name="YourOrder" getComponent={() => YourOrder} />
       </Stack.Navigator>
     </NavigationContainer>
   );

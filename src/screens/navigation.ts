@@ -17,6 +17,7 @@ export type RootStackParamList = {
   CheckOut: undefined;
   Webview: undefined;
   Allergens: undefined;
+  YourOrder: undefined;
 };
 
 export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

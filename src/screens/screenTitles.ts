@@ -18,6 +18,7 @@ function titles(texts: Texts): Record<RouteName, string | undefined> {
     ViewOrder: texts.viewOrderTitle,
     CheckOut: texts.checkoutTitle,
     Allergens: texts.allergenInformation,
+    YourOrder: texts.yourOrderTitle,
   };
 }
 

@@ -46,7 +46,8 @@ interface ShownPush {
 }
 
 /**
- * Shows a message that arrives while the app is open as an alert; data-only messages are dropped.
+ * Shows a message that arrives while the app is open as an alert; data-only messages are dropped,
+ * but for the order service's prompt to ask for the order's status.
  * Messages that arrive while one is shown wait for it to close, and then show as one alert: the
  * latest, with how many arrived, rather than an alert each.
  */
@@ -54,6 +55,7 @@ function handleForeGround(
   platform: ForegroundPlatform,
   orderServiceUrl: string,
   texts: PushTexts,
+  onOrderStatus: () => void,
 ): () => void {
   let showing = false;
   let waiting: ShownPush | undefined;
@@ -68,7 +70,9 @@ function handleForeGround(
       if (next) show(next);
     });
   };
-  return platform.push.onForegroundMessage(({ notification }) => {
+  return platform.push.onForegroundMessage(({ notification, data }) => {
+    // The order service's prompt carries nothing of the order: the app asks for its status.
+    if (data?.orderStatus !== undefined) onOrderStatus();
     if (!notification) return;
     const push = { title: notification.title ?? '', body: notification.body };
     if (showing) waiting = { ...push, count: (waiting?.count ?? 0) + 1 };
@@ -91,9 +95,10 @@ export function setUpPush(
   platform: PushPlatform,
   orderServiceUrl: string,
   texts: PushTexts,
+  onOrderStatus: () => void = () => undefined,
 ): () => void {
   if (!platform.isAndroid()) void requestUserPermission(platform);
-  const stopForeground = handleForeGround(platform, orderServiceUrl, texts);
+  const stopForeground = handleForeGround(platform, orderServiceUrl, texts, onOrderStatus);
   const stopOpened = handlePush(platform);
   return () => {
     stopForeground();

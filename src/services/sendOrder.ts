@@ -39,12 +39,42 @@ export interface OrderToSend {
   basket: readonly ReceiptLine[];
   /** The order's details for the receipt, when the shop has them in it. */
   details?: OrderDetails;
+  /**
+   * A shop that hands its orders off: the members the request adds (its id, branch and the order
+   * as data), and what to do once the customer has closed the alert of an order taken.
+   */
+  handoff?: { members: Record<string, unknown>; afterAlert: () => void };
+}
+
+/** What the order service gives back for a handed-off order it took. */
+export interface HandedOff {
+  number: string;
+  /** The token of the order's status address. */
+  token: string;
 }
 
 /** A service's reason is shown to the customer: no longer than a few lines of an alert. */
 const LONGEST_REASON = 300;
 
-type AnswerMembers = { ResultCode?: unknown; Reason?: unknown; Field?: unknown };
+type AnswerMembers = {
+  ResultCode?: unknown;
+  Reason?: unknown;
+  Field?: unknown;
+  OrderNumber?: unknown;
+  StatusToken?: unknown;
+};
+
+// As the service makes them: a short number read aloud, and 43 characters of base64url.
+const ORDER_NUMBER = /^[A-Z0-9-]{1,20}$/;
+const STATUS_TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+/** The number and status token of a handed-off order's answer, when it gives both. */
+function handedOffFrom(answer: AnswerMembers): HandedOff | undefined {
+  const { OrderNumber: number, StatusToken: token } = answer;
+  if (typeof number !== 'string' || !ORDER_NUMBER.test(number)) return undefined;
+  if (typeof token !== 'string' || !STATUS_TOKEN.test(token)) return undefined;
+  return { number, token };
+}
 
 function members(answer: unknown): AnswerMembers {
   const isObject = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
@@ -61,6 +91,8 @@ function refusalReason(answer: AnswerMembers): string | undefined {
 /** What became of a send, for the store: taken or not, and a refusal of the address typed. */
 export interface SendOutcome {
   taken: boolean;
+  /** A handed-off order, as the service numbered it. */
+  handedOff?: HandedOff;
   /** The service refused the customer's e-mail address, for this reason. */
   emailRefusal?: string;
 }
@@ -97,6 +129,7 @@ export async function sendOrder(
         EmailFromName: `${settings.app_name} Email Confirmation`,
         Email: order.email,
         OrderList: receipt,
+        ...order.handoff?.members,
       }),
       timeLimitMs: ORDER_MAIL_TIME_LIMIT_MS,
     },
@@ -120,8 +153,9 @@ export async function sendOrder(
   // answer may carry a success code it never meant.
   const succeeded = outcome.status >= 200 && outcome.status < 300;
   if (succeeded && isLooseZero(answer.ResultCode)) {
-    platform.showAlert(texts.orderSent);
-    return { taken: true };
+    const handedOff = order.handoff && handedOffFrom(answer);
+    platform.showAlert(texts.orderSent, undefined, handedOff && order.handoff?.afterAlert);
+    return handedOff ? { taken: true, handedOff } : { taken: true };
   }
   const reason = refusalReason(answer);
   platform.showAlert(texts.errorTryAgain, reason);

@@ -1,6 +1,7 @@
 import type { Branch, Menu, MenuCategory, MenuItem } from '../config/types';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import type { ChosenChoice, LineDetails } from '../core/dishOptions';
+import type { LastOrder } from '../core/lastOrder';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
@@ -61,6 +62,12 @@ export interface UserState extends ServerFields {
   orderMethod: OrderMethod;
   /** The checkout details kept on the phone; none unless the customer asked for it. */
   rememberedDetails: CheckoutFields | undefined;
+  /** The branch whose ORDER NOW was pressed last: the in-app menu's orders go to it. */
+  orderBranch: Branch | undefined;
+  /** A shop that hands its orders off: the customer's last order, as "Your order" shows it. */
+  lastOrder: LastOrder | undefined;
+  /** Why the last order's status could not be asked just now, if it could not. */
+  orderStatusProblem: 'unreachable' | 'unknown' | undefined;
 }
 
 export type UserSetters = {
@@ -77,6 +84,8 @@ export interface CheckoutOrder {
   payment: Payment;
   /** The customer ticked "Remember my details on this phone". */
   remember: boolean;
+  /** A shop that hands its orders off: once the alert of an order taken is closed. */
+  onHandedOff?: () => void;
 }
 
 /** What the discount box's Apply comes to: no code is ever accepted. */
@@ -115,6 +124,13 @@ export interface UserOperations {
   applyDiscountCode(): Promise<DiscountOutcome>;
   /** Starts the push messages; gives back the function that stops them. */
   startPush(): () => void;
+  /** Asks the order service once for the last order's status (a push prompts it too). */
+  checkOrderStatus(): void;
+  /**
+   * While "Your order" shows: asks for the status now, every ten seconds and each time the app
+   * comes back to the front; a change is told to the screen reader. Returns the stopper.
+   */
+  followOrder(): () => void;
 }
 
 /** What the screens call: the setters and the operations. */

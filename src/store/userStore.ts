@@ -9,6 +9,7 @@ import {
   sameMaking,
   type LineDetails,
 } from '../core/dishOptions';
+import { handoffMembers } from '../core/handoffOrder';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
@@ -18,6 +19,7 @@ import { connected } from '../services/connected';
 import { setUpPush } from '../services/push';
 import { sendOrder } from '../services/sendOrder';
 import { runShopInfoCheck } from '../services/shopInfoCheck';
+import { createOrderFollowing } from './orderFollowing';
 import type {
   OrderLine,
   OrderNowScreen,
@@ -42,6 +44,9 @@ export type StorePlatform = Pick<
   | 'isAndroid'
   | 'push'
   | 'keptDetails'
+  | 'lastOrder'
+  | 'newOrderId'
+  | 'watchForeground'
 >;
 
 /** The server fields before any answer: each the empty text. */
@@ -72,6 +77,9 @@ const initialUserState: UserState = {
   refusedEmail: undefined,
   orderMethod: 'collection',
   rememberedDetails: undefined,
+  orderBranch: undefined,
+  lastOrder: undefined,
+  orderStatusProblem: undefined,
 };
 
 /** A quantity a line can have: a whole number from 1 to 20. */
@@ -95,7 +103,12 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
   let state = initialUserState;
   const listeners = new Set<() => void>();
 
+  // The id of the basket's order, from its first Done until it is taken: every send of the basket
+  // carries it, so that the order service takes the basket once. A changed basket is another order.
+  let basketOrderId: string | undefined;
+
   function update(change: Partial<UserState>): void {
+    if (change.orders !== undefined && change.orders !== state.orders) basketOrderId = undefined;
     state = { ...state, ...change };
     listeners.forEach((listener) => listener());
   }
@@ -177,6 +190,15 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     });
   }
 
+  const following = createOrderFollowing({
+    shop,
+    texts,
+    platform,
+    getState: () => state,
+    update,
+  });
+  following.readKept();
+
   // From the press of Done to the alert of its outcome, whatever pressed it (a tap, a key, a screen
   // reader's activation) and whether or not the loading layer shows yet.
   let orderUnderWay = false;
@@ -192,7 +214,11 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
 
   function orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void {
     // Once the server has given a menu link, every branch opens it.
-    update({ link: serverLinkOr(state.linkComesFromServer, branch.link), mainMenu: branch.menu });
+    update({
+      link: serverLinkOr(state.linkComesFromServer, branch.link),
+      mainMenu: branch.menu,
+      orderBranch: branch,
+    });
     whenConnected(() => {
       const screen = orderNowScreen();
       if (screen === 'Menu') platform.log('Connetcetd to server');
@@ -284,29 +310,65 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     checkServer,
     orderNow,
 
-    sendOrder({ details, payment, remember }) {
+    sendOrder({ details, payment, remember, onHandedOff }) {
       // One order per Done: a second while the first is under way would be a second order.
       if (orderUnderWay) {
         platform.announce(texts.sendingOrder);
         return;
       }
       orderUnderWay = true;
+      const basket = state.orders;
+      const branch = state.orderBranch ?? shop.branches_name[0];
+      const { sum, orderMethod } = state;
+      basketOrderId ??= settings.order_handoff ? platform.newOrderId() : undefined;
+      const orderId = basketOrderId;
       const order = {
         email: details.email,
-        basket: state.orders,
+        basket,
         details: settings.order_details_in_receipt
-          ? { total: state.sum, method: state.orderMethod, payment, customer: details }
+          ? { total: sum, method: orderMethod, payment, customer: details }
           : undefined,
+        handoff:
+          orderId === undefined || branch === undefined
+            ? undefined
+            : {
+                members: handoffMembers({
+                  orderId,
+                  branch: { id: branch.id, name: branch.branch_name ?? '' },
+                  prefix: settings.order_number_prefix,
+                  basket,
+                  menu: branch.menu,
+                  method: orderMethod,
+                  payment,
+                  customer: details,
+                }),
+                afterAlert: () => onHandedOff?.(),
+              },
       };
       if (state.refusedEmail !== undefined) update({ refusedEmail: undefined });
       void sendOrder(order, { settings, texts }, platform, (sendingOrder) =>
         update({ sendingOrder }),
-      ).then(({ taken, emailRefusal }) => {
+      ).then(({ taken, emailRefusal, handedOff }) => {
         orderUnderWay = false;
         if (emailRefusal !== undefined) update({ refusedEmail: emailRefusal });
         if (taken && settings.remember_details) rememberAfterOrder(details, remember);
+        if (handedOff && branch) {
+          // Taken: the basket is done with, and the order is followed from here on.
+          if (state.orders === basket) update({ orders: [], sum: 0 });
+          following.placed({
+            ...handedOff,
+            branch: { id: branch.id, name: branch.branch_name ?? '', phone: branch.phone },
+            total: sum,
+            method: orderMethod,
+            placedAt: new Date().toISOString(),
+            status: { status: 'received', branch: branch.branch_name ?? '' },
+          });
+        }
       });
     },
+
+    checkOrderStatus: following.checkOrderStatus,
+    followOrder: following.followOrder,
 
     forgetDetails() {
       platform.keptDetails.forget().then(
@@ -328,6 +390,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       return 'offline';
     },
 
-    startPush: () => setUpPush(platform, shop.settings.order_mail_url, texts),
+    startPush: () =>
+      setUpPush(platform, shop.settings.order_mail_url, texts, following.checkOrderStatus),
   };
 }

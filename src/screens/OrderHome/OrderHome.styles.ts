@@ -53,6 +53,22 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     icon_order_now: { color: theme.color_button_text_order_now },
     touchable_pressed: { opacity: 0.6 },
 
+    // A shop that hands its orders off: "Your order", across the top of the picture.
+    view_your_order: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      paddingTop: verticalScale(12),
+    },
+    touchable_your_order: {
+      ...button,
+      ...rounded,
+      minHeight: 44,
+      minWidth: scale(180),
+      boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    },
+
     // One branch: the glyph and "ORDER NOW".
     touchable_one: { ...button, ...rounded, ...themed, paddingHorizontal: scale(28) },
 

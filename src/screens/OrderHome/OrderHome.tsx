@@ -14,6 +14,7 @@ import { LoadingLayer } from '../chrome/LoadingLayer';
 import { ScreenStatusBar } from '../chrome/ScreenStatusBar';
 import { WhenTabBarShown } from '../tabBarShown';
 import { BranchButtons } from './BranchButtons';
+import { YourOrderButton } from './YourOrderButton';
 import { textScale } from '../../platform/device';
 import { homeLayout, useStyleOrderNow } from './OrderHome.styles';
 
@@ -77,6 +78,7 @@ export function OrderHome() {
           buttons
         )}
       </ImageBackground>
+      <YourOrderButton />
       {orderNowWaiting ? <LoadingLayer size="small" color="#0000ff" blocksPresses /> : null}
     </View>
   );
