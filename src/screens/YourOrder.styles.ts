@@ -48,6 +48,7 @@ export const useStyleYourOrder = shopStyles(({ theme }) => {
       fontWeight: '700',
       color: theme.color_text_price_foodname,
     },
+    text_status_label: { ...label, marginTop: 0 },
     text_problem: { ...label, fontStyle: 'italic' },
     touchable_call: {
       ...call.touchable_call,

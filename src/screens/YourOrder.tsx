@@ -50,7 +50,7 @@ export function YourOrder({ navigation }: StackScreenProps<'YourOrder'>) {
           <Text style={style.text_label}>{texts.total}</Text>
           <Text style={style.text_value}>{formatMoney(lastOrder.total)}</Text>
           <View style={style.view_status}>
-            <Text style={style.text_label}>{texts.orderStatus}</Text>
+            <Text style={style.text_status_label}>{texts.orderStatus}</Text>
             <Text style={style.text_status}>
               {statusSentence(lastOrder.status, lastOrder.method, texts)}
             </Text>
