@@ -343,7 +343,9 @@ describe('an order handed to the shop', () => {
     {
       device: 'iphone',
       // No push reaches this app: it learns of the change by asking.
-      beforeStart: (page) => page.route('**/push/events', (route) => route.abort()),
+      beforeStart: async (page) => {
+        await page.route('**/push/events', (route) => route.abort());
+      },
     },
     async ({ page }) => {
       const { services } = preview;
@@ -441,7 +443,9 @@ describe('an order handed to the shop', () => {
     'iphone: asked again when the app comes back to the front',
     {
       device: 'iphone',
-      beforeStart: (page) => page.route('**/push/events', (route) => route.abort()),
+      beforeStart: async (page) => {
+        await page.route('**/push/events', (route) => route.abort());
+      },
     },
     async ({ page }) => {
       const { services } = preview;

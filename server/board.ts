@@ -91,16 +91,15 @@ function cardEvent(order: BookedOrder, token: string): CardEvent {
 }
 
 /** The move a form asks for, or why it cannot be made. */
-function moveOf(
-  fields: URLSearchParams,
-  now: number,
-): { move: StatusMove } | { problem: string } {
+function moveOf(fields: URLSearchParams, now: number): { move: StatusMove } | { problem: string } {
   switch (fields.get('action')) {
     case 'accept': {
       const chosen = fields.get('minutes');
       const minutes = Number(chosen === 'other' ? fields.get('otherMinutes') : chosen);
       const preset = (readyMinutes as readonly number[]).includes(minutes);
-      if (!(chosen === 'other' ? Number.isInteger(minutes) && minutes >= 1 && minutes <= 240 : preset)) {
+      if (
+        !(chosen === 'other' ? Number.isInteger(minutes) && minutes >= 1 && minutes <= 240 : preset)
+      ) {
         return { problem: 'Give the minutes until it is ready: a whole number from 1 to 240.' };
       }
       return { move: { to: 'accepted', readyAt: new Date(now + minutes * 60_000).toISOString() } };
@@ -130,7 +129,9 @@ function cookie(value: string, maxAgeSeconds: number, req: IncomingMessage): str
   // Behind the HTTPS proxy the going-live page asks for, the cookie is sent over HTTPS alone.
   const https =
     (req.socket as { encrypted?: boolean }).encrypted === true ||
-    String(req.headers['x-forwarded-proto'] ?? '').split(',')[0].trim() === 'https';
+    String(req.headers['x-forwarded-proto'] ?? '')
+      .split(',')[0]
+      .trim() === 'https';
   return `${sessionCookie}=${value}; Path=${boardPath}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${https ? '; Secure' : ''}`;
 }
 
@@ -149,7 +150,10 @@ export function createBoard(options: BoardOptions): Board {
   const relay = new EventRelay<BoardMessage>({ log, name: 'a board', stream: 'orders' });
   const streams = new Map<BoardSession, Set<ServerResponse>>();
   const assetText = Object.fromEntries(
-    Object.entries(assets).map(([at, { file }]) => [at, fs.readFileSync(path.join(assetsDir, file), 'utf8')]),
+    Object.entries(assets).map(([at, { file }]) => [
+      at,
+      fs.readFileSync(path.join(assetsDir, file), 'utf8'),
+    ]),
   );
 
   const stopListening = book.on((event) => {
@@ -192,12 +196,18 @@ export function createBoard(options: BoardOptions): Board {
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (foreign(req)) {
       refuseRemainingBody(req, res);
-      return showPage(res, 403, renderSignIn(options.shopName, 'Sign in from the board’s own page.'));
+      return showPage(
+        res,
+        403,
+        renderSignIn(options.shopName, 'Sign in from the board’s own page.'),
+      );
     }
     const body = await readBody(req, formLimit);
     if (body.kind !== 'ok') {
       if (body.kind === 'tooLarge') refuseRemainingBody(req, res);
-      return body.kind === 'aborted' ? undefined : showPage(res, 413, renderSignIn(options.shopName));
+      return body.kind === 'aborted'
+        ? undefined
+        : showPage(res, 413, renderSignIn(options.shopName));
     }
     const password = new URLSearchParams(body.text).get('password') ?? '';
     const outcome = sessions.signIn(clientKey(req.socket.remoteAddress), password);
@@ -315,7 +325,11 @@ export function createBoard(options: BoardOptions): Board {
     seeBoard(res, { 'Set-Cookie': cookie('', 0, req) });
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     const reading = method === 'GET' || method === 'HEAD';
     const asset = assets[pathname];

@@ -164,7 +164,13 @@ const customerLabels: [keyof BookedOrder['placed']['customer'], string][] = [
 ];
 
 /** A form of the card's: the session's token, the order and the action, then `fields`. */
-function actionForm(order: BookedOrder, token: string, action: string, fields: string, button: string): string {
+function actionForm(
+  order: BookedOrder,
+  token: string,
+  action: string,
+  fields: string,
+  button: string,
+): string {
   const { token: ref } = order.placed;
   return `<form class="action" method="post" action="${actionPath}">
 <input type="hidden" name="token" value="${e(token)}"><input type="hidden" name="ref" value="${e(ref)}"><input type="hidden" name="action" value="${action}">
@@ -172,7 +178,13 @@ ${fields}<button type="submit" class="${action}" aria-describedby="order-${e(ref
 </form>`;
 }
 
-function choiceFieldset(legend: string, name: string, values: readonly (string | number)[], checked: string | number, other: string): string {
+function choiceFieldset(
+  legend: string,
+  name: string,
+  values: readonly (string | number)[],
+  checked: string | number,
+  other: string,
+): string {
   const radios = values
     .map(
       (value) =>

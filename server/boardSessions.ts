@@ -36,7 +36,7 @@ function digest(text: string): Buffer {
 }
 
 /** Whether two texts are the same, taking as long whatever they hold. */
-export function sameSecret(given: string, kept: string): boolean {
+function sameSecret(given: string, kept: string): boolean {
   return crypto.timingSafeEqual(digest(given), digest(kept));
 }
 

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import { startFakeSmtp } from './fakeSmtp';
 import { Outbox } from './outbox';
 import { loadShop } from '../loader/loadShop';
+import { handoffMembers } from '../src/core/handoffOrder';
 import {
   boardAction,
   boardPassword,
@@ -380,5 +381,67 @@ describe('the services as the shop configures them', () => {
       startServices({ host: '0.0.0.0', previewPort: 0, mailPort: 0, log: () => undefined }),
       /mails the receipt the app sends as it comes.*ORVELL_REFERENCE_MODE_ON_NETWORK=1/s,
     );
+  });
+});
+
+describe("the app's order data", () => {
+  test('is what the service takes, dish options and all', async (t) => {
+    const { services } = await startHarness(t, handoffShop);
+    const eastgate = loadShop(handoffShopDir).shop.branches_name[0];
+    const basket = [
+      {
+        name: 'Margherita',
+        price: '9.00',
+        details: {
+          category: 0,
+          dish: 1,
+          choices: [
+            { group: 'Size', name: 'Small', price: '-2.00' },
+            { group: 'Extras', name: 'Anchovies', price: '1.00' },
+          ],
+          quantity: 3,
+          note: 'Extra crispy <please>',
+        },
+      },
+      {
+        name: 'Chips & Drink Deal',
+        price: '3.20',
+        details: {
+          category: 3,
+          dish: 1,
+          choices: [
+            { group: 'Side', name: 'Chips', price: '0.00' },
+            { group: 'Drink', name: 'Lemonade', price: '0.20' },
+          ],
+          quantity: 1,
+          note: '',
+        },
+      },
+    ];
+    const members = handoffMembers({
+      orderId: crypto.randomUUID(),
+      branch: { id: eastgate.id, name: 'Eastgate' },
+      prefix: 'Q',
+      basket,
+      menu: eastgate.menu,
+      method: 'delivery',
+      payment: 'card',
+      customer: {
+        fullName: 'Ann Lee',
+        phone: '01632960000',
+        email: 'ann@example.test',
+        address: '1 Quay Road',
+        town: 'Testbury',
+        postcode: 'TB1 1AA',
+      },
+    });
+    const [status, answer] = await send(services.mailUrl, {
+      EmailFromName: 'Quayside Test Kitchen Email Confirmation',
+      Email: 'ann@example.test',
+      OrderList: '<p>receipt</p>',
+      ...members,
+    });
+    assert.equal(status, 200, answer.Reason);
+    assert.equal((members.Order as { Total: string }).Total, '27.40');
   });
 });

@@ -17,7 +17,7 @@ import type { HandoffSettings } from './settings';
 import { withoutAddress } from './maskAddress';
 
 /** The push the preview's relay sends at a change: a prompt to ask, with nothing of the order. */
-export const statusPrompt = { data: { orderStatus: 'changed' } } as const;
+const statusPrompt = { data: { orderStatus: 'changed' } } as const;
 
 export interface HandoffDeskOptions {
   book: OrderBook;

@@ -19,7 +19,7 @@ export interface HandoffShop {
 }
 
 /** When the customer wants the order: as soon as the shop can, or at a time (ISO 8601). */
-export type OrderTime = 'asap' | string;
+type OrderTime = 'asap' | string;
 
 /** A handed-off order once checked: every text as the shop's menu gives it or as typed. */
 export interface HandoffOrder {
@@ -34,8 +34,7 @@ export interface HandoffOrder {
 }
 
 export type HandoffParse =
-  | { ok: true; orderId: string; order: HandoffOrder }
-  | { ok: false; reason: string; field: string };
+  { ok: true; orderId: string; order: HandoffOrder } | { ok: false; reason: string; field: string };
 
 // Made by the app from the phone's random numbers: 122 random bits.
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -142,7 +141,7 @@ export function parseHandoff(
   }
   const branchValue = body.Branch;
   if (!isJsonObject(branchValue) || !Number.isInteger(branchValue.Id)) {
-    return refused('Branch', 'Branch must hold the branch\'s Id and Name');
+    return refused('Branch', "Branch must hold the branch's Id and Name");
   }
   const branch = shop.branches.find((kept) => kept.id === branchValue.Id);
   if (!branch || (branch.branch_name ?? '') !== branchValue.Name) {

@@ -38,7 +38,7 @@ import type { PushRelay } from './pushRelay';
 
 export const orderPath = '/api/GetQuenorTest_Email';
 /** Where the app asks a handed-off order's status, followed by its token. */
-export const statusPath = '/orders/status/';
+const statusPath = '/orders/status/';
 const orderBodyLimit = 1024 * 1024;
 
 const preflightHeaders = {

@@ -41,7 +41,7 @@ export interface Clock {
   after(ms: number, task: () => void): () => void;
 }
 
-export const systemClock: Clock = {
+const systemClock: Clock = {
   now: () => Date.now(),
   after(ms, task) {
     const timer = setTimeout(task, ms);
@@ -51,7 +51,7 @@ export const systemClock: Clock = {
 };
 
 /** How long an order may wait for the shop before the board rings louder, and before it is refused. */
-export interface AnswerTimes {
+interface AnswerTimes {
   ringAgainMs: number;
   autoRefuseMs: number;
 }
@@ -77,7 +77,7 @@ const numberFile = /^(\d{8})-(\d{4,})$/;
 /** Orders kept in memory for the board and the status address: the app asks for a day at most. */
 const keptMs = 2 * 24 * 60 * 60 * 1000;
 
-export function isStatusToken(text: string): boolean {
+function isStatusToken(text: string): boolean {
   return tokenPattern.test(text);
 }
 
@@ -238,7 +238,11 @@ export class OrderBook {
     const refusal = moveRefusal(order.state, move.to);
     if (refusal) return { ok: false, reason: refusal, order };
     const change: StatusChange = { ...move, at: new Date(this.clock.now()).toISOString(), by };
-    await writeFlushed(this.fileOf(token), `${JSON.stringify({ kind: 'status', ...change })}\n`, 'a');
+    await writeFlushed(
+      this.fileOf(token),
+      `${JSON.stringify({ kind: 'status', ...change })}\n`,
+      'a',
+    );
     order.changes.push(change);
     order.state = stateAfter(order.changes);
     if (order.state.status !== 'received') this.cancelWaits(token);
@@ -334,7 +338,8 @@ export class OrderBook {
       if (errorCode(error) !== 'EEXIST') throw error;
     }
     const key = Buffer.from((await fs.promises.readFile(file, 'utf8')).trim(), 'hex');
-    if (key.length < 32) throw new Error(`${file} does not hold a key; remove it to make a new one`);
+    if (key.length < 32)
+      throw new Error(`${file} does not hold a key; remove it to make a new one`);
     return key;
   }
 

@@ -149,10 +149,7 @@ async function mailCustomerAndShop(
     log(
       `[mail] order ${id} not delivered to the shop: ${masked(shop.reason)} (the customer's confirmation was not sent)`,
     );
-    await holdOrder(options, order, { id, receivedAt }, shopTo, shop.reason, [
-      toCustomer,
-      toShop,
-    ]);
+    await holdOrder(options, order, { id, receivedAt }, shopTo, shop.reason, [toCustomer, toShop]);
     return failed(502, reason);
   }
   const left = mailer.sendLimitMs - (Date.now() - started);

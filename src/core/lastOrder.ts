@@ -18,7 +18,7 @@ export interface LastOrder {
 }
 
 /** How long an order stays on "Your order" and its button on the home screen. */
-export const LAST_ORDER_DAY_MS = 24 * 60 * 60 * 1000;
+const LAST_ORDER_DAY_MS = 24 * 60 * 60 * 1000;
 
 const statuses: readonly OrderStatus[] = ['received', 'accepted', 'rejected', 'ready', 'done'];
 

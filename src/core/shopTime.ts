@@ -2,7 +2,7 @@
 // service runs. The shops are in the UK.
 
 /** The shops' time zone. */
-export const SHOP_TIME_ZONE = 'Europe/London';
+const SHOP_TIME_ZONE = 'Europe/London';
 
 const clock = new Intl.DateTimeFormat('en-GB', {
   timeZone: SHOP_TIME_ZONE,

@@ -4,7 +4,7 @@ import type { AppPlatform } from '../platform/appPlatform';
 import { requestJson } from './requestJson';
 
 /** Where a handed-off order's status is asked, beside the order e-mail service. */
-export function statusAddress(orderMailUrl: string, token: string): string {
+function statusAddress(orderMailUrl: string, token: string): string {
   return new URL(`/orders/status/${encodeURIComponent(token)}`, orderMailUrl).href;
 }
 

@@ -47,7 +47,7 @@ export interface OrderToSend {
 }
 
 /** What the order service gives back for a handed-off order it took. */
-export interface HandedOff {
+interface HandedOff {
   number: string;
   /** The token of the order's status address. */
   token: string;

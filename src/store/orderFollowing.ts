@@ -10,7 +10,7 @@ import { askOrderStatus } from '../services/orderStatus';
 import type { UserState } from './types';
 
 /** How often "Your order" asks while it shows. */
-export const STATUS_POLL_MILLISECONDS = 10_000;
+const STATUS_POLL_MILLISECONDS = 10_000;
 
 type FollowingPlatform = Pick<
   AppPlatform,
@@ -34,7 +34,9 @@ export function createOrderFollowing({ shop, texts, platform, getState, update }
   let asking = false;
 
   const keep = (order: LastOrder): void => {
-    platform.lastOrder.keep(lastOrderText(order)).catch((error: unknown) => platform.logError(error));
+    platform.lastOrder
+      .keep(lastOrderText(order))
+      .catch((error: unknown) => platform.logError(error));
   };
 
   /** What the screen reader hears of the order's status: its number, then the status in words. */

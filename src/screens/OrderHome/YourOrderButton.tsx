@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { stillFollowed } from '../../core/lastOrder';
@@ -16,7 +17,9 @@ export function YourOrderButton() {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const { lastOrder } = useUserFields('lastOrder');
-  if (!settings.order_handoff || !stillFollowed(lastOrder, Date.now())) return null;
+  // The day is counted from when Home was drawn: the app started, or came back to Home.
+  const [now] = useState(() => Date.now());
+  if (!settings.order_handoff || !stillFollowed(lastOrder, now)) return null;
   return (
     <View style={[styleOrderNow.view_your_order, { top }]} pointerEvents="box-none">
       <Pressable
