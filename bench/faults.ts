@@ -2,18 +2,21 @@
 // preview, all on loopback: bad bodies, a burst of orders, kill -9, a full disk, silent SMTP,
 // hostile receipts, forged pushes, a hung order service, hostile coordinates, orders from another
 // origin or under another host name, the outbox page with large receipts, idle and stalled
-// connections, SIGTERM during delivery, a refused shop copy, Enter on Done during a send, and
-// orders delivered but unanswered at a kill -9. It prints what each area tried, handled and lost,
-// and exits once the table is out: 0 whatever it found unless it cannot run. FAULTS_ONLY picks
-// areas by key (bodies, burst, kill, disk, smtp, receipts, pushes, hung, coordinates, origin,
-// host, page, connections, sigterm, shopcopy, enter, unanswered); CHROMIUM_PATH names Chromium
-// when it is not on the PATH.
+// connections, SIGTERM during delivery, a refused shop copy, Enter on Done during a send, orders
+// delivered but unanswered at a kill -9 (without and with the hand-off's order ids), and the
+// shop's board: kill -9 between an accept and its answer, two boards answering one order, the
+// status asked for orders nobody placed. It prints what each area tried, handled and lost, and
+// exits once the table is out: 0 whatever it found unless it cannot run. FAULTS_ONLY picks areas
+// by key (bodies, burst, kill, disk, smtp, receipts, pushes, hung, coordinates, origin, host,
+// page, connections, sigterm, shopcopy, enter, unanswered, boardkill, twoboards, unknownstatus,
+// unansweredids); CHROMIUM_PATH names Chromium when it is not on the PATH.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { exportPreview, launchChromium, root } from '../e2e/previewHarness';
 import { measureBadBodies } from './faults/badBodies';
+import { measureBoardKill } from './faults/boardKill';
 import { measureConcurrentOrders } from './faults/concurrentOrders';
 import { measureCrossOriginOrders } from './faults/crossOriginOrders';
 import { measureCrossOriginPushes } from './faults/crossOriginPushes';
@@ -30,7 +33,10 @@ import { formatFaults, notMeasured, type AreaOutcome, type FaultRow } from './fa
 import { killAllChildren, startServiceChild, type ServiceChild } from './faults/services';
 import { measureSilentSmtp } from './faults/silentSmtp';
 import { measureStopDuringDelivery } from './faults/stopDuringDelivery';
+import { measureTwoBoards } from './faults/twoBoards';
 import { measureUnansweredAfterKill } from './faults/unansweredAfterKill';
+import { measureUnansweredWithIds } from './faults/unansweredWithIds';
+import { measureUnknownStatus } from './faults/unknownStatus';
 import { measureWrongHost } from './faults/wrongHost';
 
 function note(line: string): void {
@@ -188,6 +194,34 @@ const areas: Area[] = [
     browser: false,
     run: (_, progress) =>
       measureUnansweredAfterKill({ ...nodeOnly, outboxDir: outbox('unanswered') }, progress),
+  },
+  {
+    key: 'boardkill',
+    title: '18. Board: kill -9 between accept and answer',
+    browser: false,
+    run: (_, progress) =>
+      measureBoardKill({ ...nodeOnly, outboxDir: outbox('boardkill') }, progress),
+  },
+  {
+    key: 'twoboards',
+    title: '19. Board: two boards answer one order',
+    browser: false,
+    run: (_, progress) =>
+      measureTwoBoards({ ...nodeOnly, outboxDir: outbox('twoboards') }, progress),
+  },
+  {
+    key: 'unknownstatus',
+    title: '20. Status asked for an unknown order',
+    browser: false,
+    run: (_, progress) =>
+      measureUnknownStatus({ ...nodeOnly, outboxDir: outbox('unknownstatus') }, progress),
+  },
+  {
+    key: 'unansweredids',
+    title: '21. Row 17 with the order ids',
+    browser: false,
+    run: (_, progress) =>
+      measureUnansweredWithIds({ ...nodeOnly, outboxDir: outbox('unansweredids') }, progress),
   },
 ];
 
