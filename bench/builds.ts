@@ -1,14 +1,22 @@
 // The apps the benchmark runs, each exported afresh into dist-bench/ with the project's own
 // metro configuration: the shop as shipped, the blank baseline, the shop with catalogues many
 // times its largest menu, the shop with options on every dish (and 50 times over), and the shop
-// unminified (component names kept) for the render count.
+// unminified (component names kept) for the render count, and the tests' shop that hands its
+// orders off, for how fast a status change reaches the app.
 // The shop and the baseline are exported for the phones too, for their bundles' sizes.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { exportPreview, root } from '../e2e/previewHarness';
 
 export type BuildName =
-  'shop' | 'baseline' | 'scale-10' | 'scale-50' | 'options' | 'options-50' | 'shop-named';
+  | 'shop'
+  | 'baseline'
+  | 'scale-10'
+  | 'scale-50'
+  | 'options'
+  | 'options-50'
+  | 'shop-named'
+  | 'handoff';
 
 const outputRoot = path.join(root, 'dist-bench');
 
@@ -20,6 +28,7 @@ const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolea
   options: { shop: 'bench/shops/options' },
   'options-50': { shop: 'bench/shops/options-50' },
   'shop-named': { minify: false },
+  handoff: { shop: 'e2e/shops/order-handoff' },
 };
 
 /** Exports one of the benchmark's apps and gives its folder. */

@@ -4,8 +4,8 @@
 // BENCH_RUNS sets the cold loads, first tab visits and memory runs per figure (default 5),
 // BENCH_PRESSES the presses per kind (default 60: a 95th percentile of 30 rests on the two
 // slowest alone); BENCH_ONLY a comma-separated list of the groups to run (startup, presses,
-// options, scrolls, memory, renders, store, outbox, bundles; all by default); CHROMIUM_PATH names
-// Chromium when it is not on the PATH.
+// options, scrolls, memory, renders, store, outbox, status, bundles; all by default);
+// CHROMIUM_PATH names Chromium when it is not on the PATH.
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium, startPreviewServices } from '../e2e/previewHarness';
@@ -20,6 +20,7 @@ import { measurePresses } from './figures/presses';
 import { measureRenders } from './figures/renders';
 import { measureScrolls, menuScene, summaryScene } from './figures/scrolls';
 import { measureStartUp } from './figures/startup';
+import { benchBoardPassword, measureStatusLatency } from './figures/statusLatency';
 import { measureStore } from './figures/store';
 import { CPU_SLOWDOWN } from './session';
 import { formatTable, type Row } from './table';
@@ -46,6 +47,7 @@ const groups = [
   'renders',
   'store',
   'outbox',
+  'status',
   'bundles',
 ] as const;
 const only = process.env.BENCH_ONLY?.split(',').map((group: string) => group.trim());
@@ -73,7 +75,13 @@ async function main(): Promise<void> {
     if (known) return known;
     note(`exporting ${name}`);
     const distDir = await buildApp(name);
-    const started = { distDir, services: await startPreviewServices(distDir) };
+    const services = await startPreviewServices(
+      distDir,
+      name === 'handoff'
+        ? { shop: 'e2e/shops/order-handoff', settings: { boardPassword: benchBoardPassword } }
+        : {},
+    );
+    const started = { distDir, services };
     apps.set(name, started);
     return started;
   };
@@ -158,6 +166,13 @@ async function main(): Promise<void> {
     if (wanted('outbox')) {
       note('outbox page');
       rows.push(...(await measureOutbox(browser)));
+    }
+    if (wanted('status')) {
+      const handoff = await app('handoff');
+      note(
+        `status changes to the app, ${memoryRuns} orders of three changes, with pushes and without`,
+      );
+      rows.push(...(await measureStatusLatency(browser, handoff.services, memoryRuns)));
     }
     if (wanted('bundles')) {
       note('exporting the phone bundles of the shop and the baseline');
