@@ -253,6 +253,10 @@ describe('a handed-off order', () => {
 
     const [west, east] = await new Outbox(outboxDir).list();
     assert.equal(east.orderNumber, answer.OrderNumber);
+    assert.match(
+      await (await fetch(services.outboxUrl)).text(),
+      /<dt>Order number<\/dt><dd>Q-0001<\/dd>/,
+    );
     assert.equal(east.from, 'orders@kitchen.test');
     assert.equal(east.fromName, 'Quayside Kitchen Orders');
     assert.equal(east.subject, 'Your order Q-0001 from Quayside Test Kitchen');

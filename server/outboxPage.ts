@@ -217,7 +217,7 @@ function renderOrder(record: ListedOrder): string {
   return `<article id="order-${escapeHtml(record.id)}">
 <dl>
 <dt>Time</dt><dd><time datetime="${shown(record.receivedAt)}">${shown(record.receivedAt)}</time></dd>
-<dt>From</dt><dd>${shown(record.fromName)} &lt;${shown(record.from)}&gt;</dd>
+${record.orderNumber === undefined ? '' : `<dt>Order number</dt><dd>${shown(record.orderNumber)}</dd>\n`}<dt>From</dt><dd>${shown(record.fromName)} &lt;${shown(record.from)}&gt;</dd>
 ${mails}
 </dl>
 <p><a href="${receiptPagePath(record.id)}">Open this receipt alone</a></p>
