@@ -4,7 +4,7 @@ import { handoffBody, handoffShopDir } from '../../server/testSupport';
 import { putOrder, type OrderAnswer } from './orders';
 import { raisedLimits } from './services';
 
-export const boardPassword = 'the fault table board password';
+const boardPassword = 'the fault table board password';
 
 /** The settings of services for the tests' shop that hands its orders off, its board on. */
 export function handoffEnv(more: Record<string, string> = {}): Record<string, string> {
