@@ -737,9 +737,9 @@ describe("the example shop's remember row and Forget my details", () => {
       }
       await button(page, 'Done').click();
       await button(page, 'OK').click();
-      for (let screen = 0; screen < 3; screen++) {
-        await page.getByRole('button', { name: 'Back' }).click();
-      }
+      // The shop takes its orders on its board: the customer follows the order from here.
+      await heading(page, 'Your order').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('tab', { name: 'About' }).click();
       const forget = button(page, 'Forget my details');
       await forget.scrollIntoViewIfNeeded();

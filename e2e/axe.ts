@@ -20,6 +20,9 @@ type AxeResults = Record<'violations' | 'incomplete' | 'passes', AxeRuleResult[]
 
 /** axe run on the page as it stands, with the options given (the web menu's frame left out). */
 export async function runAxe(page: Page, options: object): Promise<AxeResults> {
+  // The function below is compiled with its inner functions named by a helper that pages other
+  // than the app's (the board's) lack.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   let finished = false;
   const run = page

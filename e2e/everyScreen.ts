@@ -185,6 +185,13 @@ async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<v
   await visit('the order alert');
   await button(page, 'OK').click();
   await page.unroute(/\/api\/GetQuenorTest_Email$/);
+  if (shop.settings.order_handoff === true) {
+    // The basket is emptied and the customer follows the order, until Back takes them home.
+    await page.getByRole('heading', { name: 'Your order', exact: true }).waitFor();
+    await visit('your order');
+    await button(page, 'Back').click();
+    return;
+  }
 
   await button(page, 'Back').click();
   await page.getByRole('heading', { name: 'View Order', exact: true }).waitFor();

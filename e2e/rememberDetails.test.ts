@@ -75,7 +75,8 @@ async function outboxScreenshot(page: Page, device: PreviewDevice) {
     await outbox.goto(preview.services.outboxUrl);
     const receipt = outbox.frameLocator('iframe[title^="Receipt"]').first();
     // Shown as typed: the name's markup is text, not a bold element.
-    await receipt.getByText(`Full Name: ${customer.fullName}`, { exact: true }).waitFor();
+    // The service writes the details one to a line of the receipt's paragraph.
+    await receipt.getByText(`Full Name: ${customer.fullName}`).waitFor();
     assert.equal(await receipt.locator('b').count(), 0);
     await outbox.locator('iframe[title^="Receipt"]').first().scrollIntoViewIfNeeded();
     await screenshot(outbox, `example-outbox-receipt-with-details-${device}`);
@@ -113,15 +114,35 @@ describe('remembered details in the example shop', () => {
         quantity: 1,
         note: '',
       };
-      assert.deepEqual(body, {
-        EmailFromName: `${app_name} Email Confirmation`,
+      // The shop hands its orders off: the order's id, branch and data follow the three members.
+      const { EmailFromName, Email, OrderList, ...handedOff } = body;
+      assert.deepEqual(Object.keys(body).slice(0, 3), ['EmailFromName', 'Email', 'OrderList']);
+      assert.deepEqual(Object.keys(handedOff).sort(), [
+        'Branch',
+        'NumberPrefix',
+        'Order',
+        'OrderId',
+      ]);
+      assert.deepEqual((handedOff.Order as { Customer: object }).Customer, {
+        FullName: customer.fullName,
+        Phone: customer.phone,
         Email: customer.email,
-        // A shop with dish options keeps each line's quantity, choices and note.
-        OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price, details }], {
-          order: { total, method: 'delivery', payment: 'card', customer },
-          texts: customerTexts,
-        }),
+        Address: customer.address,
+        Town: customer.town,
+        Postcode: customer.postcode,
       });
+      assert.deepEqual(
+        { EmailFromName, Email, OrderList },
+        {
+          EmailFromName: `${app_name} Email Confirmation`,
+          Email: customer.email,
+          // A shop with dish options keeps each line's quantity, choices and note.
+          OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price, details }], {
+            order: { total, method: 'delivery', payment: 'card', customer },
+            texts: customerTexts,
+          }),
+        },
+      );
       await page.getByRole('alertdialog', { name: sentTitle }).waitFor();
       await button(page, 'OK').click();
       for (const device of ['iphone', 'android'] as const) await outboxScreenshot(page, device);
