@@ -14,6 +14,7 @@ import {
   settingsSchema,
   textsSchema,
   themeSchema,
+  weekSchema,
   type PictureForm,
 } from '../src/config/shopSchema';
 import { environmentVariables } from './environmentVariables';
@@ -38,6 +39,12 @@ const sections: Section[] = [
     intro:
       'The branch records in display order. The first record also carries the About text, the four display switches and the map zoom.',
     shape: branchSchema.shape,
+  },
+  {
+    title: "branches.ts: a branch's week (`hours`, `delivery_hours`)",
+    intro:
+      "Each day's opening periods, on the clock of the shop's `time_zone` (so the clock changes of March and October are the zone's own): `hours: { monday: ['11:30-14:00', '17:00-22:00'], friday: ['11:30-14:00', '17:00-01:00'] }`. A day left out is closed; a period that closes at or before it opens runs past midnight. On the night the clocks go forward a time the clock skips closes the moment it jumps; on the night they go back, a time the clock shows twice is its first. The check refuses a period it cannot read and periods that overlap, a late one into the next day's included.",
+    shape: weekSchema.shape,
   },
   {
     title: 'menus.ts: each category of a menu',

@@ -408,10 +408,84 @@ describe('shop check', () => {
       (s) => (s.settings.allergen_notice = untyped(1)),
       'fixture: settings, allergen_notice: 1 is not a text',
     ],
+    [
+      'an opening period written in words',
+      (s) => (s.branches_name[0].hours = { monday: ['11:30 till 2'] }),
+      'fixture: branch record 1 (North), hours.monday.0: "11:30 till 2" is not a period written as "11:30-14:00"',
+    ],
+    [
+      'an opening period at a time of day that does not exist',
+      (s) => (s.branches_name[0].hours = { friday: ['17:00-25:00'] }),
+      'fixture: branch record 1 (North), hours.friday.0: "17:00-25:00" is not a time of day from 00:00 to 23:59',
+    ],
+    [
+      'a period that opens and closes at once',
+      (s) => (s.branches_name[0].hours = { sunday: ['12:00-12:00'] }),
+      'fixture: branch record 1 (North), hours.sunday.0: "12:00-12:00" opens and closes at the same time',
+    ],
+    [
+      'periods of a day that overlap',
+      (s) => (s.branches_name[0].hours = { monday: ['11:30-14:00', '13:30-22:00'] }),
+      'fixture: branch record 1 (North), hours.monday.1: "13:30-22:00" overlaps monday 11:30-14:00',
+    ],
+    [
+      "a late period that runs into the next day's",
+      (s) => (s.branches_name[0].hours = { friday: ['17:00-02:00'], saturday: ['01:00-03:00'] }),
+      'fixture: branch record 1 (North), hours.saturday.0: "01:00-03:00" overlaps friday 17:00-02:00',
+    ],
+    [
+      "Sunday's late period into Monday's",
+      (s) => (s.branches_name[0].hours = { monday: ['00:30-02:00'], sunday: ['18:00-01:00'] }),
+      'fixture: branch record 1 (North), hours.sunday.0: "18:00-01:00" overlaps monday 00:30-02:00',
+    ],
+    [
+      'delivery hours that overlap',
+      (s) =>
+        Object.assign(s.branches_name[1], {
+          hours: { monday: ['11:00-23:00'] },
+          delivery_hours: { monday: ['17:00-22:00', '21:00-22:30'] },
+        }),
+      'fixture: branch record 2 (South), delivery_hours.monday.1: "21:00-22:30" overlaps monday 17:00-22:00',
+    ],
+    [
+      'a misspelt day',
+      (s) => (s.branches_name[0].hours = untyped({ munday: ['11:30-14:00'] })),
+      'fixture: branch record 1 (North), munday: is not a field the shop takes here',
+    ],
+    [
+      'a closed date that is no date',
+      (s) => Object.assign(s.branches_name[0], { hours: {}, closed_dates: ['2026-02-30'] }),
+      'fixture: branch record 1 (North), closed_dates.0: "2026-02-30" is not a date written as "2026-12-31", or "12-25" for every year',
+    ],
+    [
+      'delivery hours without opening hours',
+      (s) => (s.branches_name[0].delivery_hours = { friday: ['17:00-22:00'] }),
+      'fixture: branch record 1 (North), delivery_hours: is given without hours',
+    ],
+    [
+      'an unknown time zone',
+      (s) => (s.settings.time_zone = 'Europe/Londn'),
+      'fixture: settings, time_zone: "Europe/Londn" is not a time zone name',
+    ],
   ];
   for (const [name, change, expected] of refusals) {
     it(`refuses ${name}, saying where`, () => assertOneProblem(change, expected));
   }
+
+  it('allows periods that meet, one past midnight up to the next, and leap days', () => {
+    const week = {
+      friday: ['11:30-14:00', '14:00-01:00'],
+      saturday: ['01:00-02:00', '12:00-24:00'],
+      sunday: ['00:00-00:30'],
+    };
+    const change = (s: ShopFiles) =>
+      Object.assign(s.branches_name[0], {
+        hours: week,
+        delivery_hours: { friday: ['17:00-23:00'] },
+        closed_dates: ['12-25', '02-29', '2028-02-29'],
+      });
+    assert.deepEqual(checkAfter(change).problems, []);
+  });
 
   it('allows 5 or more branches with fewer records, as the scrolling row shows what there is', () => {
     assert.deepEqual(checkAfter((s) => (s.settings.branches_number = 20)).problems, []);

@@ -182,6 +182,7 @@ function checkBranches(loaded: LoadedShop, problem: Found): void {
         }
       }
     }
+    checkHours(branch, where, problem);
     if (!menuLists.has(branch.menu)) {
       const variable = menuVariableOf(loaded.dir, position);
       const named = variable ? `${variable} (as branches.ts names it)` : shown(branch.menu);
@@ -189,6 +190,16 @@ function checkBranches(loaded: LoadedShop, problem: Found): void {
       problem(where, 'menu', `${named} is not one of the menus of menus.ts (${exported})`);
     }
   });
+}
+
+// Delivery hours and closed dates say when within the opening hours; alone they say nothing.
+function checkHours(branch: Partial<Branch>, where: string, problem: Found): void {
+  if (branch.hours !== undefined) return;
+  for (const field of ['delivery_hours', 'closed_dates'] as const) {
+    if (branch[field] !== undefined) {
+      problem(where, field, 'is given without hours; give the opening hours beside it');
+    }
+  }
 }
 
 type ColourKey = {

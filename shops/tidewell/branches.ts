@@ -15,6 +15,16 @@ export const branches_name: Branch[] = [
     phone: '0191 498 0120',
     address: '27 Front Street, Tynemouth, North Shields NE30 4DX',
     opening_hours: '11:30',
+    hours: {
+      monday: ['11:30-14:00', '16:30-21:30'],
+      tuesday: ['11:30-14:00', '16:30-21:30'],
+      wednesday: ['11:30-14:00', '16:30-21:30'],
+      thursday: ['11:30-14:00', '16:30-21:30'],
+      friday: ['11:30-14:00', '16:30-23:00'],
+      saturday: ['11:30-23:00'],
+      sunday: ['12:00-20:00'],
+    },
+    closed_dates: ['12-25', '01-01'],
     about:
       'Tidewell Fish & Pizza has fed the North Tyneside coast since 1994, when we opened our first fryer on Tynemouth Front Street. We buy our cod and haddock from the North Shields fish quay each morning, fry in beef dripping and bake our pizzas on stone in a wood-fired oven. Call in on your way back from the beach, order online for collection or delivery, or give your nearest shop a ring.',
     show_marker: true,
@@ -35,6 +45,16 @@ export const branches_name: Branch[] = [
     phone: '0191 498 0131',
     address: '8 John Street, Cullercoats, North Shields NE30 4PL',
     opening_hours: '11:30',
+    // Closed on Mondays.
+    hours: {
+      tuesday: ['16:30-21:30'],
+      wednesday: ['16:30-21:30'],
+      thursday: ['16:30-21:30'],
+      friday: ['11:30-14:00', '16:30-22:00'],
+      saturday: ['11:30-22:00'],
+      sunday: ['12:00-20:00'],
+    },
+    closed_dates: ['12-25'],
   },
   {
     id: 3,
@@ -50,5 +70,25 @@ export const branches_name: Branch[] = [
     opening_hours: '16:00',
     // Its pizza oven's own printer takes the shop's copy of its orders.
     orders_to: 'whitleybay@tidewellfish.co.uk',
+    // Late at weekends; its drivers go out from five.
+    hours: {
+      monday: ['16:00-23:00'],
+      tuesday: ['16:00-23:00'],
+      wednesday: ['16:00-23:00'],
+      thursday: ['16:00-23:00'],
+      friday: ['16:00-01:00'],
+      saturday: ['12:00-02:00'],
+      sunday: ['12:00-22:30'],
+    },
+    delivery_hours: {
+      monday: ['17:00-22:30'],
+      tuesday: ['17:00-22:30'],
+      wednesday: ['17:00-22:30'],
+      thursday: ['17:00-22:30'],
+      friday: ['17:00-00:30'],
+      saturday: ['17:00-01:30'],
+      sunday: ['17:00-22:00'],
+    },
+    closed_dates: ['12-25'],
   },
 ];

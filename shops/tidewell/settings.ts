@@ -44,3 +44,12 @@ export const order_handoff: boolean = true;
 
 /** The letters before each order number: "T-0142". */
 export const order_number_prefix: string = 'T';
+/** The clock the branches' hours are written in. */
+export const time_zone: string = 'Europe/London';
+
+/** A closed branch takes orders for later today or tomorrow. */
+export const order_ahead: boolean = true;
+
+/** Minutes a collection order takes to be ready, and a delivery to arrive. */
+export const collection_minutes: number = 20;
+export const delivery_minutes: number = 45;

@@ -10,7 +10,9 @@ import { readColour } from '../core/colour';
 import { DISH_PICTURE_KIB, DISH_PICTURE_SIDE, lowestLinePence } from '../core/dishOptions';
 import { addressProblem } from '../core/emailAddress';
 import { formatMoney } from '../core/formatMoney';
+import { overlaps, readClosedDate, readPeriod, weekdays } from '../core/openingHours';
 import { textKeys, textPlace, texts, type TextKey } from '../core/texts';
+import { isKnownZone } from '../core/zoneClock';
 
 /** What the settings reference page says of an entry. */
 export interface SettingMeta {
@@ -342,6 +344,64 @@ const menuSchema = z
   })
   .meta({ description: 'A menu: its categories in display order.' });
 
+/** One opening period of a day, "11:30-14:00"; one that closes before it opens ends the next day. */
+const period = () =>
+  z
+    .string()
+    .superRefine((text, context) => {
+      const read = readPeriod(text);
+      if (typeof read === 'string')
+        context.addIssue({ code: 'custom', input: text, message: read });
+    })
+    .meta({ type: 'period: "11:30-14:00", "17:00-01:00" past midnight' });
+
+const dayNames: Record<(typeof weekdays)[number], string> = {
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  sunday: 'Sunday',
+};
+
+export const weekSchema = z
+  .strictObject(
+    Object.fromEntries(
+      weekdays.map((day) => [
+        day,
+        z
+          .array(period())
+          .optional()
+          .meta({
+            type: 'list of periods',
+            description: `${dayNames[day]}'s opening periods in order ("11:30-14:00", "17:00-23:30"); one that closes at or before it opens runs past midnight into the next day ("17:00-01:00"), and 24:00 closes at midnight.`,
+            default: `closed all ${dayNames[day]}`,
+          }),
+      ]),
+    ) as Record<(typeof weekdays)[number], z.ZodOptional<z.ZodArray<ReturnType<typeof period>>>>,
+  )
+  .superRefine((week, context) => {
+    for (const { day, at, other } of overlaps(week)) {
+      context.addIssue({
+        code: 'custom',
+        path: [day, at],
+        input: week[day]?.[at],
+        message: `overlaps ${other}`,
+      });
+    }
+  });
+
+const closedDate = () =>
+  z
+    .string()
+    .superRefine((text, context) => {
+      const read = readClosedDate(text);
+      if (typeof read === 'string')
+        context.addIssue({ code: 'custom', input: text, message: read });
+    })
+    .meta({ type: 'date: "2026-12-31" once, "12-25" every year' });
+
 export const branchSchema = z.strictObject({
   id: z.int().meta({
     description: 'Unique key of the record within the list.',
@@ -387,8 +447,29 @@ export const branchSchema = z.strictObject({
     shown: 'About, address section',
   }),
   opening_hours: text().meta({
-    description: 'The opening time of day ("11:30"); carried, not shown.',
+    description: 'The opening time of day ("11:30"); carried, not shown (`hours` is what shows).',
     shown: 'not shown',
+  }),
+  hours: weekSchema.optional().meta({
+    type: 'week (below)',
+    description:
+      "The branch's opening periods for each day of the week, on the clock of the shop's `time_zone`. With them the app says when the branch is open and asks when the order is wanted; the check refuses periods that overlap.",
+    shown:
+      'home screen, under ORDER NOW ("Open until 23:30", "Closed, opens 17:00"); About, the week; View Order, the times offered',
+    default: 'no hours shown, every order as soon as possible, as the app has always taken them',
+  }),
+  delivery_hours: weekSchema.optional().meta({
+    type: 'week (below)',
+    description:
+      'The periods the branch delivers in, when they differ from its opening `hours` (which they need beside them).',
+    shown: 'View Order: the delivery times offered; About, under the week',
+    default: 'delivery in the opening hours',
+  }),
+  closed_dates: z.array(closedDate()).optional().meta({
+    description:
+      'Dates the branch is closed on, whatever its week says: "2026-12-31" once, "12-25" every year. A period begun the evening before runs to its end.',
+    shown: 'home screen and View Order, as closed; About lists them',
+    default: 'no closed dates',
   }),
   about: text().optional().meta({
     description: 'First record only: the shop description.',
@@ -497,6 +578,35 @@ export const settingsSchema = z.strictObject({
     description: "Shown above the dishes' allergens (how to ask the shop about them).",
     shown: 'the in-app menu\'s "Allergen information" screen',
     default: 'none (the check warns when no dish lists its allergens either)',
+  }),
+  time_zone: z
+    .string()
+    .refine(isKnownZone, 'is not a time zone name such as "Europe/London"')
+    .optional()
+    .meta({
+      type: 'time zone name ("Europe/London")',
+      description:
+        "The zone whose clock the branches' hours are written in; the clock changes of March and October are its own.",
+      shown: 'every opening time and order time shown',
+      default: 'Europe/London',
+    }),
+  order_ahead: z.boolean().optional().meta({
+    description:
+      'A branch with `hours` takes orders for a later time while it is closed; without it, ORDER NOW on a closed branch says so and when it opens.',
+    shown: 'ORDER NOW on a closed branch; View Order: the times offered',
+    default: 'false: a closed branch takes no orders',
+  }),
+  collection_minutes: z.int().min(0).optional().meta({
+    description:
+      'How long a collection order takes to be ready, in minutes, at a branch with `hours`: the ready time shown and the first time offered.',
+    shown: 'View Order: "As soon as possible" and the first collection time',
+    default: '20',
+  }),
+  delivery_minutes: z.int().min(0).optional().meta({
+    description:
+      'How long a delivery takes, in minutes, at a branch with `hours`: the time shown and the first delivery time offered.',
+    shown: 'View Order: "As soon as possible" and the first delivery time',
+    default: '40',
   }),
   privacy_policy_url: webAddress().optional().meta({
     description: "The shop's privacy policy.",

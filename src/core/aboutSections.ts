@@ -1,8 +1,10 @@
+import { closedDatesText, weekLines, type HoursTexts } from './hoursTexts';
+import type { BranchHours } from './schedule';
 import { serverFieldOr, serverFieldText, serverTextOr } from './serverField';
 import type { Texts } from './texts';
 
 /** What the About screen reads of a branch record; the switches and `about` only of the first. */
-export interface AboutBranch {
+export interface AboutBranch extends BranchHours {
   marker_title: string;
   address: string;
   phone: string;
@@ -26,7 +28,16 @@ export interface AboutInput {
   branches: readonly AboutBranch[];
   /** The setting `branches_number`: above 1, every line names its branch. */
   branchesNumber: number;
-  texts: Pick<Texts, 'aboutHeading' | 'addressHeading' | 'phoneHeading'>;
+  texts: Pick<
+    Texts,
+    | 'aboutHeading'
+    | 'addressHeading'
+    | 'phoneHeading'
+    | 'openingHoursHeading'
+    | 'deliveryHours'
+    | 'closedOn'
+  > &
+    HoursTexts;
 }
 
 /** A titled section: the title line, then its body lines. */
@@ -60,6 +71,23 @@ function branchLines(
   return [`${first.marker_title} : ${shopValue}`, ...further];
 }
 
+// Each shown branch's week, delivery week and closed dates; named by its label when several show.
+function hoursLines({ branches, branchesNumber, texts }: AboutInput): string[] {
+  const shown = branches.filter((_, position) => position < Math.max(1, branchesNumber));
+  return shown.flatMap((branch) => {
+    if (!branch.hours) return [];
+    const closed = closedDatesText(branch.closed_dates ?? []);
+    return [
+      ...(branchesNumber > 1 ? [`${branch.marker_title} :`] : []),
+      ...weekLines(branch.hours, texts),
+      ...(branch.delivery_hours
+        ? [`${texts.deliveryHours} :`, ...weekLines(branch.delivery_hours, texts)]
+        : []),
+      ...(closed === '' ? [] : [`${texts.closedOn} : ${closed}`]),
+    ];
+  });
+}
+
 /** The About screen's texts, in the order it draws them. */
 export function aboutSections(input: AboutInput): AboutContent {
   const { store, branches, texts } = input;
@@ -82,6 +110,8 @@ export function aboutSections(input: AboutInput): AboutContent {
       lines: branchLines(input, store.shopPhone, 'phone'),
     });
   }
+  const hours = hoursLines(input);
+  if (hours.length > 0) sections.push({ title: texts.openingHoursHeading, lines: hours });
   return {
     shopName: serverFieldText(store.appName),
     sections,

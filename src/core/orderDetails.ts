@@ -12,6 +12,8 @@ export interface OrderDetails {
   total: number;
   method: OrderMethod;
   payment: Payment;
+  /** When the order is wanted, in words, at a branch with hours: in place of the fixed time. */
+  time?: string;
   /** The six details exactly as typed. */
   customer: CheckoutFields;
 }

@@ -80,13 +80,14 @@ function customerLabels(texts: ReceiptTexts): readonly [CheckoutField, string][]
 // What the shop needs to cook and hand over the order. Everything the customer typed is escaped,
 // so that it shows as typed and adds no markup.
 function detailsSection(
-  { total, method, payment, customer }: OrderDetails,
+  { total, method, payment, customer, time: chosenTime }: OrderDetails,
   texts: ReceiptTexts,
 ): string[] {
-  const [methodName, time] =
+  const [methodName, fixedTime] =
     method === 'collection'
       ? [texts.collection, texts.collectionTime]
       : [texts.delivery, texts.deliveryTime];
+  const time = chosenTime ?? fixedTime;
   const paying =
     payment === 'cash' ? texts.payingCash : `${texts.payingCard} ${texts.bringCardMachine}`;
   return [

@@ -121,11 +121,6 @@ export function branchStatus(
 /** Collection or delivery, each with its hours. */
 export type Method = 'collection' | 'delivery';
 
-/** The week a method keeps: delivery its own hours where the branch has them. */
-export function methodWeek(branch: BranchHours & { hours: WeekHours }, method: Method): WeekHours {
-  return method === 'delivery' ? (branch.delivery_hours ?? branch.hours) : branch.hours;
-}
-
 /** What a customer may ask for: as soon as possible (while open), or one of the times. */
 export interface OrderTimes {
   asSoonAsPossible: boolean;

@@ -43,6 +43,49 @@ const home = {
   pushesTogether: 'messages arrived together; this is the latest.',
 } as const;
 
+// A branch's hours: under its ORDER NOW, ORDER NOW's alert while it is closed, About's week and
+// the order summary's times
+const openingHours = {
+  /** Followed by the closing time: "Open until 23:30". */
+  openUntil: 'Open until',
+  /** In place of openUntil within half an hour of closing. */
+  closingSoon: 'Closing soon, open until',
+  /** Followed by an opening later today: "Closed, opens 17:00". */
+  closedOpens: 'Closed, opens',
+  /** Followed by the day and time of the next opening: "Closed today, opens Tuesday 11:30". */
+  closedTodayOpens: 'Closed today, opens',
+  /** A branch that opens on none of the next seven days; a day of About's week without hours. */
+  closed: 'Closed',
+  /** ORDER NOW's alert on a closed branch; the line under the button is its message. */
+  branchClosed: 'This branch is closed',
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  sunday: 'Sunday',
+  openingHoursHeading: 'Opening hours :',
+  /** Before a branch's delivery week on About. */
+  deliveryHours: 'Delivery hours',
+  /** Followed by the branch's closed dates. */
+  closedOn: 'Closed on',
+  /** The name of the order summary's choice of time, for a screen reader. */
+  when: 'When',
+  asSoonAsPossible: 'As soon as possible',
+  chooseATime: 'Choose a time',
+  earlierTime: 'Earlier time',
+  laterTime: 'Later time',
+  /** Before the clock time of an order time today, and tomorrow. */
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  /** After a number of minutes: "20 min". */
+  minutes: 'min',
+  noTimesLeft: 'There are no times left today or tomorrow.',
+  /** The alert of a Done whose chosen time has passed meanwhile. */
+  timeGone: 'The time you chose has passed. Please choose another on your order.',
+} as const;
+
 // Menu and the web menu
 const menu = {
   menuTitle: 'Menu',
@@ -203,6 +246,7 @@ const somethingWentWrong = {
 export const texts = {
   ...tabBar,
   ...home,
+  ...openingHours,
   ...menu,
   ...allergenInformation,
   ...dishSheet,
@@ -237,6 +281,10 @@ export type TextKey = keyof Texts;
 const groupPlaces: [group: object, place: string][] = [
   [tabBar, 'the tab bar'],
   [home, 'the home screen and its alerts'],
+  [
+    openingHours,
+    "a branch's hours: under its ORDER NOW and in its alert, About's week, the order summary's times and the receipt",
+  ],
   [menu, 'the in-app menu and the web menu'],
   [allergenInformation, 'the allergen information screen, and the menu row that opens it'],
   [

@@ -44,6 +44,10 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       marginBottom: TITLE_GAP,
     },
     view_methods: { flexDirection: 'row' },
+    // At a branch with hours: when the order is wanted, under the methods.
+    view_when: { marginTop: verticalScale(12) },
+    view_time_stepper: { marginTop: verticalScale(8), alignItems: 'flex-start' },
+    text_no_times: { marginTop: verticalScale(12), fontSize: textSize(15), color: '#b71c1c' },
     view_method: { flex: 1 },
     touchable_method: {
       flexDirection: 'row',

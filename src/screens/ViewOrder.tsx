@@ -9,12 +9,13 @@ import {
   type LineDetails,
 } from '../core/dishOptions';
 import { formatMoney } from '../core/formatMoney';
+import { readyMinutes, readyText } from '../core/hoursTexts';
 import type { OrderMethod } from '../core/orderDetails';
 import { readPrice } from '../core/priceRule';
 import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
-import { useTexts, useUserActions, useUserFields } from '../store/UserContext';
+import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserContext';
 import { useAccessibleDescription } from './chrome/accessibleDescription';
 import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
@@ -26,6 +27,7 @@ import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
 import type { StackScreenProps } from './navigation';
+import { OrderTime, useOrderTimes } from './OrderTime';
 import { shortfall } from './chrome/touchTarget';
 import {
   LINE_PADDING_HORIZONTAL,
@@ -65,11 +67,14 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   const styleViewOrder = useStyleViewOrder();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const checkOut = useCallback(() => navigation.navigate('CheckOut'), [navigation]);
+  const { orderBranch, orderMethod } = useUserFields('orderBranch', 'orderMethod');
+  // A branch with hours and no time left for the method takes no order.
+  const { when } = useOrderTimes(orderBranch, orderMethod);
   return (
     <View style={styleViewOrder.view_container}>
       <StandardHeader title={texts.viewOrderTitle} onBack={goBack} styles={styleViewOrder} />
       <OrderCard />
-      <FooterBar label={texts.checkoutFooter} onPress={checkOut} />
+      <FooterBar label={texts.checkoutFooter} onPress={checkOut} disabled={when === undefined} />
     </View>
   );
 }
@@ -82,7 +87,7 @@ function OrderCard() {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const { orders, sum, orderMethod } = useUserFields('orders', 'sum', 'orderMethod');
-  const { deleteItemFromOrder, setOrderMethod, setQuantity } = useUserActions();
+  const { deleteItemFromOrder, setOrderMethod, setOrderWhen, setQuantity } = useUserActions();
   const pressedRef = useRef(false);
   const removeLine = useCallback(
     (line: OrderLine) => {
@@ -101,7 +106,10 @@ function OrderCard() {
   useBasketAnnouncement(pressedRef);
   // One value, so exactly one of the two circles is filled. Each opening from the menu starts
   // with collection, before it is drawn; coming back from checkout finds the choice as it was.
-  useLayoutEffect(() => setOrderMethod('collection'), [setOrderMethod]);
+  useLayoutEffect(() => {
+    setOrderMethod('collection');
+    setOrderWhen('soonest');
+  }, [setOrderMethod, setOrderWhen]);
   // Focus goes on to the next line, or to the total after the last.
   const { remove, controlRef, afterRef } = useFocusAfterRemoval(orders, lineKey, removeLine);
   // Stable, so that a removal re-renders the list's cells without building new rows.
@@ -156,10 +164,15 @@ const OrderHead = memo(function OrderHead({
 }) {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
+  const { settings } = useShop();
+  const { orderBranch } = useUserFields('orderBranch');
   const radio = useRadioGroup(methods, method, onChoose);
+  // At a branch with hours the shop's ready times; elsewhere the fixed texts.
+  const timeOf = (value: Method, fixed: string) =>
+    orderBranch?.hours ? readyText(readyMinutes(settings, value), texts) : fixed;
   const choices: Record<Method, { label: string; time: string }> = {
-    collection: { label: texts.collection, time: texts.collectionTime },
-    delivery: { label: texts.delivery, time: texts.deliveryTime },
+    collection: { label: texts.collection, time: timeOf('collection', texts.collectionTime) },
+    delivery: { label: texts.delivery, time: timeOf('delivery', texts.deliveryTime) },
   };
   return (
     <View style={styleViewOrder.view_head}>
@@ -181,6 +194,7 @@ const OrderHead = memo(function OrderHead({
           />
         ))}
       </View>
+      {orderBranch?.hours ? <OrderTime branch={orderBranch} method={method} /> : null}
     </View>
   );
 });

@@ -2,6 +2,7 @@ import type { Branch, Menu, MenuCategory, MenuItem } from '../config/types';
 import type { CheckoutFields } from '../core/checkoutValidation';
 import type { ChosenChoice, LineDetails } from '../core/dishOptions';
 import type { LastOrder } from '../core/lastOrder';
+import type { OrderWhen } from '../core/hoursTexts';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
@@ -60,6 +61,11 @@ export interface UserState extends ServerFields {
   refusedEmail: string | undefined;
   /** Collection or delivery, as chosen on the order summary; each opening of it starts anew. */
   orderMethod: OrderMethod;
+  /**
+   * At a branch with hours, when the order is wanted, as chosen on the order summary: as soon as
+   * possible or a time; each opening of the summary starts with as soon as possible.
+   */
+  orderWhen: OrderWhen;
   /** The checkout details kept on the phone; none unless the customer asked for it. */
   rememberedDetails: CheckoutFields | undefined;
   /** The branch whose ORDER NOW was pressed last: the in-app menu's orders go to it. */

@@ -10,7 +10,9 @@ import {
   type LineDetails,
 } from '../core/dishOptions';
 import { handoffMembers } from '../core/handoffOrder';
+import { keptWhen, methodTimes, receiptTimeText, statusLine, zoneOf } from '../core/hoursTexts';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
+import { branchStatus } from '../core/schedule';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
 import { mergedTexts } from '../core/texts';
@@ -76,6 +78,7 @@ const initialUserState: UserState = {
   sendingOrder: false,
   refusedEmail: undefined,
   orderMethod: 'collection',
+  orderWhen: 'soonest',
   rememberedDetails: undefined,
   orderBranch: undefined,
   lastOrder: undefined,
@@ -212,7 +215,48 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     });
   }
 
+  /**
+   * Says so when the branch is closed and takes no order now, with when it opens: a branch with
+   * hours takes orders only while open, or, where the shop allows it, for a later time.
+   */
+  function closedToOrders(branch: Branch): boolean {
+    if (!branch.hours) return false;
+    const now = Date.now();
+    const status = branchStatus(branch.hours, branch.closed_dates, zoneOf(settings), now);
+    if (status.open) return false;
+    const later = (['collection', 'delivery'] as const).some(
+      (method) => methodTimes(branch, settings, method, now).offered.times.length > 0,
+    );
+    if (settings.order_ahead && later) return false;
+    platform.showAlert(texts.branchClosed, statusLine(status, texts));
+    return true;
+  }
+
+  /**
+   * The receipt's words for when the order is wanted, at a branch with hours; none elsewhere.
+   * A time no longer offered is not sent: the customer is told, the next one offered chosen.
+   */
+  function orderTimeText(): { time?: string } | undefined {
+    const branch = state.orderBranch;
+    if (!branch?.hours) return {};
+    const now = Date.now();
+    const { readyMinutes, offered } = methodTimes(branch, settings, state.orderMethod, now);
+    const when = keptWhen(state.orderWhen, offered);
+    if (when === undefined) {
+      const status = branchStatus(branch.hours, branch.closed_dates, zoneOf(settings), now);
+      platform.showAlert(texts.branchClosed, statusLine(status, texts));
+      return undefined;
+    }
+    if (when !== state.orderWhen) {
+      update({ orderWhen: when });
+      platform.showAlert(texts.timeGone);
+      return undefined;
+    }
+    return { time: receiptTimeText(when, zoneOf(settings), readyMinutes, texts) };
+  }
+
   function orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void {
+    if (closedToOrders(branch)) return;
     // Once the server has given a menu link, every branch opens it.
     update({
       link: serverLinkOr(state.linkComesFromServer, branch.link),
@@ -316,6 +360,8 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
         platform.announce(texts.sendingOrder);
         return;
       }
+      const time = orderTimeText();
+      if (time === undefined) return;
       orderUnderWay = true;
       const basket = state.orders;
       const branch = state.orderBranch ?? shop.branches_name[0];
@@ -326,7 +372,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
         email: details.email,
         basket,
         details: settings.order_details_in_receipt
-          ? { total: sum, method: orderMethod, payment, customer: details }
+          ? { total: sum, method: orderMethod, payment, customer: details, ...time }
           : undefined,
         handoff:
           orderId === undefined || branch === undefined

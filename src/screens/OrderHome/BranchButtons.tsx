@@ -1,10 +1,13 @@
 import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import type { Branch } from '../../config/types';
+import { branchLine } from '../../core/hoursTexts';
 import type { Texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
 import { useShop, useTexts } from '../../store/UserContext';
+import { useAccessibleDescription } from '../chrome/accessibleDescription';
 import { TouchReach } from '../chrome/TouchReach';
+import { useMinuteClock } from '../chrome/useMinuteClock';
 import { halfShortfall } from '../chrome/touchTarget';
 import {
   ORDER_NOW_PADDING,
@@ -31,6 +34,28 @@ function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
   return ({ pressed }: { pressed: boolean }) => (pressed ? [style, pressedStyle] : style);
 }
 
+/**
+ * A branch with hours: the line its button shows under its name ("Open until 23:30"), which a
+ * screen reader hears after the button's name. Nothing for a branch without hours.
+ */
+function useHoursLine(branch: Branch) {
+  const texts = useTexts();
+  const { settings } = useShop();
+  const styleOrderNow = useStyleOrderNow();
+  const now = useMinuteClock(branch.hours !== undefined);
+  const line = branchLine(branch, settings, now, texts);
+  const description = useAccessibleDescription(line);
+  return {
+    props: description.props,
+    element: line ? (
+      <>
+        <Text style={styleOrderNow.text_hours}>{line}</Text>
+        {description.element}
+      </>
+    ) : null,
+  };
+}
+
 interface OrderNowButtonProps {
   branch: Branch;
   /** Where the branch name stands: under "ORDER NOW" or beside it. */
@@ -51,10 +76,12 @@ function OrderNowButton({
   const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
   const shown = branchName(branch, texts);
+  const hours = useHoursLine(branch);
   return (
     <Pressable
       role="button"
       aria-label={`${texts.orderNow} ${shown}`}
+      {...hours.props}
       onPress={() => onOrderNow(branch)}
       style={pressedLook(style, styleOrderNow.touchable_pressed)}
     >
@@ -68,6 +95,7 @@ function OrderNowButton({
         <Text style={styleOrderNow.text_word_space}> </Text>
         <Text style={styleOrderNow.text_branch_name}>{shown}</Text>
       </View>
+      {hours.element}
     </Pressable>
   );
 }
@@ -83,11 +111,13 @@ function OneBranch({ onOrderNow, layout }: LayoutProps) {
   const texts = useTexts();
   const styleOrderNow = useStyleOrderNow();
   const [branch] = useShop().branches_name;
+  const hours = useHoursLine(branch);
   return (
     <View style={layout.view_one}>
       <Pressable
         role="button"
         aria-label={texts.orderNow}
+        {...hours.props}
         onPress={() => onOrderNow(branch)}
         style={pressedLook(styleOrderNow.touchable_one, styleOrderNow.touchable_pressed)}
       >
@@ -101,6 +131,7 @@ function OneBranch({ onOrderNow, layout }: LayoutProps) {
           />
           <Text style={styleOrderNow.text_order_now}>{texts.orderNow}</Text>
         </View>
+        {hours.element}
       </Pressable>
     </View>
   );

@@ -48,6 +48,13 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
     },
     // A space draws nothing; out of the flow, it takes no room either.
     text_word_space: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
+    // A branch's hours, under the button's words.
+    text_hours: {
+      color: theme.color_city_name,
+      fontSize: textSize(13),
+      textAlign: 'center',
+      marginTop: verticalScale(2),
+    },
     view_text_above: { alignItems: 'center' },
     view_text_beside: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
     icon_order_now: { color: theme.color_button_text_order_now },

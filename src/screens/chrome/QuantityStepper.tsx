@@ -15,7 +15,8 @@ export const STEP_ROOM = halfShortfall(STEP_ICON_SIZE + 2 * STEP_PADDING);
 const STEP_REACH: Insets = { top: STEP_ROOM, bottom: STEP_ROOM, left: STEP_ROOM, right: STEP_ROOM };
 
 interface QuantityStepperProps {
-  value: number;
+  /** What the buttons step through: a quantity, or a time ("Today 18:45"). */
+  value: number | string;
   /** What a screen reader calls the − and + buttons ("Fewer", "Remove Margherita, £9.50"). */
   fewerName: string;
   moreName: string;

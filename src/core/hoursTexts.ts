@@ -1,0 +1,158 @@
+// What a customer reads of a branch's hours: the line under its ORDER NOW, About's week, and the
+// time an order is asked for.
+import { dayPeriods, readClosedDate, weekdays, type Weekday, type WeekHours } from './openingHours';
+import {
+  branchStatus,
+  clockText,
+  orderTimes,
+  weekdayText,
+  type BranchHours,
+  type BranchStatus,
+  type Method,
+  type OrderTimes,
+} from './schedule';
+import type { Texts } from './texts';
+import { wallTime } from './zoneClock';
+
+export type HoursTexts = Pick<
+  Texts,
+  | Weekday
+  | 'openUntil'
+  | 'closingSoon'
+  | 'closedOpens'
+  | 'closedTodayOpens'
+  | 'closed'
+  | 'today'
+  | 'tomorrow'
+  | 'asSoonAsPossible'
+  | 'minutes'
+>;
+
+/** "Open until 23:30", "Closed, opens 17:00", "Closed today, opens Tuesday 11:30", "Closed". */
+export function statusLine(status: BranchStatus, texts: HoursTexts): string {
+  if (status.open) {
+    return `${status.closingSoon ? texts.closingSoon : texts.openUntil} ${clockText(status.until)}`;
+  }
+  if (!status.opens) return texts.closed;
+  if (status.opensToday) return `${texts.closedOpens} ${clockText(status.opens)}`;
+  return `${texts.closedTodayOpens} ${weekdayText(status.opens, texts)} ${clockText(status.opens)}`;
+}
+
+/** "11:30–14:00, 17:00–22:00", or "Closed" for a day without periods. */
+function dayLine(week: WeekHours, day: Weekday, texts: HoursTexts): string {
+  const periods = dayPeriods(week, day).map(
+    ({ opens, closes }) =>
+      `${clockText({ day: 0, minutes: opens })}–${clockText({ day: 0, minutes: closes % 1440 })}`,
+  );
+  return periods.length === 0 ? texts.closed : periods.join(', ');
+}
+
+/** The line under a branch's ORDER NOW at `now`; none for a branch without hours. */
+export function branchLine(
+  branch: BranchHours,
+  settings: HoursSettings,
+  now: number,
+  texts: HoursTexts,
+): string | undefined {
+  if (!branch.hours) return undefined;
+  return statusLine(branchStatus(branch.hours, branch.closed_dates, zoneOf(settings), now), texts);
+}
+
+/** A week as About lists it: "Monday : 11:30–14:00, 17:00–22:00", Monday first. */
+export function weekLines(week: WeekHours, texts: HoursTexts): string[] {
+  return weekdays.map((day) => `${texts[day]} : ${dayLine(week, day, texts)}`);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The closed dates as a UK reader writes them: "25/12" every year, "31/12/2026" once. */
+export function closedDatesText(dates: readonly string[]): string {
+  return dates
+    .map(readClosedDate)
+    .flatMap((date) =>
+      typeof date === 'string'
+        ? []
+        : [`${pad(date.date)}/${pad(date.month)}${date.year ? `/${date.year}` : ''}`],
+    )
+    .join(', ');
+}
+
+/** When an order is wanted: as soon as possible, or at an instant. */
+export type OrderWhen = 'soonest' | number;
+
+/**
+ * The choice still open to the customer: as it was if it is still offered; a time that has
+ * passed gives way to the next one offered, as soon as possible to the first time once the
+ * branch has closed. None when nothing is offered.
+ */
+export function keptWhen(when: OrderWhen, offered: OrderTimes): OrderWhen | undefined {
+  if (when === 'soonest') return offered.asSoonAsPossible ? 'soonest' : offered.times[0];
+  if (offered.times.includes(when)) return when;
+  return offered.times.find((time) => time > when) ?? offered.times[0];
+}
+
+/** "Today 18:45", "Tomorrow 12:00": an offered time as the branch's clock shows it. */
+export function timeText(time: number, zone: string, now: number, texts: HoursTexts): string {
+  const wall = wallTime(zone, time);
+  const day = wall.day === wallTime(zone, now).day ? texts.today : texts.tomorrow;
+  return `${day} ${clockText(wall)}`;
+}
+
+/** "20 min": how long the order takes. */
+export function readyText(minutes: number, texts: HoursTexts): string {
+  return `${minutes} ${texts.minutes}`;
+}
+
+/** What a branch with hours offers for a method at `now`, its ready time added. */
+export interface MethodTimes {
+  readyMinutes: number;
+  offered: OrderTimes;
+}
+
+/** The settings that say how long an order takes and on which clock. */
+export interface HoursSettings {
+  time_zone?: string;
+  order_ahead?: boolean;
+  collection_minutes?: number;
+  delivery_minutes?: number;
+}
+
+export const DEFAULT_TIME_ZONE = 'Europe/London';
+
+/** The branch's clock's zone. */
+export const zoneOf = (settings: HoursSettings) => settings.time_zone ?? DEFAULT_TIME_ZONE;
+
+/** How long an order of the method takes to be ready, before any wait the shop adds. */
+export function readyMinutes(settings: HoursSettings, method: Method): number {
+  return method === 'collection'
+    ? (settings.collection_minutes ?? 20)
+    : (settings.delivery_minutes ?? 40);
+}
+
+/** The times the branch offers for the method now. */
+export function methodTimes(
+  branch: BranchHours,
+  settings: HoursSettings,
+  method: Method,
+  now: number,
+): MethodTimes {
+  const hours = branch.hours ?? {};
+  const week = method === 'delivery' ? (branch.delivery_hours ?? hours) : hours;
+  const minutes = readyMinutes(settings, method);
+  return {
+    readyMinutes: minutes,
+    offered: orderTimes(week, branch.closed_dates, zoneOf(settings), now, minutes),
+  };
+}
+
+/** The order's time as the receipt names it: "As soon as possible (20 min)", "Friday 18:45". */
+export function receiptTimeText(
+  when: OrderWhen,
+  zone: string,
+  minutes: number,
+  texts: HoursTexts,
+): string {
+  if (when === 'soonest') return `${texts.asSoonAsPossible} (${readyText(minutes, texts)})`;
+  const wall = wallTime(zone, when);
+  return `${weekdayText(wall, texts)} ${clockText(wall)}`;
+}

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import type { Branch } from '../config/types';
+import {
+  keptWhen,
+  methodTimes,
+  readyText,
+  timeText,
+  zoneOf,
+  type OrderWhen,
+} from '../core/hoursTexts';
+import type { OrderMethod } from '../core/orderDetails';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import { moderateScale } from '../platform/device';
+import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserContext';
+import { QuantityStepper } from './chrome/QuantityStepper';
+import { Touchable } from './chrome/Touchable';
+import { useMinuteClock } from './chrome/useMinuteClock';
+import { useStyleViewOrder } from './ViewOrder.styles';
+
+const RADIO_ICON_SIZE = moderateScale(18);
+
+/**
+ * What a branch with hours offers for the method now, and the customer's choice kept to it:
+ * none when it offers nothing. The store follows a choice that had to change (a time passed).
+ */
+export function useOrderTimes(branch: Branch | undefined, method: OrderMethod) {
+  const { settings } = useShop();
+  const { orderWhen } = useUserFields('orderWhen');
+  const { setOrderWhen } = useUserActions();
+  const now = useMinuteClock(branch?.hours !== undefined);
+  const times = branch?.hours ? methodTimes(branch, settings, method, now) : undefined;
+  const when = times ? keptWhen(orderWhen, times.offered) : orderWhen;
+  useEffect(() => {
+    if (when !== undefined && when !== orderWhen) setOrderWhen(when);
+  }, [when, orderWhen, setOrderWhen]);
+  return { times, when, now };
+}
+
+type Choice = 'soonest' | 'time';
+
+/**
+ * At a branch with hours, the order summary's "When": as soon as possible (while the method's
+ * hours are open), or a time of today or tomorrow stepped through a quarter hour at a time.
+ */
+export function OrderTime({ branch, method }: { branch: Branch; method: OrderMethod }) {
+  const texts = useTexts();
+  const { settings } = useShop();
+  const styleViewOrder = useStyleViewOrder();
+  const { setOrderWhen } = useUserActions();
+  const { times, when, now } = useOrderTimes(branch, method);
+  const radios = useRef(new Map<Choice, View>());
+  const choose = useCallback((next: OrderWhen) => setOrderWhen(next), [setOrderWhen]);
+  if (!times) return null;
+  const { readyMinutes, offered } = times;
+  if (when === undefined) {
+    return <Text style={styleViewOrder.text_no_times}>{texts.noTimesLeft}</Text>;
+  }
+  const zone = zoneOf(settings);
+  const at = when === 'soonest' ? -1 : offered.times.indexOf(when);
+  const shownTime = offered.times[Math.max(at, 0)];
+  const choices: { choice: Choice; label: string; detail: string; value: OrderWhen }[] = [];
+  if (offered.asSoonAsPossible) {
+    const detail = readyText(readyMinutes, texts);
+    choices.push({ choice: 'soonest', label: texts.asSoonAsPossible, detail, value: 'soonest' });
+  }
+  if (shownTime !== undefined) {
+    const detail = timeText(shownTime, zone, now, texts);
+    choices.push({ choice: 'time', label: texts.chooseATime, detail, value: shownTime });
+  }
+  const chosen: Choice = when === 'soonest' ? 'soonest' : 'time';
+  // The arrow keys move between the two radios, as between Collection and Delivery.
+  const step = (from: Choice) => {
+    const next = choices.find(({ choice }) => choice !== from);
+    if (!next) return;
+    choose(next.value);
+    radios.current.get(next.choice)?.focus();
+  };
+  return (
+    <View style={styleViewOrder.view_when}>
+      <View role="radiogroup" aria-label={texts.when} style={styleViewOrder.view_methods}>
+        {choices.map(({ choice, label, detail, value }) => (
+          <View key={choice} style={styleViewOrder.view_method}>
+            <Touchable
+              ref={(radio) => {
+                if (radio) radios.current.set(choice, radio);
+                else radios.current.delete(choice);
+              }}
+              role="radio"
+              aria-label={`${label}, ${detail}`}
+              aria-checked={chosen === choice}
+              onPress={chosen === choice ? undefined : () => choose(value)}
+              onStep={() => step(choice)}
+              tabStop={chosen === choice}
+              style={styleViewOrder.touchable_method}
+            >
+              <MaterialCommunityIcons
+                name={chosen === choice ? 'checkbox-blank-circle' : 'checkbox-blank-circle-outline'}
+                size={RADIO_ICON_SIZE}
+                style={styleViewOrder.icon_method}
+              />
+              <Text style={styleViewOrder.text_method}>{label}</Text>
+            </Touchable>
+            <Text style={styleViewOrder.text_method_time}>{detail}</Text>
+          </View>
+        ))}
+      </View>
+      {when === 'soonest' ? null : (
+        <View style={styleViewOrder.view_time_stepper} aria-live="polite">
+          <QuantityStepper
+            value={timeText(when, zone, now, texts)}
+            fewerName={texts.earlierTime}
+            moreName={texts.laterTime}
+            fewerDisabled={at <= 0}
+            moreDisabled={at >= offered.times.length - 1}
+            onFewer={() => choose(offered.times[at - 1])}
+            onMore={() => choose(offered.times[at + 1])}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
