@@ -131,3 +131,32 @@ export function optionsShop(menu: Menu = optionsMenu()): Shop {
   shop.menus = { menu_1: menu };
   return shop;
 }
+
+/**
+ * The fixture shop with hours, three branches shown (London's clock): Northgate open at lunch
+ * and in the evening every day but Tuesday, delivering in the evening alone; Quayside late on
+ * Friday and Saturday alone; Market Street without hours, as a shop's branches may be.
+ */
+export function hoursShop(settings: Partial<ShopSettings> = {}): Shop {
+  const shop = fixtureShop({ settings: { branches_number: 3, ...settings } });
+  const [northgate, quayside, ...others] = shop.branches_name;
+  const daily = ['11:30-14:00', '17:00-22:00'];
+  shop.branches_name = [
+    {
+      ...northgate,
+      hours: {
+        monday: daily,
+        wednesday: daily,
+        thursday: daily,
+        friday: daily,
+        saturday: daily,
+        sunday: ['12:00-21:00'],
+      },
+      delivery_hours: { monday: ['17:00-21:30'], wednesday: ['17:00-21:30'] },
+      closed_dates: ['12-25'],
+    },
+    { ...quayside, hours: { friday: ['17:00-01:00'], saturday: ['12:00-01:00'] } },
+    ...others,
+  ];
+  return shop;
+}

@@ -28,6 +28,19 @@ export type HoursTexts = Pick<
   | 'minutes'
 >;
 
+/** The days by their names in the shop's texts. */
+function dayNames(texts: HoursTexts): Record<Weekday, string> {
+  return {
+    monday: texts.monday,
+    tuesday: texts.tuesday,
+    wednesday: texts.wednesday,
+    thursday: texts.thursday,
+    friday: texts.friday,
+    saturday: texts.saturday,
+    sunday: texts.sunday,
+  };
+}
+
 /** "Open until 23:30", "Closed, opens 17:00", "Closed today, opens Tuesday 11:30", "Closed". */
 export function statusLine(status: BranchStatus, texts: HoursTexts): string {
   if (status.open) {
@@ -35,7 +48,7 @@ export function statusLine(status: BranchStatus, texts: HoursTexts): string {
   }
   if (!status.opens) return texts.closed;
   if (status.opensToday) return `${texts.closedOpens} ${clockText(status.opens)}`;
-  return `${texts.closedTodayOpens} ${weekdayText(status.opens, texts)} ${clockText(status.opens)}`;
+  return `${texts.closedTodayOpens} ${weekdayText(status.opens, dayNames(texts))} ${clockText(status.opens)}`;
 }
 
 /** "11:30–14:00, 17:00–22:00", or "Closed" for a day without periods. */
@@ -60,7 +73,8 @@ export function branchLine(
 
 /** A week as About lists it: "Monday : 11:30–14:00, 17:00–22:00", Monday first. */
 export function weekLines(week: WeekHours, texts: HoursTexts): string[] {
-  return weekdays.map((day) => `${texts[day]} : ${dayLine(week, day, texts)}`);
+  const names = dayNames(texts);
+  return weekdays.map((day) => `${names[day]} : ${dayLine(week, day, texts)}`);
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -154,5 +168,5 @@ export function receiptTimeText(
 ): string {
   if (when === 'soonest') return `${texts.asSoonAsPossible} (${readyText(minutes, texts)})`;
   const wall = wallTime(zone, when);
-  return `${weekdayText(wall, texts)} ${clockText(wall)}`;
+  return `${weekdayText(wall, dayNames(texts))} ${clockText(wall)}`;
 }

@@ -101,7 +101,10 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
               />
               <Text style={styleViewOrder.text_method}>{label}</Text>
             </Touchable>
-            <Text style={styleViewOrder.text_method_time}>{detail}</Text>
+            {/* The time chosen shows once, between the stepper's buttons below. */}
+            {choice === 'time' && chosen === 'time' ? null : (
+              <Text style={styleViewOrder.text_method_time}>{detail}</Text>
+            )}
           </View>
         ))}
       </View>

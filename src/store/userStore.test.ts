@@ -4,7 +4,7 @@ import {
   type FakePlatform,
   type FakeReply,
 } from '../../test/fakePlatform';
-import { fixtureShop } from '../../test/fixtureShop';
+import { fixtureShop, hoursShop } from '../../test/fixtureShop';
 import { fullShopAnswer, shopAnswer, smallMenu } from '../../test/fixtures';
 import type { Branch, Shop } from '../config/types';
 import type { OrderMethod, Payment } from '../core/orderDetails';
@@ -746,6 +746,120 @@ describe("sendOrder, for a shop with the order's details in its receipt", () => 
         }),
       ],
     ]);
+  });
+});
+
+describe('a shop with hours', () => {
+  // Date.now() follows the fake clock; answers still settle between its steps.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+  const at = (time: string) => jest.setSystemTime(Date.parse(time));
+  const [northgate, quayside, marketStreet] = hoursShop().branches_name;
+  const closedAlert = (message: string) => ({ title: 'This branch is closed', message });
+
+  /** ORDER NOW on Android, where it opens the web menu at once: what opened, what was said. */
+  async function orderNow(branch: Branch, shop = hoursShop()) {
+    const { store, platform } = setUp({ shop, os: 'android' });
+    const opened: OrderNowScreen[] = [];
+    store.orderNow(branch, (screen) => opened.push(screen));
+    await settle();
+    return { opened, alerts: platform.alerts, store };
+  }
+
+  it.each<[string, Branch, boolean, string, OrderNowScreen[], object[]]>([
+    ['an open branch', northgate, false, '2026-03-02T12:00Z', ['Webview'], []],
+    [
+      'a branch without hours, at any hour',
+      marketStreet,
+      false,
+      '2026-03-02T03:00Z',
+      ['Webview'],
+      [],
+    ],
+    [
+      'a closed branch',
+      quayside,
+      false,
+      '2026-03-05T12:00Z',
+      [],
+      [closedAlert('Closed today, opens Friday 17:00')],
+    ],
+    [
+      'a closed branch, ordering ahead for tomorrow',
+      quayside,
+      true,
+      '2026-03-05T12:00Z',
+      ['Webview'],
+      [],
+    ],
+    [
+      'a closed branch with no time today or tomorrow, ahead or not',
+      quayside,
+      true,
+      '2026-03-02T12:00Z',
+      [],
+      [closedAlert('Closed today, opens Friday 17:00')],
+    ],
+    ['on a closed date', northgate, true, '2026-12-25T12:00Z', ['Webview'], []],
+  ])('ORDER NOW on %s', async (_, branch, ahead, time, screens, alerts) => {
+    at(time);
+    const outcome = await orderNow(branch, hoursShop({ order_ahead: ahead }));
+    expect(outcome.opened).toEqual(screens);
+    expect(outcome.alerts).toEqual(alerts);
+    if (screens.length > 0) expect(outcome.store.getState().orderBranch).toBe(branch);
+  });
+
+  const customer = {
+    fullName: 'Ann Lee',
+    phone: '07700900123',
+    email: 'ann@example.test',
+    address: '1 High Street',
+    town: 'Leeds',
+    postcode: 'LS6 3AA',
+  };
+
+  /** A basket at Northgate with its summary's choice, sent at `time`. */
+  async function send(when: 'soonest' | string, time: string) {
+    const shop = hoursShop({ order_details_in_receipt: true });
+    const { store, platform } = setUp({ shop, replies: [{ text: '{"ResultCode":0}' }] });
+    store.setOrderBranch(shop.branches_name[0]);
+    store.addToBasket('6.50', 'Fish & Chips');
+    store.setOrderWhen(when === 'soonest' ? when : Date.parse(when));
+    at(time);
+    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    await settle();
+    const receipt = platform.requests.map(
+      (request) => JSON.parse(request.body).OrderList as string,
+    );
+    return { receipt: receipt[0], sent: receipt.length, alerts: platform.alerts, store };
+  }
+
+  it.each([
+    [
+      'as soon as possible, with the ready time',
+      'soonest',
+      '<p>Collection: As soon as possible (20 min)</p>',
+    ],
+    ['the time chosen, by its day', '2026-03-02T12:30Z', '<p>Collection: Monday 12:30</p>'],
+  ])('puts the time into the receipt: %s', async (_, when, line) => {
+    const { receipt } = await send(when, '2026-03-02T12:07Z');
+    expect(receipt).toContain(line);
+  });
+
+  it('sends no order for a time that has passed, and chooses the next one', async () => {
+    const { sent, alerts, store } = await send('2026-03-02T12:30Z', '2026-03-02T12:20Z');
+    expect(sent).toBe(0);
+    expect(alerts).toEqual([
+      { title: 'The time you chose has passed. Please choose another on your order.' },
+    ]);
+    expect(store.getState().orderWhen).toBe(Date.parse('2026-03-02T12:45Z'));
+    expect(store.getState().orders).toHaveLength(1);
+  });
+
+  it('sends no order once the branch has closed with no time left', async () => {
+    const { sent, alerts } = await send('soonest', '2026-03-02T22:30Z');
+    expect(sent).toBe(0);
+    expect(alerts).toEqual([closedAlert('Closed today, opens Wednesday 11:30')]);
   });
 });
 
