@@ -131,7 +131,7 @@ export interface HoursSettings {
   delivery_minutes?: number;
 }
 
-export const DEFAULT_TIME_ZONE = 'Europe/London';
+const DEFAULT_TIME_ZONE = 'Europe/London';
 
 /** The branch's clock's zone. */
 export const zoneOf = (settings: HoursSettings) => settings.time_zone ?? DEFAULT_TIME_ZONE;

@@ -32,7 +32,7 @@ interface Span {
 }
 
 /** How long before closing a branch shows that it is closing soon. */
-export const CLOSING_SOON_MINUTES = 30;
+const CLOSING_SOON_MINUTES = 30;
 
 /** Orders are asked for at quarter hours. */
 export const TIME_STEP_MINUTES = 15;

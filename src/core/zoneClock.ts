@@ -75,11 +75,6 @@ export function monthAndDay(day: DayNumber): { year: number; month: number; date
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, date: date.getUTCDate() };
 }
 
-/** The date of a year, month (1 to 12) and day of the month. */
-export function dayNumber(year: number, month: number, date: number): DayNumber {
-  return Date.UTC(year, month - 1, date) / DAY;
-}
-
 /**
  * The first instant at which the clock in `zone` shows `minutes` past midnight of `day` or
  * later: in an hour the clocks repeat (October in Europe), its first pass; in an hour they skip

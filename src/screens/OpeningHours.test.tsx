@@ -50,15 +50,19 @@ describe('under each ORDER NOW', () => {
     at(time);
     await renderApp({ shop: hoursShop(), start: 'Order', replies: [shopAnswer()] });
     expect(orderNowButtons()).toEqual(expected);
-    expect(screen.getByText(expected[0][1] as string)).toBeOnTheScreen();
+    // Seen on the button; read as its description alone.
+    const seen = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+    expect(seen(expected[0][1] as string)).toBeOnTheScreen();
   });
 
   it('changes as the clock reaches the closing time', async () => {
     at('2026-03-02T13:59:30Z');
     await renderApp({ shop: hoursShop(), start: 'Order', replies: [shopAnswer()] });
-    expect(screen.getByText('Closing soon, open until 14:00')).toBeOnTheScreen();
+    const line = () =>
+      screen.getByRole('button', { name: 'ORDER NOW Northgate' }).props.accessibilityHint;
+    expect(line()).toBe('Closing soon, open until 14:00');
     await act(() => jest.advanceTimersByTime(30_000));
-    expect(screen.getByText('Closed, opens 17:00')).toBeOnTheScreen();
+    expect(line()).toBe('Closed, opens 17:00');
   });
 
   it('says so and opens nothing when a closed branch is pressed', async () => {

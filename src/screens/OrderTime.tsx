@@ -101,26 +101,25 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
               />
               <Text style={styleViewOrder.text_method}>{label}</Text>
             </Touchable>
-            {/* The time chosen shows once, between the stepper's buttons below. */}
-            {choice === 'time' && chosen === 'time' ? null : (
+            {/* The time chosen shows between the buttons that step it. */}
+            {choice === 'time' && when !== 'soonest' ? (
+              <View style={styleViewOrder.view_time_stepper} aria-live="polite">
+                <QuantityStepper
+                  value={detail}
+                  fewerName={texts.earlierTime}
+                  moreName={texts.laterTime}
+                  fewerDisabled={at <= 0}
+                  moreDisabled={at >= offered.times.length - 1}
+                  onFewer={() => choose(offered.times[at - 1])}
+                  onMore={() => choose(offered.times[at + 1])}
+                />
+              </View>
+            ) : (
               <Text style={styleViewOrder.text_method_time}>{detail}</Text>
             )}
           </View>
         ))}
       </View>
-      {when === 'soonest' ? null : (
-        <View style={styleViewOrder.view_time_stepper} aria-live="polite">
-          <QuantityStepper
-            value={timeText(when, zone, now, texts)}
-            fewerName={texts.earlierTime}
-            moreName={texts.laterTime}
-            fewerDisabled={at <= 0}
-            moreDisabled={at >= offered.times.length - 1}
-            onFewer={() => choose(offered.times[at - 1])}
-            onMore={() => choose(offered.times[at + 1])}
-          />
-        </View>
-      )}
     </View>
   );
 }

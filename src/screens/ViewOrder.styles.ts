@@ -46,7 +46,11 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
     view_methods: { flexDirection: 'row' },
     // At a branch with hours: when the order is wanted, under the methods.
     view_when: { marginTop: verticalScale(12) },
-    view_time_stepper: { marginTop: verticalScale(8), alignItems: 'flex-start' },
+    view_time_stepper: {
+      marginTop: verticalScale(4),
+      marginLeft: moderateScale(18) + scale(6),
+      alignItems: 'flex-start',
+    },
     text_no_times: { marginTop: verticalScale(12), fontSize: textSize(15), color: '#b71c1c' },
     view_method: { flex: 1 },
     touchable_method: {

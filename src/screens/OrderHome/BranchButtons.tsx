@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import type { Branch } from '../../config/types';
@@ -5,7 +6,6 @@ import { branchLine } from '../../core/hoursTexts';
 import type { Texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
 import { useShop, useTexts } from '../../store/UserContext';
-import { useAccessibleDescription } from '../chrome/accessibleDescription';
 import { TouchReach } from '../chrome/TouchReach';
 import { useMinuteClock } from '../chrome/useMinuteClock';
 import { halfShortfall } from '../chrome/touchTarget';
@@ -43,16 +43,17 @@ function useHoursLine(branch: Branch) {
   const { settings } = useShop();
   const styleOrderNow = useStyleOrderNow();
   const now = useMinuteClock(branch.hours !== undefined);
+  const id = useId();
   const line = branchLine(branch, settings, now, texts);
-  const description = useAccessibleDescription(line);
+  if (line === undefined) return { props: {}, element: null };
+  // The line the customer sees is what the button's description points to.
   return {
-    props: description.props,
-    element: line ? (
-      <>
-        <Text style={styleOrderNow.text_hours}>{line}</Text>
-        {description.element}
-      </>
-    ) : null,
+    props: { accessibilityHint: line, 'aria-describedby': id },
+    element: (
+      <Text nativeID={id} aria-hidden style={styleOrderNow.text_hours}>
+        {line}
+      </Text>
+    ),
   };
 }
 

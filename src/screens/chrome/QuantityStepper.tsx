@@ -85,7 +85,14 @@ export function QuantityStepper({
         description={description}
         nodeRef={fewerNode}
       />
-      <Text style={styleQuantityStepper.text_value}>{value}</Text>
+      <Text
+        style={[
+          styleQuantityStepper.text_value,
+          typeof value === 'string' ? styleQuantityStepper.text_value_words : null,
+        ]}
+      >
+        {value}
+      </Text>
       <StepButton
         name={moreName}
         glyph="plus"
@@ -154,5 +161,7 @@ const useStyleQuantityStepper = shopStyles(({ theme }) =>
       fontSize: textSize(16),
       fontWeight: '600',
     },
+    // Words between the buttons ("Today 18:45") keep clear of them.
+    text_value_words: { paddingHorizontal: scale(8), fontSize: textSize(15) },
   }),
 );
