@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import { readyMinutes, receiptTimeText, zoneOf } from '../src/core/hoursTexts';
 import { buildReceipt } from '../src/core/receipt';
 import { mergedTexts } from '../src/core/texts';
 import { asCheckoutFields, customerDetails } from './customerDetails';
@@ -138,7 +139,19 @@ describe('remembered details in the example shop', () => {
           Email: customer.email,
           // A shop with dish options keeps each line's quantity, choices and note.
           OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price, details }], {
-            order: { total, method: 'delivery', payment: 'card', customer },
+            order: {
+              total,
+              method: 'delivery',
+              payment: 'card',
+              customer,
+              // The first branch is open at the tests' noon: as soon as possible, its ready time.
+              time: receiptTimeText(
+                'soonest',
+                zoneOf(exampleShop.settings),
+                readyMinutes(exampleShop.settings, 'delivery'),
+                customerTexts,
+              ),
+            },
             texts: customerTexts,
           }),
         },

@@ -344,26 +344,20 @@ const menuSchema = z
   })
   .meta({ description: 'A menu: its categories in display order.' });
 
-/** One opening period of a day, "11:30-14:00"; one that closes before it opens ends the next day. */
-const period = () =>
+/** A text a reader of src/core makes sense of, refused with the reader's own words. */
+const readText = (read: (text: string) => object | string, type: string) =>
   z
     .string()
     .superRefine((text, context) => {
-      const read = readPeriod(text);
-      if (typeof read === 'string')
-        context.addIssue({ code: 'custom', input: text, message: read });
+      const outcome = read(text);
+      if (typeof outcome === 'string') {
+        context.addIssue({ code: 'custom', input: text, message: outcome });
+      }
     })
-    .meta({ type: 'period: "11:30-14:00", "17:00-01:00" past midnight' });
+    .meta({ type });
 
-const dayNames: Record<(typeof weekdays)[number], string> = {
-  monday: 'Monday',
-  tuesday: 'Tuesday',
-  wednesday: 'Wednesday',
-  thursday: 'Thursday',
-  friday: 'Friday',
-  saturday: 'Saturday',
-  sunday: 'Sunday',
-};
+/** One opening period of a day, "11:30-14:00"; one that closes before it opens ends the next day. */
+const period = () => readText(readPeriod, 'period: "11:30-14:00", "17:00-01:00" past midnight');
 
 export const weekSchema = z
   .strictObject(
@@ -375,8 +369,8 @@ export const weekSchema = z
           .optional()
           .meta({
             type: 'list of periods',
-            description: `${dayNames[day]}'s opening periods in order ("11:30-14:00", "17:00-23:30"); one that closes at or before it opens runs past midnight into the next day ("17:00-01:00"), and 24:00 closes at midnight.`,
-            default: `closed all ${dayNames[day]}`,
+            description: `${texts[day]}'s opening periods in order ("11:30-14:00", "17:00-23:30"); one that closes at or before it opens runs past midnight into the next day ("17:00-01:00"), and 24:00 closes at midnight.`,
+            default: `closed all ${texts[day]}`,
           }),
       ]),
     ) as Record<(typeof weekdays)[number], z.ZodOptional<z.ZodArray<ReturnType<typeof period>>>>,
@@ -392,15 +386,7 @@ export const weekSchema = z
     }
   });
 
-const closedDate = () =>
-  z
-    .string()
-    .superRefine((text, context) => {
-      const read = readClosedDate(text);
-      if (typeof read === 'string')
-        context.addIssue({ code: 'custom', input: text, message: read });
-    })
-    .meta({ type: 'date: "2026-12-31" once, "12-25" every year' });
+const closedDate = () => readText(readClosedDate, 'date: "2026-12-31" once, "12-25" every year');
 
 export const branchSchema = z.strictObject({
   id: z.int().meta({
