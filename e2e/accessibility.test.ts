@@ -712,7 +712,7 @@ describe("the example shop's remember row and Forget my details", () => {
       const [category] = branch.menu;
       await passSplash(page);
       await page.waitForLoadState('networkidle');
-      await button(page, `ORDER NOW ${branch.branch_name}`).click();
+      await named(page, 'button', `ORDER NOW ${branch.branch_name}`).click();
       await button(page, category.name).click();
       await plus(page, category.sub_menu[0].name).click();
       await named(page, 'button', 'View order').click();
@@ -801,7 +801,8 @@ async function tabTo(page: Page, control: Locator, limit = 30): Promise<void> {
 
 describe("the example shop's allergen information and privacy link", () => {
   const [exampleBranch] = exampleBranches;
-  const exampleOrderNow = (page: Page) => button(page, `ORDER NOW ${exampleBranch.branch_name}`);
+  const exampleOrderNow = (page: Page) =>
+    named(page, 'button', `ORDER NOW ${exampleBranch.branch_name}`);
   const allergenRow = (page: Page) => button(page, 'Allergen information');
   const privacyLink = (page: Page) =>
     page.getByRole('link', { name: 'Privacy policy', exact: true });

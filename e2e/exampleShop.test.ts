@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Branch } from '../src/config/types';
 import { allergenLine } from '../src/core/allergenInfo';
+import { branchLine } from '../src/core/hoursTexts';
 import { mergedTexts } from '../src/core/texts';
 import {
   accessibleDescription,
@@ -59,7 +60,9 @@ async function categoryNames(page: Page): Promise<(string | null)[]> {
 /** Presses a branch's ORDER NOW once the shop information from the start has been answered. */
 async function orderNow(page: Page, branch: Branch): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await button(page, `ORDER NOW ${branch.branch_name}`).click();
+  // Named by its first words: the branch's hours follow after a comma.
+  const name = escapedForPattern(`ORDER NOW ${branch.branch_name}`);
+  await page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).click();
   await menuHeading(page).waitFor();
 }
 
@@ -111,9 +114,14 @@ describe('the example shop', () => {
         const shown = await orderButtons(page).evaluateAll((found) =>
           found.map((button) => button.getAttribute('aria-label')),
         );
+        // Each with its hours at the tests' clock, noon on Wednesday 23 December.
+        const noon = Date.parse('2026-12-23T12:00:00Z');
         assert.deepEqual(
           shown,
-          branches.map(({ branch_name }) => `ORDER NOW ${branch_name}`),
+          branches.map((branch) => {
+            const line = branchLine(branch, exampleShop.settings, noon, customerTexts);
+            return `ORDER NOW ${branch.branch_name}${line ? `, ${line}` : ''}`;
+          }),
         );
         await screenshot(page, `example-home-${device}`);
 

@@ -8,7 +8,7 @@ import type { Branch } from '../src/config/types';
 import { expectNoViolations } from './axe';
 import { customerDetails } from './customerDetails';
 import { control, press, said, tabTo } from './keyboard';
-import { accessibleDescription, appTest, passSplash, screenshot, setUpPreview } from './support';
+import { appTest, passSplash, screenshot, setUpPreview } from './support';
 import { escapedForPattern } from './textPattern';
 
 // The tests' own shop with hours on its three branches (see its index.ts); the page's clock
@@ -21,13 +21,17 @@ const sentTitle =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const orderNowOf = (page: Page, branch: Branch) => button(page, `ORDER NOW ${branch.branch_name}`);
+/** A branch's ORDER NOW, by the first words of its name (its hours follow after a comma). */
+const orderNowOf = (page: Page, branch: Branch) =>
+  page.getByRole('button', {
+    name: new RegExp(`^ORDER NOW ${escapedForPattern(branch.branch_name ?? '')}(, |$)`),
+  });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 describe('hours under ORDER NOW', () => {
   for (const device of ['iphone', 'android'] as const) {
     appTest(
-      `${device}: open, closing soon and closed, said after each name, and changing with the clock`,
+      `${device}: open, closing soon and closed, after each name, axe finding nothing, and changing with the clock`,
       { device },
       async ({ page }) => {
         await passSplash(page);
@@ -37,10 +41,19 @@ describe('hours under ORDER NOW', () => {
           [evening, 'Closed, opens 17:00'],
         ] as const) {
           await page.getByText(line, { exact: true }).waitFor();
-          assert.equal(await accessibleDescription(page, orderNowOf(page, branch)), line);
+          assert.equal(
+            await orderNowOf(page, branch).getAttribute('aria-label'),
+            `ORDER NOW ${branch.branch_name}, ${line}`,
+          );
         }
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await screenshot(page, `hours-home-${device}`);
+        await expectNoViolations(page, 'the home screen with hours');
+        await page.getByRole('tab', { name: 'About' }).click();
+        await page.getByText('Opening hours :', { exact: true }).waitFor();
+        await page.getByText('Wednesday : 11:30–14:00, 17:00–22:00', { exact: true }).waitFor();
+        await expectNoViolations(page, 'About with the weeks');
+        await page.getByRole('tab', { name: 'Home' }).click();
 
         await page.clock.runFor(20 * 60_000);
         await page.getByText('Closed today, opens Thursday 11:00', { exact: true }).waitFor();

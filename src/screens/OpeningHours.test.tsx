@@ -10,59 +10,57 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 const at = (time: string) => jest.setSystemTime(Date.parse(time));
 
-/** What a screen reader hears of each ORDER NOW: its name and, after it, its hours. */
-function orderNowButtons(): [string, string | undefined][] {
+/** What a screen reader hears of each ORDER NOW: its name, the hours after a comma. */
+function orderNowButtons(): string[] {
   return screen
     .getAllByRole('button', { name: /^ORDER NOW/ })
-    .map((button) => [button.props.accessibilityLabel, button.props.accessibilityHint]);
+    .map((button) => button.props.accessibilityLabel);
 }
 
 describe('under each ORDER NOW', () => {
-  it.each<[string, string, [string, string | undefined][]]>([
+  it.each<[string, string, string[]]>([
     [
       'open, closed until the weekend, and no hours',
       '2026-03-02T12:00Z',
       [
-        ['ORDER NOW Northgate', 'Open until 14:00'],
-        ['ORDER NOW Quayside', 'Closed today, opens Friday 17:00'],
-        ['ORDER NOW Market Street', undefined],
+        'ORDER NOW Northgate, Open until 14:00',
+        'ORDER NOW Quayside, Closed today, opens Friday 17:00',
+        'ORDER NOW Market Street',
       ],
     ],
     [
       'closing soon, and open past midnight',
       '2026-03-06T21:40Z',
       [
-        ['ORDER NOW Northgate', 'Closing soon, open until 22:00'],
-        ['ORDER NOW Quayside', 'Open until 01:00'],
-        ['ORDER NOW Market Street', undefined],
+        'ORDER NOW Northgate, Closing soon, open until 22:00',
+        'ORDER NOW Quayside, Open until 01:00',
+        'ORDER NOW Market Street',
       ],
     ],
     [
       'between lunch and the evening',
       '2026-03-02T15:00Z',
       [
-        ['ORDER NOW Northgate', 'Closed, opens 17:00'],
-        ['ORDER NOW Quayside', 'Closed today, opens Friday 17:00'],
-        ['ORDER NOW Market Street', undefined],
+        'ORDER NOW Northgate, Closed, opens 17:00',
+        'ORDER NOW Quayside, Closed today, opens Friday 17:00',
+        'ORDER NOW Market Street',
       ],
     ],
   ])('%s', async (_, time, expected) => {
     at(time);
     await renderApp({ shop: hoursShop(), start: 'Order', replies: [shopAnswer()] });
     expect(orderNowButtons()).toEqual(expected);
-    // Seen on the button; read as its description alone.
-    const seen = (text: string) => screen.getByText(text, { includeHiddenElements: true });
-    expect(seen(expected[0][1] as string)).toBeOnTheScreen();
+    expect(screen.getByText(expected[0].split(', ').slice(1).join(', '))).toBeOnTheScreen();
   });
 
   it('changes as the clock reaches the closing time', async () => {
     at('2026-03-02T13:59:30Z');
     await renderApp({ shop: hoursShop(), start: 'Order', replies: [shopAnswer()] });
-    const line = () =>
-      screen.getByRole('button', { name: 'ORDER NOW Northgate' }).props.accessibilityHint;
-    expect(line()).toBe('Closing soon, open until 14:00');
+    const name = 'ORDER NOW Northgate, Closing soon, open until 14:00';
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(30_000));
-    expect(line()).toBe('Closed, opens 17:00');
+    expect(screen.getByRole('button', { name: 'ORDER NOW Northgate, Closed, opens 17:00' }));
+    expect(screen.getByText('Closed, opens 17:00')).toBeOnTheScreen();
   });
 
   it('says so and opens nothing when a closed branch is pressed', async () => {
@@ -72,7 +70,7 @@ describe('under each ORDER NOW', () => {
       start: 'Order',
       replies: [shopAnswer()],
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'ORDER NOW Northgate' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^ORDER NOW Northgate, / }));
     expect(platform.alerts).toEqual([
       { title: 'This branch is closed', message: 'Closed, opens 17:00' },
     ]);

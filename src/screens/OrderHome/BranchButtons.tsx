@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import type { Branch } from '../../config/types';
@@ -35,25 +34,25 @@ function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
 }
 
 /**
- * A branch with hours: the line its button shows under its name ("Open until 23:30"), which a
- * screen reader hears after the button's name. Nothing for a branch without hours.
+ * A branch with hours: the line its button shows under its words ("Open until 23:30"), which
+ * joins the button's name after a comma. Nothing for a branch without hours.
  */
 function useHoursLine(branch: Branch) {
   const texts = useTexts();
   const { settings } = useShop();
   const styleOrderNow = useStyleOrderNow();
   const now = useMinuteClock(branch.hours !== undefined);
-  const id = useId();
   const line = branchLine(branch, settings, now, texts);
-  if (line === undefined) return { props: {}, element: null };
-  // The line the customer sees is what the button's description points to.
   return {
-    props: { accessibilityHint: line, 'aria-describedby': id },
-    element: (
-      <Text nativeID={id} aria-hidden style={styleOrderNow.text_hours}>
-        {line}
-      </Text>
-    ),
+    named: (name: string) => (line === undefined ? name : `${name}, ${line}`),
+    element:
+      line === undefined ? null : (
+        <>
+          {/* The space before the line, as between the words above. */}
+          <Text style={styleOrderNow.text_word_space}> </Text>
+          <Text style={styleOrderNow.text_hours}>{line}</Text>
+        </>
+      ),
   };
 }
 
@@ -81,8 +80,7 @@ function OrderNowButton({
   return (
     <Pressable
       role="button"
-      aria-label={`${texts.orderNow} ${shown}`}
-      {...hours.props}
+      aria-label={hours.named(`${texts.orderNow} ${shown}`)}
       onPress={() => onOrderNow(branch)}
       style={pressedLook(style, styleOrderNow.touchable_pressed)}
     >
@@ -117,8 +115,7 @@ function OneBranch({ onOrderNow, layout }: LayoutProps) {
     <View style={layout.view_one}>
       <Pressable
         role="button"
-        aria-label={texts.orderNow}
-        {...hours.props}
+        aria-label={hours.named(texts.orderNow)}
         onPress={() => onOrderNow(branch)}
         style={pressedLook(styleOrderNow.touchable_one, styleOrderNow.touchable_pressed)}
       >
