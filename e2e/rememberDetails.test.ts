@@ -7,6 +7,7 @@ import { mergedTexts } from '../src/core/texts';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import { viewports } from './previewHarness';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
+import { escapedForPattern } from './textPattern';
 import { shopNamed } from '../loader/loadShop';
 
 const exampleShop = shopNamed('tidewell');
@@ -39,7 +40,9 @@ const field = (page: Page, placeholder: string) =>
 /** From the tab bar to the checkout form, with the first branch's first dish in the basket. */
 async function toCheckout(page: Page, method: 'Collection' | 'Delivery' = 'Collection') {
   await page.waitForLoadState('networkidle');
-  await button(page, `ORDER NOW ${firstBranch.branch_name}`).click();
+  // Named by its first words: the branch's hours follow after a comma.
+  const orderNow = escapedForPattern(`ORDER NOW ${firstBranch.branch_name}`);
+  await page.getByRole('button', { name: new RegExp(`^${orderNow}(, |$)`) }).click();
   await heading(page, 'Menu').waitFor();
   await button(page, firstCategory.name).click();
   await page.getByRole('button', { name: `Add ${dish.name}, £${dish.price}`, exact: true }).click();
