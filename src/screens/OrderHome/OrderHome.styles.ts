@@ -55,7 +55,6 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
       textAlign: 'center',
       marginTop: verticalScale(2),
     },
-    text_word_space: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
     view_text_above: { alignItems: 'center' },
     view_text_beside: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
     icon_order_now: { color: theme.color_button_text_order_now },
