@@ -126,10 +126,10 @@ const checked = () =>
 describe("the order summary's time", () => {
   it('starts as soon as possible with the ready time, and steps through the times', async () => {
     const { store } = await openSummary('2026-03-02T12:07Z');
-    expect(screen.getAllByText('20 min')).toHaveLength(2);
-    expect(checked()).toEqual(['Collection', 'As soon as possible, 20 min']);
+    expect(screen.getAllByText('20 min', { includeHiddenElements: true })).toHaveLength(2);
+    expect(checked()).toEqual(['Collection, 20 min', 'As soon as possible, 20 min']);
     await fireEvent.press(radio(/^Choose a time/));
-    expect(checked()).toEqual(['Collection', 'Choose a time, Today 12:30']);
+    expect(checked()).toEqual(['Collection, 20 min', 'Choose a time, Today 12:30']);
     expect(store.getState().orderWhen).toBe(Date.parse('2026-03-02T12:30Z'));
     expect(screen.getByRole('button', { name: 'Earlier time' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Later time' }));
@@ -139,8 +139,8 @@ describe("the order summary's time", () => {
 
   it("follows the method's hours: delivery only later, in its own hours", async () => {
     const { store } = await openSummary('2026-03-02T12:07Z');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
-    expect(checked()).toEqual(['Delivery', 'Choose a time, Today 17:45']);
+    await fireEvent.press(radio(/^Delivery/));
+    expect(checked()).toEqual(['Delivery, 40 min', 'Choose a time, Today 17:45']);
     expect(screen.queryByRole('radio', { name: /^As soon as possible/ })).toBeNull();
     expect(store.getState().orderWhen).toBe(Date.parse('2026-03-02T17:45Z'));
   });
@@ -149,7 +149,7 @@ describe("the order summary's time", () => {
     const { store } = await openSummary('2026-03-02T12:07Z');
     await fireEvent.press(radio(/^Choose a time/));
     await act(() => jest.advanceTimersByTime(5 * 60_000));
-    expect(checked()).toEqual(['Collection', 'Choose a time, Today 12:45']);
+    expect(checked()).toEqual(['Collection, 20 min', 'Choose a time, Today 12:45']);
     expect(store.getState().orderWhen).toBe(Date.parse('2026-03-02T12:45Z'));
   });
 
@@ -161,8 +161,8 @@ describe("the order summary's time", () => {
 
   it('keeps the fixed times at a branch without hours', async () => {
     await openSummary('2026-03-02T03:00Z', { branch: 2 });
-    expect(screen.getByText('20 min')).toBeOnTheScreen();
-    expect(screen.getByText('40 min')).toBeOnTheScreen();
+    expect(radio(/^Collection/)).toHaveAccessibleName('Collection, 20 min');
+    expect(radio(/^Delivery/)).toHaveAccessibleName('Delivery, 40 min');
     expect(screen.queryByRole('radiogroup', { name: 'When' })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { Branch } from '../config/types';
 import {
@@ -16,6 +16,7 @@ import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserC
 import { QuantityStepper } from './chrome/QuantityStepper';
 import { Touchable } from './chrome/Touchable';
 import { useMinuteClock } from './chrome/useMinuteClock';
+import { useRadioGroup } from './chrome/useRadioGroup';
 import { useStyleViewOrder } from './ViewOrder.styles';
 
 const RADIO_ICON_SIZE = moderateScale(18);
@@ -49,16 +50,24 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
   const styleViewOrder = useStyleViewOrder();
   const { setOrderWhen } = useUserActions();
   const { times, when, now } = useOrderTimes(branch, method);
-  const radios = useRef(new Map<Choice, View>());
   const choose = useCallback((next: OrderWhen) => setOrderWhen(next), [setOrderWhen]);
+  // The first time offered, or the one chosen: what "Choose a time" takes.
+  const at =
+    when === 'soonest' || when === undefined ? -1 : (times?.offered.times.indexOf(when) ?? -1);
+  const shownTime = times?.offered.times[Math.max(at, 0)];
+  const offeredChoices: Choice[] = [];
+  if (times?.offered.asSoonAsPossible) offeredChoices.push('soonest');
+  if (shownTime !== undefined) offeredChoices.push('time');
+  // The arrow keys move between the two radios, as between Collection and Delivery.
+  const radio = useRadioGroup(offeredChoices, when === 'soonest' ? 'soonest' : 'time', (choice) =>
+    choose(choice === 'soonest' || shownTime === undefined ? 'soonest' : shownTime),
+  );
   if (!times) return null;
   const { readyMinutes, offered } = times;
   if (when === undefined) {
     return <Text style={styleViewOrder.text_no_times}>{texts.noTimesLeft}</Text>;
   }
   const zone = zoneOf(settings);
-  const at = when === 'soonest' ? -1 : offered.times.indexOf(when);
-  const shownTime = offered.times[Math.max(at, 0)];
   const choices: { choice: Choice; label: string; detail: string; value: OrderWhen }[] = [];
   if (offered.asSoonAsPossible) {
     const detail = readyText(readyMinutes, texts);
@@ -69,29 +78,19 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
     choices.push({ choice: 'time', label: texts.chooseATime, detail, value: shownTime });
   }
   const chosen: Choice = when === 'soonest' ? 'soonest' : 'time';
-  // The arrow keys move between the two radios, as between Collection and Delivery.
-  const step = (from: Choice) => {
-    const next = choices.find(({ choice }) => choice !== from);
-    if (!next) return;
-    choose(next.value);
-    radios.current.get(next.choice)?.focus();
-  };
   return (
     <View style={styleViewOrder.view_when}>
       <View role="radiogroup" aria-label={texts.when} style={styleViewOrder.view_methods}>
         {choices.map(({ choice, label, detail, value }) => (
           <View key={choice} style={styleViewOrder.view_method}>
             <Touchable
-              ref={(radio) => {
-                if (radio) radios.current.set(choice, radio);
-                else radios.current.delete(choice);
-              }}
+              ref={radio(choice).setRadio}
               role="radio"
               aria-label={`${label}, ${detail}`}
               aria-checked={chosen === choice}
               onPress={chosen === choice ? undefined : () => choose(value)}
-              onStep={() => step(choice)}
-              tabStop={chosen === choice}
+              onStep={radio(choice).onStep}
+              tabStop={radio(choice).tabStop}
               style={styleViewOrder.touchable_method}
             >
               <MaterialCommunityIcons
@@ -115,7 +114,10 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
                 />
               </View>
             ) : (
-              <Text style={styleViewOrder.text_method_time}>{detail}</Text>
+              // Heard in the radio's name, and only there.
+              <Text aria-hidden style={styleViewOrder.text_method_time}>
+                {detail}
+              </Text>
             )}
           </View>
         ))}
