@@ -594,6 +594,13 @@ export const settingsSchema = z.strictObject({
     shown: 'View Order: "As soon as possible" and the first delivery time',
     default: '40',
   }),
+  live_controls: z.boolean().optional().meta({
+    description:
+      "The shop's board pauses ordering at a branch, marks dishes sold out and adds minutes while the shop is busy; the shop-information answer brings them to the app, and the order service refuses what they forbid.",
+    shown:
+      'ORDER NOW on a paused branch; "Sold out" on the menu and the order summary; the ready times and times offered',
+    default: 'false: no live controls, and the answer is read as it always was',
+  }),
   privacy_policy_url: webAddress().optional().meta({
     description: "The shop's privacy policy.",
     shown: 'About: a "Privacy policy" link',

@@ -136,23 +136,31 @@ const DEFAULT_TIME_ZONE = 'Europe/London';
 /** The branch's clock's zone. */
 export const zoneOf = (settings: HoursSettings) => settings.time_zone ?? DEFAULT_TIME_ZONE;
 
-/** How long an order of the method takes to be ready, before any wait the shop adds. */
-export function readyMinutes(settings: HoursSettings, method: Method): number {
-  return method === 'collection'
-    ? (settings.collection_minutes ?? 20)
-    : (settings.delivery_minutes ?? 40);
+/** How long an order of the method takes to be ready, with the minutes a busy shop adds. */
+export function readyMinutes(settings: HoursSettings, method: Method, busyMinutes = 0): number {
+  const minutes =
+    method === 'collection'
+      ? (settings.collection_minutes ?? 20)
+      : (settings.delivery_minutes ?? 40);
+  return minutes + busyMinutes;
 }
 
-/** The times the branch offers for the method now. */
+/** The week of the method's hours: delivery's own where the branch has one. */
+export function methodWeek(branch: BranchHours, method: Method): WeekHours {
+  const hours = branch.hours ?? {};
+  return method === 'delivery' ? (branch.delivery_hours ?? hours) : hours;
+}
+
+/** The times the branch offers for the method now, later by the minutes a busy shop adds. */
 export function methodTimes(
   branch: BranchHours,
   settings: HoursSettings,
   method: Method,
   now: number,
+  busyMinutes = 0,
 ): MethodTimes {
-  const hours = branch.hours ?? {};
-  const week = method === 'delivery' ? (branch.delivery_hours ?? hours) : hours;
-  const minutes = readyMinutes(settings, method);
+  const week = methodWeek(branch, method);
+  const minutes = readyMinutes(settings, method, busyMinutes);
   return {
     readyMinutes: minutes,
     offered: orderTimes(week, branch.closed_dates, zoneOf(settings), now, minutes),

@@ -156,6 +156,19 @@ export function orderTimes(
   };
 }
 
+/** Whether `instant` lies within the week's hours, on today's, yesterday's or the next days' periods. */
+export function withinHours(
+  week: WeekHours,
+  closed: BranchHours['closed_dates'],
+  zone: string,
+  instant: number,
+): boolean {
+  const day = wallTime(zone, instant).day;
+  return openSpans(week, closed, zone, day - 1, day).some(
+    (span) => span.start <= instant && instant < span.end,
+  );
+}
+
 /** "18:45": a wall time's hour and minute. */
 export function clockText({ minutes }: WallTime): string {
   const pad = (value: number) => String(value).padStart(2, '0');

@@ -86,6 +86,22 @@ const openingHours = {
   timeGone: 'The time you chose has passed. Please choose another on your order.',
 } as const;
 
+// The shop's live controls from its board: a paused branch, sold-out dishes, and the order
+// service's refusals that follow from them and from the hours
+const liveControls = {
+  /** ORDER NOW's alert on a paused branch, before the shop's message; alone when it gave none. */
+  branchPaused: 'This branch is not taking orders right now',
+  /** Beside a sold-out dish on the menu and in the basket, and at the end of their names. */
+  soldOut: 'Sold out',
+  /** Before the sold-out dishes of an order: "…: Cod & Chips, Mushy Peas". */
+  soldOutInOrder: 'Sold out since they were added, please remove them from your order:',
+  /** Under the order summary's lines while one of them is sold out. */
+  removeSoldOut: 'Remove what has sold out to go on.',
+  /** The order service's refusal of a time outside the branch's hours. */
+  timeOutsideHours:
+    "The time you chose is outside the branch's hours. Please choose another on your order.",
+} as const;
+
 // Menu and the web menu
 const menu = {
   menuTitle: 'Menu',
@@ -247,6 +263,7 @@ export const texts = {
   ...tabBar,
   ...home,
   ...openingHours,
+  ...liveControls,
   ...menu,
   ...allergenInformation,
   ...dishSheet,
@@ -284,6 +301,10 @@ const groupPlaces: [group: object, place: string][] = [
   [
     openingHours,
     "a branch's hours: under its ORDER NOW and in its alert, About's week, the order summary's times and the receipt",
+  ],
+  [
+    liveControls,
+    "a shop with live controls: ORDER NOW on a paused branch, sold-out dishes on the menu and the order summary, and the order service's refusals",
   ],
   [menu, 'the in-app menu and the web menu'],
   [allergenInformation, 'the allergen information screen, and the menu row that opens it'],

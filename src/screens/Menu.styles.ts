@@ -87,6 +87,15 @@ export const useStyleMenu = shopStyles(({ theme }) => {
       fontSize: textSize(15),
       marginRight: PRICE_GAP,
     },
+    // Before the price of a dish the board has sold out.
+    text_sold_out: {
+      color: theme.color_text_price_foodname,
+      fontSize: textSize(13),
+      fontWeight: 'bold',
+      marginRight: PRICE_GAP,
+    },
+    // A sold-out dish's plus, faded as it takes no press.
+    view_add_sold_out: { opacity: 0.35 },
     // The plus's touchable is the row's height; what it draws stays a square in the middle.
     touchable_add: { alignSelf: 'stretch', justifyContent: 'center' },
     view_add: {

@@ -5,6 +5,7 @@ import type { Menu as DishMenu, MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
 import { dishGroups, hasDishOptions } from '../core/dishOptions';
 import { formatMoney } from '../core/formatMoney';
+import { soldOutDishes } from '../core/liveControls';
 import { moderateScale, textScale } from '../platform/device';
 import type { DishOrder, UserOperations } from '../store/types';
 import {
@@ -345,6 +346,13 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
   const groups = useMemo(() => dishGroups(dish, menu), [dish, menu]);
   const description = useDishDescription(dish, groups);
   const plus = useRef<View>(null);
+  // Read at each change of the store: an answer that sells the dish out marks it at once.
+  const soldOut = useUserSelection(
+    (state) =>
+      state.orderBranch !== undefined &&
+      soldOutDishes(state.liveControls, state.orderBranch.id, Date.now()).has(dish.name),
+  );
+  const plusName = nameWithPrice(`${texts.add} ${dish.name}`, dish.price);
   const name = (words: boolean) => (
     <Text
       aria-hidden
@@ -374,18 +382,28 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
       )}
       {description.element}
       <View style={styleMenu.view_dish_price}>
+        {soldOut ? (
+          <Text aria-hidden style={styleMenu.text_sold_out}>
+            {texts.soldOut}
+          </Text>
+        ) : null}
         {/* The price text exactly as the catalogue holds it, blanks included. */}
         <Text aria-hidden style={styleMenu.text_dish_price}>{`£${dish.price}`}</Text>
         <Touchable
           ref={plus}
           role="button"
-          aria-label={nameWithPrice(`${texts.add} ${dish.name}`, dish.price)}
+          aria-label={soldOut ? `${plusName}, ${texts.soldOut}` : plusName}
           {...description.props}
           onPress={() => onDish(dish, category, plus)}
+          // Still met by the keyboard, so that "Sold out" is heard where the dish is.
+          disabled={soldOut}
+          stayFocusable
           reach={PLUS_REACH}
           style={styleMenu.touchable_add}
         >
-          <View style={styleMenu.view_add}>
+          <View
+            style={soldOut ? [styleMenu.view_add, styleMenu.view_add_sold_out] : styleMenu.view_add}
+          >
             <MaterialCommunityIcons name="plus" size={PLUS_SIZE} style={styleMenu.icon_add} />
           </View>
         </Touchable>

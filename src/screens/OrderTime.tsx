@@ -15,6 +15,7 @@ import { moderateScale } from '../platform/device';
 import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserContext';
 import { QuantityStepper } from './chrome/QuantityStepper';
 import { Touchable } from './chrome/Touchable';
+import { useBranchControls } from './chrome/useBranchControls';
 import { useMinuteClock } from './chrome/useMinuteClock';
 import { useRadioGroup } from './chrome/useRadioGroup';
 import { useStyleViewOrder } from './ViewOrder.styles';
@@ -30,7 +31,8 @@ export function useOrderTimes(branch: Branch | undefined, method: OrderMethod) {
   const { orderWhen } = useUserFields('orderWhen');
   const { setOrderWhen } = useUserActions();
   const now = useMinuteClock(branch?.hours !== undefined);
-  const times = branch?.hours ? methodTimes(branch, settings, method, now) : undefined;
+  const { busyMinutes } = useBranchControls(branch);
+  const times = branch?.hours ? methodTimes(branch, settings, method, now, busyMinutes) : undefined;
   const when = times ? keptWhen(orderWhen, times.offered) : orderWhen;
   useEffect(() => {
     if (when !== undefined && when !== orderWhen) setOrderWhen(when);

@@ -10,6 +10,9 @@ import { touchTarget } from './chrome/touchTarget';
 const CARD_GREY = '#bdbdbd';
 
 // Spacing a line's touchable and the radios reach into for a finger's room.
+/** Red that reads on the card's white (7:1). */
+const SOLD_OUT_RED = '#a8071a';
+
 export const LINE_PADDING_VERTICAL = verticalScale(8);
 export const LINE_PADDING_HORIZONTAL = scale(15);
 export const TITLE_GAP = verticalScale(10);
@@ -117,6 +120,13 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       marginLeft: scale(10),
       color: theme.color_text_price_foodname,
       fontSize: textSize(15),
+    },
+    // A line the board has sold out since it was added, and the note of what to do.
+    text_sold_out: { color: SOLD_OUT_RED, fontSize: textSize(13), fontWeight: 'bold' },
+    text_remove_sold_out: {
+      color: SOLD_OUT_RED,
+      fontSize: textSize(14),
+      paddingTop: verticalScale(8),
     },
     text_made_choices: { marginTop: verticalScale(2), color: '#5f5f5f', fontSize: textSize(13) },
     view_made_quantity: { flexDirection: 'row', marginTop: verticalScale(6) },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 import {
   choicesText,
@@ -11,6 +11,7 @@ import {
 import { formatMoney } from '../core/formatMoney';
 import { readyMinutes, readyText } from '../core/hoursTexts';
 import type { OrderMethod } from '../core/orderDetails';
+import type { Texts } from '../core/texts';
 import { readPrice } from '../core/priceRule';
 import { moderateScale, textScale } from '../platform/device';
 import type { FocusTarget } from '../platform/screenFocus';
@@ -25,6 +26,7 @@ import { StandardHeader } from './chrome/StandardHeader';
 import { SizedList } from './chrome/SizedList';
 import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
+import { useBranchControls } from './chrome/useBranchControls';
 import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
 import type { StackScreenProps } from './navigation';
 import { OrderTime, useOrderTimes } from './OrderTime';
@@ -67,16 +69,30 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   const styleViewOrder = useStyleViewOrder();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const checkOut = useCallback(() => navigation.navigate('CheckOut'), [navigation]);
-  const { orderBranch, orderMethod } = useUserFields('orderBranch', 'orderMethod');
-  // A branch with hours and no time left for the method takes no order.
+  const { orderBranch, orderMethod, orders } = useUserFields(
+    'orderBranch',
+    'orderMethod',
+    'orders',
+  );
+  // A branch with hours and no time left for the method takes no order, nor one with a line
+  // sold out.
   const { when } = useOrderTimes(orderBranch, orderMethod);
+  const soldOut = useSoldOut();
+  const blocked = when === undefined || orders.some((line) => soldOut.has(line.name));
   return (
     <View style={styleViewOrder.view_container}>
       <StandardHeader title={texts.viewOrderTitle} onBack={goBack} styles={styleViewOrder} />
       <OrderCard />
-      <FooterBar label={texts.checkoutFooter} onPress={checkOut} disabled={when === undefined} />
+      <FooterBar label={texts.checkoutFooter} onPress={checkOut} disabled={blocked} />
     </View>
   );
+}
+
+/** The dishes the board has sold out at the branch ordered from. */
+function useSoldOut(): ReadonlySet<string> {
+  const { orderBranch } = useUserFields('orderBranch');
+  const { soldOut } = useBranchControls(orderBranch);
+  return useMemo(() => new Set(soldOut.map(({ dish }) => dish)), [soldOut]);
 }
 
 /**
@@ -112,21 +128,29 @@ function OrderCard() {
   }, [setOrderMethod, setOrderWhen]);
   // Focus goes on to the next line, or to the total after the last.
   const { remove, controlRef, afterRef } = useFocusAfterRemoval(orders, lineKey, removeLine);
+  const soldOut = useSoldOut();
+  const anySoldOut = orders.some((line) => soldOut.has(line.name));
   // Stable, so that a removal re-renders the list's cells without building new rows.
   const renderLine = useCallback<ListRenderItem<OrderLine>>(
     ({ item }) =>
       item.details === undefined ? (
-        <OrderLineRow line={item} onRemove={remove} controlRef={controlRef} />
+        <OrderLineRow
+          line={item}
+          soldOut={soldOut.has(item.name)}
+          onRemove={remove}
+          controlRef={controlRef}
+        />
       ) : (
         <MadeLineRow
           line={item}
           details={item.details}
+          soldOut={soldOut.has(item.name)}
           onRemove={remove}
           onQuantity={changeQuantity}
           controlRef={controlRef}
         />
       ),
-    [remove, changeQuantity, controlRef],
+    [remove, changeQuantity, controlRef, soldOut],
   );
   return (
     <SizedList
@@ -136,6 +160,9 @@ function OrderCard() {
       renderItem={renderLine}
       ListFooterComponent={
         <View style={styleViewOrder.view_foot}>
+          {anySoldOut ? (
+            <Text style={styleViewOrder.text_remove_sold_out}>{texts.removeSoldOut}</Text>
+          ) : null}
           <View style={styleViewOrder.view_foot_row}>
             <Text style={styleViewOrder.text_discount}>{texts.discount}</Text>
             <Text style={styleViewOrder.text_discount}>£0.00</Text>
@@ -166,10 +193,14 @@ const OrderHead = memo(function OrderHead({
   const styleViewOrder = useStyleViewOrder();
   const { settings } = useShop();
   const { orderBranch } = useUserFields('orderBranch');
+  const { busyMinutes } = useBranchControls(orderBranch);
   const radio = useRadioGroup(methods, method, onChoose);
-  // At a branch with hours the shop's ready times; elsewhere the fixed texts.
+  // At a branch with hours, or one the board has made busy, the shop's ready times with the
+  // busy minutes; elsewhere the fixed texts.
   const timeOf = (value: Method, fixed: string) =>
-    orderBranch?.hours ? readyText(readyMinutes(settings, value), texts) : fixed;
+    orderBranch?.hours || busyMinutes > 0
+      ? readyText(readyMinutes(settings, value, busyMinutes), texts)
+      : fixed;
   const choices: Record<Method, { label: string; time: string }> = {
     collection: { label: texts.collection, time: timeOf('collection', texts.collectionTime) },
     delivery: { label: texts.delivery, time: timeOf('delivery', texts.deliveryTime) },
@@ -246,11 +277,18 @@ function MethodChoice({
 
 interface OrderLineRowProps {
   line: OrderLine;
+  /** The board has sold the dish out since it was added. */
+  soldOut: boolean;
   onRemove: (line: OrderLine) => void;
   controlRef: (key: string, node: FocusTarget | null) => void;
 }
 
-const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: OrderLineRowProps) {
+const OrderLineRow = memo(function OrderLineRow({
+  line,
+  soldOut,
+  onRemove,
+  controlRef,
+}: OrderLineRowProps) {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const ref = useCallback(
@@ -262,7 +300,11 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
       <Touchable
         ref={ref}
         role="button"
-        aria-label={nameWithPrice(`${texts.remove} ${line.name}`, line.price)}
+        aria-label={soldOutName(
+          nameWithPrice(`${texts.remove} ${line.name}`, line.price),
+          soldOut,
+          texts,
+        )}
         onPress={() => onRemove(line)}
         reach={LINE_REACH}
         style={styleViewOrder.touchable_remove}
@@ -277,6 +319,7 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
         <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styleViewOrder.text_line_name}>
           {line.name}
         </Text>
+        {soldOut ? <SoldOutMark /> : null}
       </Touchable>
       {/* Heard in the line's name. */}
       <Text aria-hidden style={styleViewOrder.text_line_price}>
@@ -289,6 +332,7 @@ const OrderLineRow = memo(function OrderLineRow({ line, onRemove, controlRef }: 
 interface MadeLineRowProps {
   line: OrderLine;
   details: LineDetails;
+  soldOut: boolean;
   onRemove: (line: OrderLine) => void;
   onQuantity: (line: OrderLine, quantity: number) => void;
   controlRef: (key: string, node: FocusTarget | null) => void;
@@ -302,6 +346,7 @@ interface MadeLineRowProps {
 const MadeLineRow = memo(function MadeLineRow({
   line,
   details,
+  soldOut,
   onRemove,
   onQuantity,
   controlRef,
@@ -322,6 +367,7 @@ const MadeLineRow = memo(function MadeLineRow({
     <View style={styleViewOrder.view_made_line}>
       <View style={styleViewOrder.view_made_top}>
         <Text style={styleViewOrder.text_made_name}>{line.name}</Text>
+        {soldOut ? <SoldOutMark /> : null}
         <Text style={styleViewOrder.text_made_price}>{price}</Text>
       </View>
       {made === '' ? null : <Text style={styleViewOrder.text_made_choices}>{made}</Text>}
@@ -331,10 +377,14 @@ const MadeLineRow = memo(function MadeLineRow({
       <View style={styleViewOrder.view_made_quantity}>
         <QuantityStepper
           value={quantity}
-          fewerName={`${last ? texts.remove : texts.fewer} ${line.name}, ${price}`}
-          moreName={`${texts.more} ${line.name}, ${price}`}
+          fewerName={soldOutName(
+            `${last ? texts.remove : texts.fewer} ${line.name}, ${price}`,
+            soldOut,
+            texts,
+          )}
+          moreName={soldOutName(`${texts.more} ${line.name}, ${price}`, soldOut, texts)}
           fewerDisabled={false}
-          moreDisabled={quantity >= MOST_OF_A_LINE}
+          moreDisabled={soldOut || quantity >= MOST_OF_A_LINE}
           onFewer={() => (last ? onRemove(line) : onQuantity(line, quantity - 1))}
           onMore={() => onQuantity(line, quantity + 1)}
           description={description.props}
@@ -345,3 +395,19 @@ const MadeLineRow = memo(function MadeLineRow({
     </View>
   );
 });
+
+/** A line's control's name, "Sold out" after it while the board has the dish sold out. */
+function soldOutName(name: string, soldOut: boolean, texts: Pick<Texts, 'soldOut'>): string {
+  return soldOut ? `${name}, ${texts.soldOut}` : name;
+}
+
+/** "Sold out" on a line, heard in its control's name. */
+function SoldOutMark() {
+  const texts = useTexts();
+  const styleViewOrder = useStyleViewOrder();
+  return (
+    <Text aria-hidden style={styleViewOrder.text_sold_out}>
+      {texts.soldOut}
+    </Text>
+  );
+}

@@ -1,4 +1,5 @@
 import { isJsonTrue } from '../core/jsonTruth';
+import { CONTROLS_MEMBER, readControls, type LiveControls } from '../core/liveControls';
 import type { Texts } from '../core/texts';
 import type { AppPlatform } from '../platform/appPlatform';
 import { connected } from './connected';
@@ -14,6 +15,8 @@ interface ShopInfoSettings {
   /** 1 or "1": the answer's `Status` decides the menu mode; else `Status2`. */
   status: number | string;
   shop_info_url: string;
+  /** The answer carries the board's live controls. */
+  live_controls?: boolean;
 }
 
 /** The parts of the shop the check reads. */
@@ -30,7 +33,8 @@ export type ShopInfoPlatform = Pick<
 /** Where a check puts its outcome; each is applied in one step. */
 export interface ShopInfoOutcomes {
   offline(): void;
-  answer(fields: ServerFields, webMenu: boolean): void;
+  /** `controls` only for a shop with live controls: as the answer has them, none when it lacks them. */
+  answer(fields: ServerFields, webMenu: boolean, controls?: LiveControls): void;
   failure(): void;
 }
 
@@ -104,5 +108,6 @@ export async function runShopInfoCheck(
   platform.log(answer.Status);
   const useFirstFlag = settings.status === 1 || settings.status === '1';
   const inAppMenu = isJsonTrue(useFirstFlag ? answer.Status : answer.Status2);
-  outcomes.answer(serverFields(answer), !inAppMenu);
+  const controls = settings.live_controls ? readControls(answer[CONTROLS_MEMBER]) : undefined;
+  outcomes.answer(serverFields(answer), !inAppMenu, controls);
 }

@@ -3,6 +3,7 @@ import type { CheckoutFields } from '../core/checkoutValidation';
 import type { ChosenChoice, LineDetails } from '../core/dishOptions';
 import type { LastOrder } from '../core/lastOrder';
 import type { OrderWhen } from '../core/hoursTexts';
+import type { LiveControls } from '../core/liveControls';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import type { ServerFields, ServerValue } from '../services/serverFields';
 
@@ -74,6 +75,8 @@ export interface UserState extends ServerFields {
   lastOrder: LastOrder | undefined;
   /** Why the last order's status could not be asked just now, if it could not. */
   orderStatusProblem: 'unreachable' | 'unknown' | undefined;
+  /** The board's controls by branch, as the last shop-information answer gave them. */
+  liveControls: LiveControls;
 }
 
 export type UserSetters = {

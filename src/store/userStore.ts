@@ -10,8 +10,18 @@ import {
   type LineDetails,
 } from '../core/dishOptions';
 import { handoffMembers } from '../core/handoffOrder';
-import { keptWhen, methodTimes, receiptTimeText, statusLine, zoneOf } from '../core/hoursTexts';
+import {
+  keptWhen,
+  methodTimes,
+  readyMinutes as minutesToReady,
+  readyText,
+  receiptTimeText,
+  statusLine,
+  zoneOf,
+} from '../core/hoursTexts';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
+import { branchControls } from '../core/liveControls';
+import { orderRefusal } from '../core/orderRefusal';
 import { branchStatus } from '../core/schedule';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
@@ -83,6 +93,7 @@ const initialUserState: UserState = {
   orderBranch: undefined,
   lastOrder: undefined,
   orderStatusProblem: undefined,
+  liveControls: {},
 };
 
 /** A quantity a line can have: a whole number from 1 to 20. */
@@ -133,8 +144,13 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
   function checkServer(): void {
     void runShopInfoCheck({ settings, texts }, platform, {
       offline: () => update({ webMenu: false }),
-      answer: (fields: ServerFields, webMenu: boolean) =>
-        update({ ...fields, isConnectedToServer: true, webMenu }),
+      answer: (fields, webMenu, controls) =>
+        update({
+          ...fields,
+          isConnectedToServer: true,
+          webMenu,
+          ...(controls ? { liveControls: controls } : {}),
+        }),
       failure: () => update({ isConnectedToServer: false, webMenu: false }),
     });
   }
@@ -220,12 +236,17 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
    * hours takes orders only while open, or, where the shop allows it, for a later time.
    */
   function closedToOrders(branch: Branch): boolean {
-    if (!branch.hours) return false;
     const now = Date.now();
+    const { pause, busyMinutes } = branchControls(state.liveControls, branch.id, now);
+    if (pause) {
+      platform.showAlert(texts.branchPaused, pause.message === '' ? undefined : pause.message);
+      return true;
+    }
+    if (!branch.hours) return false;
     const status = branchStatus(branch.hours, branch.closed_dates, zoneOf(settings), now);
     if (status.open) return false;
     const later = (['collection', 'delivery'] as const).some(
-      (method) => methodTimes(branch, settings, method, now).offered.times.length > 0,
+      (method) => methodTimes(branch, settings, method, now, busyMinutes).offered.times.length > 0,
     );
     if (settings.order_ahead && later) return false;
     platform.showAlert(texts.branchClosed, statusLine(status, texts));
@@ -238,9 +259,21 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
    */
   function orderTimeText(): { time?: string } | undefined {
     const branch = state.orderBranch;
-    if (!branch?.hours) return {};
+    if (!branch) return {};
     const now = Date.now();
-    const { readyMinutes, offered } = methodTimes(branch, settings, state.orderMethod, now);
+    const { busyMinutes } = branchControls(state.liveControls, branch.id, now);
+    // Without hours, a busy branch's ready time in place of the fixed one.
+    if (!branch.hours) {
+      if (busyMinutes === 0) return {};
+      return { time: readyText(minutesToReady(settings, state.orderMethod, busyMinutes), texts) };
+    }
+    const { readyMinutes, offered } = methodTimes(
+      branch,
+      settings,
+      state.orderMethod,
+      now,
+      busyMinutes,
+    );
     const when = keptWhen(state.orderWhen, offered);
     if (when === undefined) {
       const status = branchStatus(branch.hours, branch.closed_dates, zoneOf(settings), now);
@@ -253,6 +286,37 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       return undefined;
     }
     return { time: receiptTimeText(when, zoneOf(settings), readyMinutes, texts) };
+  }
+
+  /**
+   * Says why, when the board's controls forbid the order as it stands: its branch paused or a
+   * dish in it sold out since it was added. The order service asks the same of its own controls.
+   */
+  function refusedByBoard(): boolean {
+    const branch = state.orderBranch;
+    if (!branch) return false;
+    const reason = orderRefusal(
+      branch,
+      settings,
+      state.liveControls,
+      {
+        method: state.orderMethod,
+        when: state.orderWhen,
+        dishes: state.orders.map((line) => line.name),
+      },
+      Date.now(),
+      texts,
+    );
+    if (reason !== undefined) platform.showAlert(reason);
+    return reason !== undefined;
+  }
+
+  /** A dish the board has sold out at the branch ordered from is not added. */
+  function soldOut(name: string): boolean {
+    const branch = state.orderBranch;
+    if (!branch) return false;
+    const { soldOut } = branchControls(state.liveControls, branch.id, Date.now());
+    return soldOut.some(({ dish }) => dish === name);
   }
 
   function orderNow(branch: Branch, open: (screen: OrderNowScreen) => void): void {
@@ -287,6 +351,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     ...setters,
 
     addToBasket(price, name) {
+      if (soldOut(name)) return;
       update({
         id: state.id + 1,
         orders: [...state.orders, { price, name, id: state.id }],
@@ -305,6 +370,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     },
 
     addDish({ dish, category, choices, quantity, note }) {
+      if (soldOut(dish.name)) return;
       const making = {
         category: category.id,
         dish: dish.id,
@@ -339,6 +405,8 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     setQuantity(line, quantity) {
       const kept = state.orders.find((other) => other.id === line.id);
       if (kept?.details === undefined) return;
+      // A sold-out dish's line may only go down.
+      if (quantity > kept.details.quantity && soldOut(kept.name)) return;
       replaceLine(kept, { ...kept.details, quantity: clampQuantity(quantity) });
     },
 
@@ -361,7 +429,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
         return;
       }
       const time = orderTimeText();
-      if (time === undefined) return;
+      if (time === undefined || refusedByBoard()) return;
       orderUnderWay = true;
       const basket = state.orders;
       const branch = state.orderBranch ?? shop.branches_name[0];

@@ -6,6 +6,7 @@ import type { Texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
 import { useShop, useTexts } from '../../store/UserContext';
 import { TouchReach } from '../chrome/TouchReach';
+import { useBranchControls } from '../chrome/useBranchControls';
 import { useMinuteClock } from '../chrome/useMinuteClock';
 import { halfShortfall } from '../chrome/touchTarget';
 import {
@@ -35,14 +36,18 @@ function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
 
 /**
  * A branch with hours: the line its button shows under its words ("Open until 23:30"), which
- * joins the button's name after a comma. Nothing for a branch without hours.
+ * joins the button's name after a comma; a paused branch's the shop's message in its place.
+ * Nothing for a branch without hours or pause.
  */
 function useHoursLine(branch: Branch) {
   const texts = useTexts();
   const { settings } = useShop();
   const styleOrderNow = useStyleOrderNow();
   const now = useMinuteClock(branch.hours !== undefined);
-  const line = branchLine(branch, settings, now, texts);
+  const { pause } = useBranchControls(branch);
+  const line = pause
+    ? pause.message || texts.branchPaused
+    : branchLine(branch, settings, now, texts);
   return {
     named: (name: string) => (line === undefined ? name : `${name}, ${line}`),
     element:
