@@ -32,6 +32,7 @@ import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pus
 import { boardPath, type Board } from './board';
 import { parseHandoff, type HandoffShop } from './handoffRequest';
 import { statusView, type HandoffDesk } from './handoffDesk';
+import type { BranchCheck } from './branchCheck';
 import type { OrderBook } from './orderBook';
 import { pushEventsPath } from './pushRelay';
 import type { PushRelay } from './pushRelay';
@@ -70,7 +71,13 @@ export interface MailServerOptions {
   /** Follows the orders in delivery, for a stop to wait for. */
   intake: OrderIntake;
   /** A shop that hands its orders off: where they are taken and kept. */
-  handoff?: { shop: HandoffShop; desk: HandoffDesk; book: OrderBook };
+  handoff?: {
+    shop: HandoffShop;
+    desk: HandoffDesk;
+    book: OrderBook;
+    /** Why the branch takes no such order now (its hours, the board's controls), if it does not. */
+    branchCheck?: BranchCheck;
+  };
   /** The shop's board, when its password is set. */
   board?: Board;
   log: (line: string) => void;
@@ -331,6 +338,11 @@ async function handleHandoff(
   }
   if (intake.stopping) return comeBackLater(req, res, cors);
   const now = Date.now();
+  const closed = options.handoff?.branchCheck?.(handoff.order, now);
+  if (closed !== undefined) {
+    log(`[orders] refused an order for ${handoff.order.branch.name}: ${closed}`);
+    return answer(res, 409, { ResultCode: ResultCode.badRequest, Reason: closed }, cors);
+  }
   const client = clientKey(req.socket.remoteAddress);
   const email = parsed.order.to.toLowerCase();
   const limited = rateRefusal(guard.rates, client, email, now);

@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import { refuseRemainingBody, requestPath, sendText } from './json';
 import { hostIsOwn } from './origins';
-import { createShopInfoHandler, shopInfoPath } from './shopInfo';
+import { createShopInfoHandler, shopInfoPath, type LiveMembers } from './shopInfo';
 import { createStaticHandler, sendFile } from './staticFiles';
 
 export interface PreviewOptions {
   distDir: string;
   shopInfoFile: string;
+  /** The board's live controls, added to the shop-information answer while one is on. */
+  liveMembers?: LiveMembers;
   /** The shop's app icon stands in for the favicon the web export does not make. */
   iconFile: string;
   /** The names a request's Host may give for this service. */
@@ -18,7 +20,11 @@ export interface PreviewOptions {
 /** The browser preview: the exported web app plus the shop-information endpoint it calls. */
 export function createPreviewHandler(options: PreviewOptions): RequestListener {
   const serveStatic = createStaticHandler(options.distDir);
-  const serveShopInfo = createShopInfoHandler(options.shopInfoFile, options.log);
+  const serveShopInfo = createShopInfoHandler(
+    options.shopInfoFile,
+    options.log,
+    options.liveMembers,
+  );
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = requestPath(req);
     // A page of another name pointed at this address (DNS rebinding) reads nothing here.

@@ -1,3 +1,6 @@
+import { CONTROLS_MEMBER } from '../src/core/liveControls';
+import { branchCheck } from './branchCheck';
+import { ControlStore } from './liveControls';
 import path from 'node:path';
 import { createBoard, boardPath, type Board } from './board';
 import { HandoffDesk, type HandoffDeskOptions } from './handoffDesk';
@@ -78,6 +81,8 @@ interface Handoff {
   book: OrderBook;
   desk: HandoffDesk;
   board: Board | undefined;
+  /** The board's live controls, for a shop that has them. */
+  controls: ControlStore | undefined;
   close(): void;
 }
 
@@ -96,6 +101,9 @@ async function startHandoff(
     },
     log,
   });
+  const controls = handoff.shop.liveControls
+    ? await ControlStore.open(path.join(settings.outboxDir, 'board'), log)
+    : undefined;
   const desk = new HandoffDesk({
     ...parts,
     book,
@@ -134,11 +142,20 @@ async function startHandoff(
     book,
     desk,
     board,
+    controls,
     close() {
       board?.close();
       desk.close();
       book.close();
     },
+  };
+}
+
+/** The shop-information answer's member while a live control is on. */
+function liveMembersOf(controls: ControlStore) {
+  return () => {
+    const member = controls.answerMember(Date.now());
+    return member === undefined ? undefined : { [CONTROLS_MEMBER]: member };
   };
 }
 
@@ -171,6 +188,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       createPreviewHandler({
         distDir: settings.distDir,
         shopInfoFile: settings.shopInfoFile,
+        ...(handoff?.controls && { liveMembers: liveMembersOf(handoff.controls) }),
         iconFile: settings.iconFile,
         hostNames,
         log,
@@ -197,7 +215,15 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
         recentOrders,
         intake,
         ...(handoff && {
-          handoff: { shop: settings.handoff!.shop, desk: handoff.desk, book: handoff.book },
+          handoff: {
+            shop: settings.handoff!.shop,
+            desk: handoff.desk,
+            book: handoff.book,
+            branchCheck: branchCheck(
+              settings.handoff!.shop,
+              () => handoff.controls?.current() ?? {},
+            ),
+          },
           board: handoff.board,
         }),
         log,

@@ -4,6 +4,7 @@ import { addressProblem } from './emailAddress';
 import type { HandoffShop } from './handoffRequest';
 import { fromNameProblem } from './orderRequest';
 import { loadShop, type ShopFiles } from '../loader/loadShop';
+import type { HoursSettings } from '../src/core/hoursTexts';
 import { chosenShopDir, referenceShop, shopsDir } from '../loader/shopFolders';
 
 export interface ServiceOptions {
@@ -100,7 +101,13 @@ export interface Settings {
 
 /** What a shop that hands its orders off needs of the services. */
 export interface HandoffSettings {
-  shop: HandoffShop & { texts: ShopFiles['texts'] };
+  shop: HandoffShop & {
+    texts: ShopFiles['texts'];
+    /** The clock, ordering ahead and ready times the branches' hours are read with. */
+    hours: HoursSettings;
+    /** The board sets live controls, and the shop-information answer carries them. */
+    liveControls: boolean;
+  };
   /** The board, when a password turns it on; without it nobody can answer an order. */
   board: { password: string; ringAgainMs: number; autoRefuseMs: number } | undefined;
 }
@@ -213,6 +220,13 @@ function handoffSettings(
       prefix: settings.order_number_prefix,
       branches: branches_name.slice(0, Math.max(0, settings.branches_number)),
       texts,
+      hours: {
+        time_zone: settings.time_zone,
+        order_ahead: settings.order_ahead,
+        collection_minutes: settings.collection_minutes,
+        delivery_minutes: settings.delivery_minutes,
+      },
+      liveControls: settings.live_controls === true,
     },
     board: password === undefined ? undefined : { password, ringAgainMs, autoRefuseMs },
   };

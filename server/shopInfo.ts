@@ -16,13 +16,18 @@ const corsHeaders = {
 
 export type ShopInfoHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
+/** Members the services add to the file's answer as they stand now; none to add it unchanged. */
+export type LiveMembers = () => Record<string, unknown> | undefined;
+
 /**
  * Answers with the shop-information file exactly as it stands on disk, read afresh
  * each time: the owner edits it live, and tests plant broken content in it on purpose.
+ * While the board has a live control on, its member joins the file's object.
  */
 export function createShopInfoHandler(
   shopInfoFile: string,
   log: (line: string) => void,
+  liveMembers: LiveMembers = () => undefined,
 ): ShopInfoHandler {
   return async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -64,8 +69,23 @@ export function createShopInfoHandler(
       return;
     }
     log(`[preview] shop info requested for id ${JSON.stringify(id)}`);
-    sendText(res, 200, 'application/json; charset=utf-8', text, corsHeaders);
+    sendText(
+      res,
+      200,
+      'application/json; charset=utf-8',
+      withMembers(text, liveMembers()),
+      corsHeaders,
+    );
   };
+}
+
+/** The file's text, or, with members to add to the object it holds, that object with them. */
+function withMembers(text: string, members: Record<string, unknown> | undefined): string {
+  if (members === undefined) return text;
+  const parsed = parseJson(text);
+  // A file that holds no object is answered as it is, as it always was.
+  if (!parsed.ok || !isJsonObject(parsed.value)) return text;
+  return JSON.stringify({ ...parsed.value, ...members });
 }
 
 function describe(error: unknown): string {

@@ -48,6 +48,8 @@ export interface HandoffInput {
   /** The branch's menu, which the basket's dishes come from. */
   menu: Menu;
   method: OrderMethod;
+  /** The instant asked for, at a branch with hours; none for as soon as possible. */
+  time?: number;
   payment: Payment;
   customer: CheckoutFields;
 }
@@ -80,7 +82,7 @@ export function handoffMembers(input: HandoffInput): Record<string, unknown> {
       })),
       Total: moneyText(total),
       Method: input.method,
-      Time: 'asap',
+      Time: input.time === undefined ? 'asap' : new Date(input.time).toISOString(),
       Payment: input.payment,
       Customer: {
         FullName: customer.fullName,

@@ -21,7 +21,7 @@ import {
 } from '../core/hoursTexts';
 import { keptDetailsFrom, keptDetailsText } from '../core/keptDetails';
 import { branchControls } from '../core/liveControls';
-import { orderRefusal } from '../core/orderRefusal';
+import { branchRefusal } from '../core/branchRefusal';
 import { branchStatus } from '../core/schedule';
 import { readPrice } from '../core/priceRule';
 import { serverLinkOr } from '../core/serverField';
@@ -295,7 +295,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
   function refusedByBoard(): boolean {
     const branch = state.orderBranch;
     if (!branch) return false;
-    const reason = orderRefusal(
+    const reason = branchRefusal(
       branch,
       settings,
       state.liveControls,
@@ -453,6 +453,9 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
                   basket,
                   menu: branch.menu,
                   method: orderMethod,
+                  ...(branch.hours && typeof state.orderWhen === 'number'
+                    ? { time: state.orderWhen }
+                    : {}),
                   payment,
                   customer: details,
                 }),

@@ -37,7 +37,7 @@ export interface CheckedOrder {
 const GRACE_MINUTES = 10;
 
 /** Why the branch takes no order of this kind now, in the customer's words; none if it does. */
-export function orderRefusal(
+export function branchRefusal(
   branch: CheckedBranch,
   settings: HoursSettings,
   controls: LiveControls,

@@ -1,7 +1,7 @@
 import { hoursShop } from '../../test/fixtureShop';
 import type { ShopSettings } from '../config/types';
 import type { BranchControls } from './liveControls';
-import { orderRefusal, type CheckedOrder } from './orderRefusal';
+import { branchRefusal, type CheckedOrder } from './branchRefusal';
 import { texts } from './texts';
 
 // London's clock: 2 March 2026 is a Monday, in winter time. Northgate opens 11:30-14:00 and
@@ -163,14 +163,14 @@ describe('whether a branch takes an order', () => {
       dishes: [],
       ...order,
     };
-    expect(orderRefusal(branch, shop.settings, live, checked, monday(now), texts)).toBe(reason);
+    expect(branchRefusal(branch, shop.settings, live, checked, monday(now), texts)).toBe(reason);
   });
 
   it("reads another branch's controls as none of this one's", () => {
     const live = { [String(quayside.id)]: paused('closed for a private party') };
     const order = { method: 'collection' as const, when: 'soonest' as const, dishes: [] };
     expect(
-      orderRefusal(northgate, hoursShop().settings, live, order, monday('12:00'), texts),
+      branchRefusal(northgate, hoursShop().settings, live, order, monday('12:00'), texts),
     ).toBeUndefined();
   });
 });
