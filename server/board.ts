@@ -29,7 +29,16 @@ import {
   wrongPasswordDelayMs,
   type BoardSession,
 } from './boardSessions';
+import {
+  changeSaid,
+  controlChangeOf,
+  controlsPath,
+  renderControls,
+  renderPanel,
+  type ControlledBranch,
+} from './boardControls';
 import { clientKey } from './clientAddress';
+import type { ControlStore } from './liveControls';
 import { EventRelay } from './pushRelay';
 import { readBody, refuseRemainingBody, sendJson, sendText } from './json';
 import type { BookedOrder, OrderBook } from './orderBook';
@@ -50,7 +59,14 @@ interface CardEvent {
   html: string;
 }
 
-type BoardMessage = CardEvent | { cards: CardEvent[] } | { ref: string; number: string };
+/** A branch's live-controls panel anew; the page fills in its session's token. */
+interface PanelEvent {
+  branch: number;
+  html: string;
+}
+
+type BoardMessage =
+  CardEvent | { cards: CardEvent[] } | { ref: string; number: string } | PanelEvent;
 
 export interface BoardOptions {
   book: OrderBook;
@@ -61,6 +77,8 @@ export interface BoardOptions {
   pageOrigins(req: IncomingMessage): ReadonlySet<string>;
   now?: () => number;
   log: (line: string) => void;
+  /** The live controls, for a shop that has them: where they are kept, each branch's dishes. */
+  live?: { store: ControlStore; branches: ControlledBranch[]; zone: string };
 }
 
 export interface Board {
@@ -146,6 +164,13 @@ const pageHeaders = {
 export function createBoard(options: BoardOptions): Board {
   const { book, log } = options;
   const now = options.now ?? Date.now;
+  const controlsView = (live: NonNullable<BoardOptions['live']>, token: string) => ({
+    branches: live.branches,
+    controls: live.store.current(),
+    token,
+    zone: live.zone,
+    now: now(),
+  });
   const sessions = new BoardSessions(options.password, now);
   const relay = new EventRelay<BoardMessage>({ log, name: 'a board', stream: 'orders' });
   const streams = new Map<BoardSession, Set<ServerResponse>>();
@@ -180,6 +205,7 @@ export function createBoard(options: BoardOptions): Board {
         branches: options.branches,
         orders: book.recent(),
         notice,
+        controls: options.live && renderControls(controlsView(options.live, session.token)),
       }),
     );
   };
@@ -316,6 +342,38 @@ export function createBoard(options: BoardOptions): Board {
     });
   }
 
+  async function changeControls(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const live = options.live;
+    const form = await signedForm(req, res);
+    if (!form || !live) return;
+    const wantsJson = (req.headers.accept ?? '').includes('application/json');
+    const answer = (status: number, message: string, panel?: PanelEvent): void => {
+      if (wantsJson) {
+        sendJson(res, status, { ok: status === 200, message, ...(panel && { panel }) });
+        return;
+      }
+      form.session.notice = message;
+      seeBoard(res);
+    };
+    const asked = controlChangeOf(form.fields, live.branches, live.zone, now());
+    if ('problem' in asked) return answer(400, asked.problem);
+    try {
+      await live.store.change(asked.branch.id, asked.change);
+    } catch (error) {
+      log(`[board] a live control could not be kept: ${String(error)}`);
+      return answer(500, 'The change could not be kept: try again.');
+    }
+    const said = changeSaid(asked.branch, asked.change, live.zone);
+    log(`[board] ${said}`);
+    const panel = {
+      branch: asked.branch.id,
+      html: renderPanel(controlsView(live, ''), asked.branch),
+    };
+    // Every board shows the change; each page puts its own token into the forms.
+    relay.send(panel, 'controls');
+    answer(200, said, panel);
+  }
+
   async function signOut(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const form = await signedForm(req, res);
     if (!form) return;
@@ -345,6 +403,7 @@ export function createBoard(options: BoardOptions): Board {
       if (pathname === signInPath) return signIn(req, res);
       if (pathname === actionPath) return act(req, res);
       if (pathname === signOutPath) return signOut(req, res);
+      if (pathname === controlsPath && options.live) return changeControls(req, res);
     }
     refuseRemainingBody(req, res);
     sendText(res, 404, 'text/plain; charset=utf-8', `Nothing is served at ${pathname}\n`);

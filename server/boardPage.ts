@@ -81,6 +81,8 @@ export interface BoardView {
   orders: BookedOrder[];
   /** Said once, after an action made without the page's script. */
   notice?: string;
+  /** The branches' live controls, for a shop that has them: above the orders. */
+  controls?: string;
 }
 
 /** The order numbers a person reads for each of the board's orders: newest first in Finished. */
@@ -118,7 +120,7 @@ ${orders.map((order) => `<li>${renderCard(order, view.token)}</li>`).join('\n')}
 <div id="news" class="visually-hidden" role="status" aria-live="polite">${view.notice === undefined ? '' : e(view.notice)}</div>
 <div id="problem" class="problem" role="alert"></div>
 <main id="board" data-token="${e(view.token)}" data-shop="${e(view.shopName)}">
-${sections}
+${view.controls ?? ''}${sections}
 </main>
 <script src="${boardScriptPath}"></script>`,
   );

@@ -1,3 +1,4 @@
+import { zoneOf } from '../src/core/hoursTexts';
 import { CONTROLS_MEMBER } from '../src/core/liveControls';
 import { branchCheck } from './branchCheck';
 import { ControlStore } from './liveControls';
@@ -125,6 +126,21 @@ async function startHandoff(
         id: branch.id,
         name: branch.branch_name ?? '',
       })),
+      ...(controls && {
+        live: {
+          store: controls,
+          zone: zoneOf(handoff.shop.hours),
+          branches: handoff.shop.branches.map((branch) => ({
+            id: branch.id,
+            name: branch.branch_name ?? '',
+            dishes: [
+              ...new Set(
+                branch.menu.flatMap((category) => category.sub_menu.map((dish) => dish.name)),
+              ),
+            ],
+          })),
+        },
+      }),
       pageOrigins(req) {
         const port = req.socket.localPort ?? 0;
         const known = origins.get(port) ?? serviceOrigins(settings.host, port);

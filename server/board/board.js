@@ -86,6 +86,13 @@
     item.hidden = !shown(item.firstElementChild.dataset.branch);
   }
 
+  /** Each branch's live controls show beside its orders alone. */
+  function filterPanels() {
+    for (const panel of board.querySelectorAll('section.controls')) {
+      panel.hidden = !shown(panel.dataset.branch);
+    }
+  }
+
   function refreshCounts() {
     for (const list of board.querySelectorAll('ol.orders')) {
       const section = list.dataset.section;
@@ -105,8 +112,26 @@
       // A browser that keeps nothing shows the branch until the page is reloaded.
     }
     cards().forEach(applyFilter);
+    filterPanels();
     refreshCounts();
   });
+  filterPanels();
+
+  // --- the live controls
+
+  /** Puts a branch's panel in place of its earlier self, focus kept on its heading. */
+  function placePanel(panel) {
+    const earlier = document.getElementById(`controls-${panel.branch}`);
+    if (!earlier) return;
+    const focused = earlier.contains(document.activeElement);
+    const holder = document.createElement('div');
+    holder.innerHTML = panel.html;
+    const fresh = holder.firstElementChild;
+    for (const field of fresh.querySelectorAll('input[name="token"]')) field.value = token;
+    earlier.replaceWith(fresh);
+    filterPanels();
+    if (focused) fresh.querySelector('h3').focus();
+  }
 
   // --- the cards
 
@@ -181,6 +206,7 @@
       say(`${card.number}: ${status ? status.textContent : card.status}.`);
     }
   });
+  events.addEventListener('controls', (event) => placePanel(JSON.parse(event.data)));
   events.addEventListener('ring', (event) => {
     const { ref, number } = JSON.parse(event.data);
     const card = document.getElementById(`order-${ref}`);
@@ -198,7 +224,7 @@
   // --- the shop's answers
 
   board.addEventListener('submit', async (event) => {
-    const form = event.target.closest('form.action');
+    const form = event.target.closest('form.action, form.control');
     if (!form) return;
     event.preventDefault();
     const body = new URLSearchParams(new FormData(form));
@@ -218,6 +244,7 @@
       });
       const answer = await response.json();
       if (answer.card) place(answer.card);
+      if (answer.panel) placePanel(answer.panel);
       if (answer.ok) say(answer.message);
       else tell(answer.message);
     } catch {
