@@ -863,6 +863,94 @@ describe('a shop with hours', () => {
   });
 });
 
+describe("a shop with the board's live controls", () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.setSystemTime(Date.parse('2026-03-02T12:07Z'));
+  });
+  afterEach(() => jest.useRealTimers());
+  const customer = {
+    fullName: 'Ann Lee',
+    phone: '07700900123',
+    email: 'ann@example.test',
+    address: '1 High Street',
+    town: 'Leeds',
+    postcode: 'LS6 3AA',
+  };
+  const liveAnswer = shopAnswer({
+    BranchControls: [{ Branch: 1, SoldOut: [{ Dish: 'Scampi' }], BusyMinutes: 10 }],
+  });
+
+  it.each([
+    [
+      "keeps the answer's controls",
+      true,
+      { '1': { soldOut: [{ dish: 'Scampi' }], busyMinutes: 10 } },
+    ],
+    ['reads none for a shop without them', false, {}],
+  ])('%s', async (_, live, expected) => {
+    const { store } = setUp({ shop: hoursShop({ live_controls: live }), replies: [liveAnswer] });
+    store.checkServer();
+    await settle();
+    expect(store.getState().liveControls).toEqual(expected);
+  });
+
+  it('adds no sold-out dish, and sends no order holding one: the basket and its total stay', async () => {
+    const shop = hoursShop({ live_controls: true, order_details_in_receipt: true });
+    const { store, platform } = setUp({
+      shop,
+      replies: [liveAnswer, { text: '{"ResultCode":0}' }],
+    });
+    store.setOrderBranch(shop.branches_name[0]);
+    store.addToBasket('5.20', 'Scampi');
+    store.checkServer();
+    await settle();
+    store.addToBasket('5.20', 'Scampi');
+    expect(store.getState().orders.map((line) => line.name)).toEqual(['Scampi']);
+    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    await settle();
+    expect(platform.alerts).toEqual([
+      { title: 'Sold out since they were added, please remove them from your order: Scampi' },
+    ]);
+    expect(platform.requests).toHaveLength(1);
+    expect(store.getState().sum).toBe(5.2);
+    // Removed, the order goes, its time the ready time with the busy minutes.
+    store.deleteItemFromOrder(store.getState().orders[0]);
+    store.addToBasket('6.50', 'Fish & Chips');
+    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    await settle();
+    expect(JSON.parse(platform.requests[1].body).OrderList).toContain(
+      '<p>Collection: As soon as possible (30 min)</p>',
+    );
+  });
+
+  it("shows the order service's refusal and keeps the basket", async () => {
+    const refusal = {
+      ResultCode: 1,
+      Reason: 'This branch is not taking orders right now. Back at one',
+    };
+    const { store, platform } = setUp({
+      shop: hoursShop({ live_controls: true }),
+      replies: [
+        { status: 409, text: JSON.stringify(refusal) },
+        shopAnswer({ BranchControls: [{ Branch: 1, Pause: { Message: 'Back at one' } }] }),
+      ],
+    });
+    store.setOrderBranch(hoursShop().branches_name[0]);
+    store.addToBasket('6.50', 'Fish & Chips');
+    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    await settle();
+    expect(platform.alerts).toEqual([
+      { title: 'An error accured , please try again', message: refusal.Reason },
+    ]);
+    expect(store.getState().orders).toHaveLength(1);
+    // And asks for the board's controls anew, so the home screen shows the pause.
+    expect(store.getState().liveControls).toEqual({
+      '1': { pause: { message: 'Back at one' }, soldOut: [], busyMinutes: 0 },
+    });
+  });
+});
+
 describe('applyDiscountCode', () => {
   it.each<[string, (platform: FakePlatform) => void, string, object[]]>([
     ['online: refused, with no alert', () => undefined, 'refused', []],

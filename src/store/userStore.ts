@@ -468,6 +468,8 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       ).then(({ taken, emailRefusal, handedOff }) => {
         orderUnderWay = false;
         if (emailRefusal !== undefined) update({ refusedEmail: emailRefusal });
+        // The board may have changed since the last answer: its controls mark the basket anew.
+        if (!taken && settings.live_controls) checkServer();
         if (taken && settings.remember_details) rememberAfterOrder(details, remember);
         if (handedOff && branch) {
           // Taken: the basket is done with, and the order is followed from here on.
