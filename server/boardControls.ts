@@ -171,7 +171,7 @@ ${soldOut
   .map(
     ({ dish, until }) =>
       `<li><span>${e(dish)} <span class="under">(${until === undefined ? 'until cleared' : 'for today'})</span></span>
-${controlForm(view, branch, 'back', `<input type="hidden" name="dish" value="${e(dish)}"><button type="submit">Back on sale<span class="visually-hidden">: ${e(dish)}</span></button>\n`)}</li>`,
+${controlForm(view, branch, 'back', `<input type="hidden" name="dish" value="${e(dish)}"><button type="submit" aria-label="Back on sale: ${e(dish)}">Back on sale</button>\n`)}</li>`,
   )
   .join('\n')}
 </ul>`;
@@ -183,7 +183,7 @@ ${controlForm(view, branch, 'back', `<input type="hidden" name="dish" value="${e
           branch,
           'soldOut',
           `<label>Dish <select name="dish">${onSale.map((dish) => `<option>${e(dish)}</option>`).join('')}</select></label>
-<fieldset><legend>Sold out</legend>
+<fieldset><legend>For how long</legend>
 <label><input type="radio" name="until" value="day" checked> For today</label>
 <label><input type="radio" name="until" value="cleared"> Until cleared</label>
 </fieldset>

@@ -119,10 +119,15 @@
 
   // --- the live controls
 
+  // The panel each branch shows, as the service last wrote it: a change's answer and its echo on
+  // the live stream are the same panel, and drawing it twice would undo a choice begun between.
+  const panels = new Map();
+
   /** Puts a branch's panel in place of its earlier self, focus kept on its heading. */
   function placePanel(panel) {
     const earlier = document.getElementById(`controls-${panel.branch}`);
-    if (!earlier) return;
+    if (!earlier || panels.get(panel.branch) === panel.html) return;
+    panels.set(panel.branch, panel.html);
     const focused = earlier.contains(document.activeElement);
     const holder = document.createElement('div');
     holder.innerHTML = panel.html;

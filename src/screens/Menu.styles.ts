@@ -89,6 +89,8 @@ export const useStyleMenu = shopStyles(({ theme }) => {
     },
     // Before the price of a dish the board has sold out.
     text_sold_out: {
+      // Whole on one line: the dish's name gives way first.
+      flexShrink: 0,
       color: theme.color_text_price_foodname,
       fontSize: textSize(13),
       fontWeight: 'bold',

@@ -395,9 +395,8 @@ const DishRow = memo(function DishRow({ dish, category, menu, onDish }: DishRowP
           aria-label={soldOut ? `${plusName}, ${texts.soldOut}` : plusName}
           {...description.props}
           onPress={() => onDish(dish, category, plus)}
-          // Still met by the keyboard, so that "Sold out" is heard where the dish is.
+          // Heard with "Sold out" in its name where the dish is, and pressed to no effect.
           disabled={soldOut}
-          stayFocusable
           reach={PLUS_REACH}
           style={styleMenu.touchable_add}
         >

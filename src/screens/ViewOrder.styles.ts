@@ -127,6 +127,7 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
       color: SOLD_OUT_RED,
       fontSize: textSize(14),
       paddingTop: verticalScale(8),
+      paddingBottom: verticalScale(4),
     },
     text_made_choices: { marginTop: verticalScale(2), color: '#5f5f5f', fontSize: textSize(13) },
     view_made_quantity: { flexDirection: 'row', marginTop: verticalScale(6) },
