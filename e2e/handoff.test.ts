@@ -8,6 +8,7 @@ import type { RunningServices } from '../server/services';
 import { boardAction, handoffBody, signInBoard } from '../server/testSupport';
 import type { LastOrder } from '../src/core/lastOrder';
 import { expectNoViolations } from './axe';
+import { openBoard as openBoardAs } from './boardPage';
 import { customerDetails } from './customerDetails';
 import { said } from './keyboard';
 import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
@@ -70,21 +71,8 @@ async function ordersStored(services: RunningServices): Promise<number> {
 }
 
 /** The shop's board in a tablet's browser of its own, signed in. */
-async function openBoard(browser: Browser, services: RunningServices): Promise<Page> {
-  // axe is put into the page as a script of the test's, which the board's policy would refuse.
-  const context = await browser.newContext({
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    bypassCSP: true,
-  });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(services.boardUrl ?? '');
-  await page.getByLabel('Password').fill(boardPassword);
-  await button(page, 'Sign in').click();
-  await heading(page, 'Quayside Test Kitchen orders board').waitFor();
-  return page;
-}
+const openBoard = (browser: Browser, services: RunningServices): Promise<Page> =>
+  openBoardAs(browser, services, boardPassword);
 
 /** The card of the order numbered `number` on the board. */
 const card = (board: Page, number: string) =>

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { RunningServices } from '../server/services';
-import { boardPassword, signInBoard } from '../server/testSupport';
+import { boardControl, boardPassword, signInBoard } from '../server/testSupport';
 import { expectNoViolations } from './axe';
+import { openBoard } from './boardPage';
 import { lowContrast } from './contrast';
 import { customerDetails } from './customerDetails';
 import { control, press, said, tabTo } from './keyboard';
@@ -31,16 +32,7 @@ const ownLowContrast = async (page: Page) =>
 async function board(services: RunningServices, ...changes: Record<string, string>[]) {
   const signedIn = await signInBoard(services);
   for (const fields of changes) {
-    const res = await fetch(`${signedIn.boardUrl}/controls`, {
-      method: 'POST',
-      headers: {
-        cookie: signedIn.cookie,
-        Accept: 'application/json',
-        Origin: new URL(signedIn.boardUrl).origin,
-      },
-      body: new URLSearchParams({ token: signedIn.token, branch: '1', ...fields }),
-    });
-    assert.equal(res.status, 200, JSON.stringify(fields));
+    assert.equal((await boardControl(signedIn, fields)).status, 200, JSON.stringify(fields));
   }
 }
 
@@ -52,22 +44,6 @@ const allOff = (services: RunningServices) =>
     { change: 'back', dish: 'Chips' },
     { change: 'busy', minutes: '0' },
   );
-
-async function openBoardPage(browser: Browser, services: RunningServices): Promise<Page> {
-  // axe is put into the page as a script of the test's, which the board's policy would refuse.
-  const context = await browser.newContext({
-    viewport: { width: 1024, height: 1366 },
-    hasTouch: true,
-    bypassCSP: true,
-  });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(services.boardUrl ?? '');
-  await page.getByLabel('Password').fill(boardPassword);
-  await button(page, 'Sign in').click();
-  await heading(page, 'Live controls').waitFor();
-  return page;
-}
 
 async function toMenu(page: Page): Promise<void> {
   await passSplash(page);
@@ -84,7 +60,8 @@ describe("the board's live controls", () => {
     { routes: false },
     async () => {
       const { browser, services } = preview;
-      const page = await openBoardPage(browser, services);
+      const page = await openBoard(browser, services, boardPassword);
+      await heading(page, 'Live controls').waitFor();
       try {
         const panel = page.getByRole('region', { name: 'Eastgate' });
         await panel.getByText('Taking orders', { exact: true }).waitFor();

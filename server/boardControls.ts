@@ -12,7 +12,7 @@ import { escapeHtml as e } from './outboxPage';
 export const controlsPath = '/board/controls';
 
 /** The minutes a busy shop may add, as the board offers them. */
-export const busyChoices = [0, 10, 15, 20, 30, 45, 60] as const;
+const busyChoices = [0, 10, 15, 20, 30, 45, 60] as const;
 
 /** A branch as its panel shows it: its dishes are those of its menu, in the menu's order. */
 export interface ControlledBranch {

@@ -13,6 +13,7 @@ import {
   handoffShopDir,
   openPushStream,
   putOrder,
+  restartServices,
   signInBoard,
   startHarness,
 } from './testSupport';
@@ -70,17 +71,7 @@ describe('a handed-off order', () => {
     assert.equal(next.OrderNumber, 'Q-0002');
 
     // After a restart the same id gets the same answer, and nothing is mailed again.
-    await harness.services.close();
-    const again = await startServices({
-      previewPort: 0,
-      mailPort: 0,
-      distDir: harness.distDir,
-      shopInfoFile: harness.shopInfoFile,
-      outboxDir: harness.outboxDir,
-      ...handoffShop,
-      log: () => undefined,
-    });
-    t.after(() => again.close());
+    const again = await restartServices(t, harness, handoffShop);
     assert.deepEqual(await send(again.mailUrl, body), first);
     assert.equal((await new Outbox(harness.outboxDir).list()).length, 2);
   });

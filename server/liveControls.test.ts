@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { startServices, type RunningServices } from './services';
+import type { RunningServices } from './services';
 import {
+  boardControl,
   boardPassword,
   handoffBody,
   putOrder,
+  restartServices,
   shopInfoText,
   signInBoard,
   startHarness,
-  type SignedInBoard,
 } from './testSupport';
 
 // The tests' shop with live controls (e2e/shops/live-controls): Eastgate open at every hour,
@@ -28,23 +29,7 @@ function askShopInfo(services: RunningServices): Promise<Response> {
   });
 }
 
-/** A change of a branch's live controls, as the board's page sends it. */
-function control(
-  board: SignedInBoard,
-  fields: Record<string, string>,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  return fetch(`${board.boardUrl}/controls`, {
-    method: 'POST',
-    headers: {
-      cookie: board.cookie,
-      Accept: 'application/json',
-      Origin: new URL(board.boardUrl).origin,
-      ...headers,
-    },
-    body: new URLSearchParams({ token: board.token, branch: '1', ...fields }),
-  });
-}
+const control = boardControl;
 
 async function send(services: RunningServices, body: Record<string, unknown>) {
   const res = await putOrder(services.mailUrl, JSON.stringify(body));
@@ -155,17 +140,7 @@ describe("the board's live controls", () => {
     };
     assert.deepEqual(await (await askShopInfo(harness.services)).json(), expected);
 
-    await harness.services.close();
-    const again = await startServices({
-      previewPort: 0,
-      mailPort: 0,
-      distDir: harness.distDir,
-      shopInfoFile: harness.shopInfoFile,
-      outboxDir: harness.outboxDir,
-      ...liveShop,
-      log: () => undefined,
-    });
-    t.after(() => again.close());
+    const again = await restartServices(t, harness, liveShop);
     assert.deepEqual(await (await askShopInfo(again)).json(), expected);
     const later = await signInBoard(again);
     const offAgain: Record<string, string>[] = [

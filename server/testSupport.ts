@@ -371,7 +371,17 @@ export function boardAction(
   fields: Record<string, string>,
   headers: Record<string, string> = {},
 ): Promise<Response> {
-  return fetch(`${board.boardUrl}/action`, {
+  return boardPost(board, 'action', { ref, ...fields }, headers);
+}
+
+/** A form of the signed-in board's page, sent to `at` under /board with the page's token. */
+function boardPost(
+  board: SignedInBoard,
+  at: string,
+  fields: Record<string, string>,
+  headers: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${board.boardUrl}/${at}`, {
     method: 'POST',
     headers: {
       cookie: board.cookie,
@@ -379,6 +389,35 @@ export function boardAction(
       Origin: new URL(board.boardUrl).origin,
       ...headers,
     },
-    body: new URLSearchParams({ token: board.token, ref, ...fields }),
+    body: new URLSearchParams({ token: board.token, ...fields }),
   });
+}
+
+/** The services started again on the harness's outbox and files, as after a restart. */
+export async function restartServices(
+  t: TestContext,
+  harness: Harness,
+  options: ServiceOptions,
+): Promise<RunningServices> {
+  await harness.services.close();
+  const again = await startServices({
+    previewPort: 0,
+    mailPort: 0,
+    distDir: harness.distDir,
+    shopInfoFile: harness.shopInfoFile,
+    outboxDir: harness.outboxDir,
+    ...options,
+    log: () => undefined,
+  });
+  t.after(() => again.close());
+  return again;
+}
+
+/** A change of a branch's live controls, as the board's page sends it (the first branch's). */
+export function boardControl(
+  board: SignedInBoard,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return boardPost(board, 'controls', { branch: '1', ...fields }, headers);
 }

@@ -5,13 +5,13 @@
 import { shownText } from './shownText';
 
 /** Ordering paused: what the shop tells its customers, and until when (none: until resumed). */
-export interface Pause {
+interface Pause {
   message: string;
   until?: number;
 }
 
 /** A dish sold out, by its name on the menu, until when (none: until cleared). */
-export interface SoldOut {
+interface SoldOut {
   dish: string;
   until?: number;
 }

@@ -5,7 +5,7 @@ import {
   type FakeReply,
 } from '../../test/fakePlatform';
 import { fixtureShop, hoursShop } from '../../test/fixtureShop';
-import { fullShopAnswer, shopAnswer, smallMenu } from '../../test/fixtures';
+import { fullShopAnswer, shopAnswer, smallMenu, validDetails } from '../../test/fixtures';
 import type { Branch, Shop } from '../config/types';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import { buildReceipt } from '../core/receipt';
@@ -809,15 +809,6 @@ describe('a shop with hours', () => {
     if (screens.length > 0) expect(outcome.store.getState().orderBranch).toBe(branch);
   });
 
-  const customer = {
-    fullName: 'Ann Lee',
-    phone: '07700900123',
-    email: 'ann@example.test',
-    address: '1 High Street',
-    town: 'Leeds',
-    postcode: 'LS6 3AA',
-  };
-
   /** A basket at Northgate with its summary's choice, sent at `time`. */
   async function send(when: 'soonest' | string, time: string) {
     const shop = hoursShop({ order_details_in_receipt: true });
@@ -826,7 +817,7 @@ describe('a shop with hours', () => {
     store.addToBasket('6.50', 'Fish & Chips');
     store.setOrderWhen(when === 'soonest' ? when : Date.parse(when));
     at(time);
-    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    store.sendOrder({ details: validDetails, payment: 'cash', remember: false });
     await settle();
     const receipt = platform.requests.map(
       (request) => JSON.parse(request.body).OrderList as string,
@@ -869,14 +860,6 @@ describe("a shop with the board's live controls", () => {
     jest.setSystemTime(Date.parse('2026-03-02T12:07Z'));
   });
   afterEach(() => jest.useRealTimers());
-  const customer = {
-    fullName: 'Ann Lee',
-    phone: '07700900123',
-    email: 'ann@example.test',
-    address: '1 High Street',
-    town: 'Leeds',
-    postcode: 'LS6 3AA',
-  };
   const liveAnswer = shopAnswer({
     BranchControls: [{ Branch: 1, SoldOut: [{ Dish: 'Scampi' }], BusyMinutes: 10 }],
   });
@@ -907,7 +890,7 @@ describe("a shop with the board's live controls", () => {
     await settle();
     store.addToBasket('5.20', 'Scampi');
     expect(store.getState().orders.map((line) => line.name)).toEqual(['Scampi']);
-    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    store.sendOrder({ details: validDetails, payment: 'cash', remember: false });
     await settle();
     expect(platform.alerts).toEqual([
       { title: 'Sold out since they were added, please remove them from your order: Scampi' },
@@ -917,7 +900,7 @@ describe("a shop with the board's live controls", () => {
     // Removed, the order goes, its time the ready time with the busy minutes.
     store.deleteItemFromOrder(store.getState().orders[0]);
     store.addToBasket('6.50', 'Fish & Chips');
-    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    store.sendOrder({ details: validDetails, payment: 'cash', remember: false });
     await settle();
     expect(JSON.parse(platform.requests[1].body).OrderList).toContain(
       '<p>Collection: As soon as possible (30 min)</p>',
@@ -938,7 +921,7 @@ describe("a shop with the board's live controls", () => {
     });
     store.setOrderBranch(hoursShop().branches_name[0]);
     store.addToBasket('6.50', 'Fish & Chips');
-    store.sendOrder({ details: customer, payment: 'cash', remember: false });
+    store.sendOrder({ details: validDetails, payment: 'cash', remember: false });
     await settle();
     expect(platform.alerts).toEqual([
       { title: 'An error accured , please try again', message: refusal.Reason },
