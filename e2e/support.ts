@@ -24,6 +24,9 @@ const screenshotDir = path.join(resultsDir, 'screenshots');
 /** A trace of each failed test, for `npx playwright-core show-trace FILE`. */
 const traceDir = path.join(resultsDir, 'traces');
 
+/** Where every page's clock starts: a Wednesday noon in London's winter. */
+const pageStart = new Date('2026-12-23T12:00:00Z');
+
 export interface Preview {
   browser: Browser;
   services: RunningServices;
@@ -117,7 +120,13 @@ export function setUpPreview({ shop, entry, settings }: PreviewSetUp = {}): Prev
   before(async () => {
     const distDir =
       shop || entry ? await exportShop({ shop, entry }, testFile) : referencePreviewDir;
-    preview.services = await startPreviewServices(distDir, { shop, settings });
+    // The services read the branches' hours on the pages' day, which starts at their noon.
+    const began = Date.now();
+    const clock = () => pageStart.getTime() + (Date.now() - began);
+    preview.services = await startPreviewServices(distDir, {
+      shop,
+      settings: { clock, ...settings },
+    });
     preview.browser = await launchChromium();
   });
   after(async () => {
@@ -156,9 +165,8 @@ async function openApp(
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   // The page's clock stands still from here on and moves only when a test moves it.
-  const start = new Date('2026-12-23T12:00:00Z');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.clock.install({ time: pageStart });
+  await page.clock.pauseAt(new Date(pageStart.getTime() + 1000));
   await beforeStart?.(page);
   await page.goto(`${preview.services.previewUrl}/?device=${device}`);
   return { page, context, pageErrors };

@@ -78,7 +78,13 @@ export interface BoardOptions {
   now?: () => number;
   log: (line: string) => void;
   /** The live controls, for a shop that has them: where they are kept, each branch's dishes. */
-  live?: { store: ControlStore; branches: ControlledBranch[]; zone: string };
+  live?: {
+    store: ControlStore;
+    branches: ControlledBranch[];
+    zone: string;
+    /** The clock the controls' ends are set and read on. */
+    now: () => number;
+  };
 }
 
 export interface Board {
@@ -169,7 +175,7 @@ export function createBoard(options: BoardOptions): Board {
     controls: live.store.current(),
     token,
     zone: live.zone,
-    now: now(),
+    now: live.now(),
   });
   const sessions = new BoardSessions(options.password, now);
   const relay = new EventRelay<BoardMessage>({ log, name: 'a board', stream: 'orders' });
@@ -355,7 +361,7 @@ export function createBoard(options: BoardOptions): Board {
       form.session.notice = message;
       seeBoard(res);
     };
-    const asked = controlChangeOf(form.fields, live.branches, live.zone, now());
+    const asked = controlChangeOf(form.fields, live.branches, live.zone, live.now());
     if ('problem' in asked) return answer(400, asked.problem);
     try {
       await live.store.change(asked.branch.id, asked.change);

@@ -7,14 +7,15 @@ import { mergedTexts } from '../src/core/texts';
 import type { HandoffOrder } from './handoffRequest';
 import type { HandoffSettings } from './settings';
 
-export type BranchCheck = (order: HandoffOrder, now: number) => string | undefined;
+export type BranchCheck = (order: HandoffOrder) => string | undefined;
 
 export function branchCheck(
   shop: HandoffSettings['shop'],
   controls: () => LiveControls,
+  clock: () => number,
 ): BranchCheck {
   const texts = mergedTexts(shop.texts);
-  return (order, now) => {
+  return (order) => {
     const branch = shop.branches.find((kept) => kept.id === order.branch.id);
     if (!branch) return undefined;
     return branchRefusal(
@@ -26,7 +27,7 @@ export function branchCheck(
         when: order.time === 'asap' ? 'soonest' : Date.parse(order.time),
         dishes: order.lines.map((line) => line.name),
       },
-      now,
+      clock(),
       texts,
     );
   };

@@ -338,7 +338,7 @@ async function handleHandoff(
   }
   if (intake.stopping) return comeBackLater(req, res, cors);
   const now = Date.now();
-  const closed = options.handoff?.branchCheck?.(handoff.order, now);
+  const closed = options.handoff?.branchCheck?.(handoff.order);
   if (closed !== undefined) {
     log(`[orders] refused an order for ${handoff.order.branch.name}: ${closed}`);
     return answer(res, 409, { ResultCode: ResultCode.badRequest, Reason: closed }, cors);

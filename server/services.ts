@@ -90,6 +90,7 @@ interface Handoff {
 async function startHandoff(
   settings: Settings,
   parts: Pick<HandoffDeskOptions, 'outbox' | 'mailer' | 'pushRelay' | 'follow'>,
+  clock: () => number,
 ): Promise<Handoff | undefined> {
   const { handoff, log } = settings;
   if (!handoff) return undefined;
@@ -129,6 +130,7 @@ async function startHandoff(
       ...(controls && {
         live: {
           store: controls,
+          now: clock,
           zone: zoneOf(handoff.shop.hours),
           branches: handoff.shop.branches.map((branch) => ({
             id: branch.id,
@@ -168,9 +170,9 @@ async function startHandoff(
 }
 
 /** The shop-information answer's member while a live control is on. */
-function liveMembersOf(controls: ControlStore) {
+function liveMembersOf(controls: ControlStore, clock: () => number) {
   return () => {
-    const member = controls.answerMember(Date.now());
+    const member = controls.answerMember(clock());
     return member === undefined ? undefined : { [CONTROLS_MEMBER]: member };
   };
 }
@@ -179,6 +181,7 @@ function liveMembersOf(controls: ControlStore) {
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
   const settings = resolveSettings(options);
   const { log } = settings;
+  const clock = options.clock ?? Date.now;
   const outbox = new Outbox(settings.outboxDir);
   const debris = await outbox.removeCrashDebris();
   if (debris.length > 0) {
@@ -191,12 +194,16 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
   const pushRelay = new PushRelay({ log });
   const intake = new OrderIntake();
   const hostNames = serviceHostNames(settings.host, settings.allowedHosts);
-  const handoff = await startHandoff(settings, {
-    outbox,
-    mailer,
-    pushRelay,
-    follow: (work) => intake.follow(work),
-  });
+  const handoff = await startHandoff(
+    settings,
+    {
+      outbox,
+      mailer,
+      pushRelay,
+      follow: (work) => intake.follow(work),
+    },
+    clock,
+  );
   const started: Listening[] = [];
   try {
     const preview = await listenAs(
@@ -204,7 +211,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
       createPreviewHandler({
         distDir: settings.distDir,
         shopInfoFile: settings.shopInfoFile,
-        ...(handoff?.controls && { liveMembers: liveMembersOf(handoff.controls) }),
+        ...(handoff?.controls && { liveMembers: liveMembersOf(handoff.controls, clock) }),
         iconFile: settings.iconFile,
         hostNames,
         log,
@@ -238,6 +245,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
             branchCheck: branchCheck(
               settings.handoff!.shop,
               () => handoff.controls?.current() ?? {},
+              clock,
             ),
           },
           board: handoff.board,

@@ -53,6 +53,11 @@ export interface ServiceOptions {
   keepAliveTimeoutMs?: number;
   /** Turns the shop's board on at /board, signed in with this password. */
   boardPassword?: string;
+  /**
+   * The clock the branches' hours and the board's live controls are read on; the browser tests'
+   * services take their pages' fixed day.
+   */
+  clock?: () => number;
   /** How long a new order waits for the shop before the board rings again, and before it is refused. */
   ringAgainMs?: number;
   autoRefuseMs?: number;

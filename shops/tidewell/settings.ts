@@ -53,3 +53,6 @@ export const order_ahead: boolean = true;
 /** Minutes a collection order takes to be ready, and a delivery to arrive. */
 export const collection_minutes: number = 20;
 export const delivery_minutes: number = 45;
+
+/** The board pauses ordering, sells dishes out and adds busy minutes, and the app follows. */
+export const live_controls: boolean = true;
