@@ -18,9 +18,16 @@ import { Touchable } from './chrome/Touchable';
 import { useBranchControls } from './chrome/useBranchControls';
 import { useMinuteClock } from './chrome/useMinuteClock';
 import { useRadioGroup } from './chrome/useRadioGroup';
-import { useStyleViewOrder } from './ViewOrder.styles';
+import { shortfall } from './chrome/touchTarget';
+import { STEPPER_GAP, useStyleViewOrder } from './ViewOrder.styles';
 
 const RADIO_ICON_SIZE = moderateScale(18);
+// A radio takes presses down to the stepper under it and up through the gap above it, into the
+// foot of the ready time's line (the method radio's own reach stops short of it), a finger high.
+const TIME_REACH = {
+  top: shortfall(RADIO_ICON_SIZE + STEPPER_GAP),
+  bottom: STEPPER_GAP,
+};
 
 /**
  * What a branch with hours offers for the method now, and the customer's choice kept to it:
@@ -93,6 +100,7 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
               onPress={chosen === choice ? undefined : () => choose(value)}
               onStep={radio(choice).onStep}
               tabStop={radio(choice).tabStop}
+              reach={TIME_REACH}
               style={styleViewOrder.touchable_method}
             >
               <MaterialCommunityIcons

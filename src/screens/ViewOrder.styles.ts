@@ -15,6 +15,12 @@ const SOLD_OUT_RED = '#a8071a';
 
 export const LINE_PADDING_VERTICAL = verticalScale(8);
 export const LINE_PADDING_HORIZONTAL = scale(15);
+/**
+ * Above the order's time, under the methods' ready times (room for its radios' reach); and
+ * between a time and its stepper.
+ */
+export const WHEN_GAP = verticalScale(20);
+export const STEPPER_GAP = verticalScale(4);
 export const TITLE_GAP = verticalScale(10);
 
 export const useStyleViewOrder = shopStyles(({ theme }) => {
@@ -48,9 +54,9 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
     },
     view_methods: { flexDirection: 'row' },
     // At a branch with hours: when the order is wanted, under the methods.
-    view_when: { marginTop: verticalScale(12) },
+    view_when: { marginTop: WHEN_GAP },
     view_time_stepper: {
-      marginTop: verticalScale(4),
+      marginTop: STEPPER_GAP,
       marginLeft: moderateScale(18) + scale(6),
       alignItems: 'flex-start',
     },
