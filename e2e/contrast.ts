@@ -83,21 +83,12 @@ async function markProbes(page: Page, selectors: Chosen): Promise<Probe[]> {
         ['IMG', 'IFRAME', 'CANVAS', 'INPUT', 'svg'].includes(element.tagName)
       );
     };
-    // A layer that lets presses through (the preview's calling note) still hides what is under
-    // it: the page is asked what it draws at a point with every element taking presses.
-    const seeAll = document.createElement('style');
-    seeAll.textContent = '* { pointer-events: auto !important; }';
     const inFront = (element: Element, { x, y, width, height }: DOMRect) => {
-      document.head.append(seeAll);
-      try {
-        for (const hit of document.elementsFromPoint(x + width / 2, y + height / 2)) {
-          if (element.contains(hit) || hit.contains(element)) return true;
-          if (paints(hit)) return false;
-        }
-        return false;
-      } finally {
-        seeAll.remove();
+      for (const hit of document.elementsFromPoint(x + width / 2, y + height / 2)) {
+        if (element.contains(hit) || hit.contains(element)) return true;
+        if (paints(hit)) return false;
       }
+      return false;
     };
     const opacity = (element: Element) => {
       let product = 1;

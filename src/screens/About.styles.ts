@@ -32,6 +32,8 @@ export const useAbout = shopStyles(({ theme }) => {
       paddingTop: verticalScale(16),
       paddingBottom: verticalScale(28),
     },
+    // A shop's week makes About long: its end scrolls up clear of a note low on the screen.
+    view_column_long: { paddingBottom: verticalScale(120) },
     touchable_call: { ...call.touchable_call, marginTop: verticalScale(24) },
     icon_call: call.icon_call,
     text_call: call.text_call,

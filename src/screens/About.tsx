@@ -65,7 +65,13 @@ export function About() {
     <View style={about.view_container}>
       <StatusStrip />
       <ScreenStatusBar treatment="band" />
-      <ScrollView contentContainerStyle={about.view_column}>
+      <ScrollView
+        contentContainerStyle={
+          branches_name.some((branch) => branch.hours)
+            ? [about.view_column, about.view_column_long]
+            : about.view_column
+        }
+      >
         {/* Under the tab's own heading; an empty name (before the service answers) is no heading. */}
         <Text
           role={shopName ? 'heading' : undefined}
