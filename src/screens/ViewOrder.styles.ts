@@ -19,7 +19,7 @@ export const LINE_PADDING_HORIZONTAL = scale(15);
  * Above the order's time, under the methods' ready times (room for its radios' reach); and
  * between a time and its stepper.
  */
-export const WHEN_GAP = verticalScale(20);
+const WHEN_GAP = verticalScale(20);
 export const STEPPER_GAP = verticalScale(4);
 export const TITLE_GAP = verticalScale(10);
 
