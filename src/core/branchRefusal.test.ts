@@ -92,6 +92,15 @@ describe('whether a branch takes an order', () => {
       outside,
     ],
     [
+      'a delivery as soon as possible while the branch is open, not delivering',
+      northgate,
+      '12:00',
+      { method: 'delivery' },
+      undefined,
+      {},
+      outside,
+    ],
+    [
       'a delivery in the opening hours, not the delivery hours',
       northgate,
       '12:00',

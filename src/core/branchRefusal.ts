@@ -76,7 +76,11 @@ function timeRefusal(
   const open = branchStatus(hours, branch.closed_dates, zone, now).open;
   if (!open && !settings.order_ahead) return closed();
   const { offered } = methodTimes(branch, settings, order.method, now, busyMinutes);
-  if (order.when === 'soonest') return offered.asSoonAsPossible ? undefined : closed();
+  if (order.when === 'soonest') {
+    if (offered.asSoonAsPossible) return undefined;
+    // Open, but not for this method now (delivery's own hours): a later time may be.
+    return open ? texts.timeOutsideHours : closed();
+  }
   const week = methodWeek(branch, order.method);
   const earliest =
     now + (readyMinutes(settings, order.method, busyMinutes) - GRACE_MINUTES) * MINUTE;
