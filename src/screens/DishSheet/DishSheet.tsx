@@ -84,10 +84,13 @@ export function DishSheet({ dish, category, menu, opener, onAdd, onClose }: Dish
     (selection[at] ?? []).map((choiceAt) => group.choices[choiceAt]),
   );
 
-  const changeQuantity = (next: number) => {
-    setQuantity(next);
-    announce(`${texts.quantity} ${next}`);
-  };
+  const changeQuantity = useCallback(
+    (next: number) => {
+      setQuantity(next);
+      announce(`${texts.quantity} ${next}`);
+    },
+    [announce, texts],
+  );
   const add = () => {
     if (missing !== undefined) return;
     onAdd({ dish, category, choices, quantity, note: note.current });
@@ -102,35 +105,13 @@ export function DishSheet({ dish, category, menu, opener, onAdd, onClose }: Dish
       returnFocus={opener}
       style={styleDishSheet.view_sheet}
     >
-      <View style={styleDishSheet.view_head}>
-        <Text ref={title} role="heading" aria-level={2} style={styleDishSheet.text_title}>
-          {dish.name}
-        </Text>
-        <Touchable
-          role="button"
-          aria-label={texts.close}
-          onPress={onClose}
-          reach={CLOSE_REACH}
-          style={styleDishSheet.touchable_close}
-        >
-          <MaterialCommunityIcons
-            name="close"
-            size={CLOSE_SIZE}
-            style={styleDishSheet.icon_close}
-          />
-        </Touchable>
-      </View>
+      <SheetHead name={dish.name} titleRef={title} onClose={onClose} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={styleDishSheet.scroll_sheet}
         contentContainerStyle={styleDishSheet.view_content}
       >
-        {dish.picture === undefined ? null : (
-          <Image source={dish.picture} aria-hidden style={styleDishSheet.image_dish} />
-        )}
-        {dish.description ? (
-          <Text style={styleDishSheet.text_description}>{dish.description}</Text>
-        ) : null}
+        <DishIntro dish={dish} />
         {dish.allergens === undefined ? null : (
           <Text style={styleDishSheet.text_allergens}>
             {madeAllergenLine(dish, chosenAllergens, texts)}
@@ -147,18 +128,7 @@ export function DishSheet({ dish, category, menu, opener, onAdd, onClose }: Dish
         ))}
         {whole ? (
           <>
-            <View style={styleDishSheet.view_quantity}>
-              <Text style={styleDishSheet.text_quantity}>{texts.quantity}</Text>
-              <QuantityStepper
-                value={quantity}
-                fewerName={texts.fewer}
-                moreName={texts.more}
-                fewerDisabled={quantity <= LEAST_OF_A_LINE}
-                moreDisabled={quantity >= MOST_OF_A_LINE}
-                onFewer={() => changeQuantity(quantity - 1)}
-                onMore={() => changeQuantity(quantity + 1)}
-              />
-            </View>
+            <QuantityRow quantity={quantity} onChange={changeQuantity} />
             <NoteField noteRef={note} />
           </>
         ) : null}
@@ -188,6 +158,80 @@ export function DishSheet({ dish, category, menu, opener, onAdd, onClose }: Dish
     </ModalSheet>
   );
 }
+
+// The parts of the sheet that a choice or a quantity leaves as they are, drawn once: a press on
+// the sheet redraws its groups' rows that changed, the allergen line and Add alone.
+
+/** The dish's name, which takes focus as the sheet opens, and the close button. */
+const SheetHead = memo(function SheetHead({
+  name,
+  titleRef,
+  onClose,
+}: {
+  name: string;
+  titleRef: RefObject<Text | null>;
+  onClose: () => void;
+}) {
+  const styleDishSheet = useStyleDishSheet();
+  const texts = useTexts();
+  return (
+    <View style={styleDishSheet.view_head}>
+      <Text ref={titleRef} role="heading" aria-level={2} style={styleDishSheet.text_title}>
+        {name}
+      </Text>
+      <Touchable
+        role="button"
+        aria-label={texts.close}
+        onPress={onClose}
+        reach={CLOSE_REACH}
+        style={styleDishSheet.touchable_close}
+      >
+        <MaterialCommunityIcons name="close" size={CLOSE_SIZE} style={styleDishSheet.icon_close} />
+      </Touchable>
+    </View>
+  );
+});
+
+/** The dish's picture and description. */
+const DishIntro = memo(function DishIntro({ dish }: { dish: MenuItem }) {
+  const styleDishSheet = useStyleDishSheet();
+  return (
+    <>
+      {dish.picture === undefined ? null : (
+        <Image source={dish.picture} aria-hidden style={styleDishSheet.image_dish} />
+      )}
+      {dish.description ? (
+        <Text style={styleDishSheet.text_description}>{dish.description}</Text>
+      ) : null}
+    </>
+  );
+});
+
+/** "Quantity" and its − and +, from 1 to 20. */
+const QuantityRow = memo(function QuantityRow({
+  quantity,
+  onChange,
+}: {
+  quantity: number;
+  onChange: (next: number) => void;
+}) {
+  const styleDishSheet = useStyleDishSheet();
+  const texts = useTexts();
+  return (
+    <View style={styleDishSheet.view_quantity}>
+      <Text style={styleDishSheet.text_quantity}>{texts.quantity}</Text>
+      <QuantityStepper
+        value={quantity}
+        fewerName={texts.fewer}
+        moreName={texts.more}
+        fewerDisabled={quantity <= LEAST_OF_A_LINE}
+        moreDisabled={quantity >= MOST_OF_A_LINE}
+        onFewer={() => onChange(quantity - 1)}
+        onMore={() => onChange(quantity + 1)}
+      />
+    </View>
+  );
+});
 
 /** A group with nothing chosen: the same list each time, so that its group is not redrawn. */
 const NONE: readonly number[] = [];
