@@ -7,7 +7,13 @@ jest.mock('@react-native-community/netinfo', () =>
 // are stood in for by plain views that keep their props, and Firebase by a build that was made
 // without the shop's Firebase files (so push does nothing). Tests of src/platform mock them
 // more closely where they need to.
-jest.mock('react-native-maps', () => jest.requireActual('../src/platform/map.libraryMock'));
+jest.mock('react-native-maps/src/MapView', () =>
+  jest.requireActual('../src/platform/map.libraryMock'),
+);
+jest.mock(
+  'react-native-maps/src/MapMarker',
+  () => jest.requireActual('../src/platform/map.libraryMock').markerModule,
+);
 jest.mock('react-native-webview', () => jest.requireActual('../src/platform/webPage.libraryMock'));
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
 jest.mock('@react-native-firebase/messaging', () => ({}));

@@ -4,7 +4,11 @@ import { Platform } from 'react-native';
 import { fixtureShop } from '../../test/fixtureShop';
 import { MapMarker, MapView } from './map';
 
-jest.mock('react-native-maps', () => jest.requireActual('./map.libraryMock'));
+jest.mock('react-native-maps/src/MapView', () => jest.requireActual('./map.libraryMock'));
+jest.mock(
+  'react-native-maps/src/MapMarker',
+  () => jest.requireActual('./map.libraryMock').markerModule,
+);
 
 const { pictures, mapTiles } = fixtureShop();
 const markerPicture = pictures.marker_picture;

@@ -1,7 +1,11 @@
 import Constants from 'expo-constants';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+// The map and its marker from their own modules: the package's index also brings every other
+// overlay it has (polygons, tiles, GeoJSON and more) into the phones' bundle, unused.
+import GoogleMap from 'react-native-maps/src/MapView';
+import Marker from 'react-native-maps/src/MapMarker';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 import { isAndroid } from './device';
 import { mapCentre, type MapMarkerProps, type MapViewProps } from './map.shared';
 
