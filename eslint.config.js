@@ -28,7 +28,7 @@ const platformOnly = {
   ],
   patterns: [
     {
-      group: ['react-native-webview/*', 'react-native-maps/*', 'leaflet/*'],
+      group: ['react-native-webview/*', 'react-native-maps/*', 'leaflet/*', 'expo-crypto/*'],
       message: 'Use the modules of src/platform.',
     },
     {

@@ -2,7 +2,7 @@ import { newOrderId } from './orderId';
 import { uuidOf } from './orderId.shared';
 
 // Expo's native random numbers do not exist under Jest; Node's stand in for them.
-jest.mock('expo-crypto', () => ({
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   getRandomValues: jest.fn((bytes: Uint8Array) => crypto.getRandomValues(bytes)),
 }));
 
@@ -20,7 +20,9 @@ describe('an order id', () => {
     const ids = Array.from({ length: 50 }, newOrderId);
     expect(ids.every((id) => version4.test(id))).toBe(true);
     expect(new Set(ids).size).toBe(50);
-    const { getRandomValues } = jest.requireMock<{ getRandomValues: jest.Mock }>('expo-crypto');
+    const { getRandomValues } = jest.requireMock<{ getRandomValues: jest.Mock }>(
+      'expo-crypto/build/ExpoCrypto',
+    );
     expect(getRandomValues.mock.calls[0][0]).toHaveLength(16);
   });
 });
