@@ -148,9 +148,16 @@ module.exports = defineConfig([
   },
   {
     // The shop's schema runs in Node alone (the check, the build): the app takes its types only,
-    // so that Zod stays out of the phones' bundles.
+    // so that Zod stays out of the phones' bundles. The postcode and phone rules and their
+    // libraries are loaded when a screen asks for them (src/screens/chrome/orderRules.ts), so
+    // that they stay off the start-up.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/config/shopSchema.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/config/shopSchema.ts',
+      'src/core/phoneNumber.ts',
+      'src/core/deliveryAreas.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -161,6 +168,17 @@ module.exports = defineConfig([
               group: ['**/shopSchema'],
               allowTypeImports: true,
               message: 'The app imports the schema for its types only.',
+            },
+            {
+              group: [
+                'libphonenumber-js',
+                'libphonenumber-js/*',
+                'postcode',
+                '**/core/phoneNumber',
+                '**/core/deliveryAreas',
+              ],
+              allowTypeImports: true,
+              message: 'Load the rules with the hooks of src/screens/chrome/orderRules.ts.',
             },
           ],
         },

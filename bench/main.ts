@@ -107,7 +107,8 @@ async function main(): Promise<void> {
       note('exporting the scaled catalogues');
       const scale10 = await app('scale-10');
       const scale50 = await app('scale-50');
-      note(`presses, ${presses} of each kind, on four scenes`);
+      const delivering = await app('delivery');
+      note(`presses, ${presses} of each kind, on five scenes`);
       rows.push(
         ...(await measurePresses(
           browser,
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
             scale10: { services: scale10.services, basketLines: 30 },
             scale50: { services: scale50.services, basketLines: 30 },
             lines200: { services: shop.services, basketLines: 200 },
+            delivery: { services: delivering.services, basketLines: 30, deliveryTo: 'LS6 3AA' },
           },
           baseline.services,
           referenceMenu,

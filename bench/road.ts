@@ -9,7 +9,7 @@ import type { PressContent, PressRecord } from './pageProbes';
 import type { Visit } from './session';
 
 // Generous: at four times slowdown a cold screen can take seconds.
-const STEP_TIMEOUT = 30_000;
+export const STEP_TIMEOUT = 30_000;
 
 /** The category with the most dishes in a menu (the first of equals). */
 export function largestCategory(menu: readonly MenuCategory[]): MenuCategory {

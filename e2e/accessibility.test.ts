@@ -733,7 +733,9 @@ describe("the example shop's remember row and Forget my details", () => {
       await expectNoViolations(page, 'the checkout form with the remember row ticked');
 
       for (const [placeholder, text] of Object.entries(customerDetails)) {
-        await page.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
+        const field = page.getByRole('textbox', { name: placeholder, exact: true });
+        // The shop's form asks a collection for the name, phone and e-mail alone.
+        if ((await field.count()) > 0) await field.fill(text);
       }
       await button(page, 'Done').click();
       await button(page, 'OK').click();

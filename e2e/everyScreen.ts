@@ -1,7 +1,8 @@
 // A walk through every screen a customer can reach, for the checks that must hold on each one
 // (axe, contrast, targets, landscape): the splash, the tabs, the composer and the calling note,
-// the in-app menu with its allergen information, the summary full and emptied, the checkout
-// form plain, red and sending, the alerts, and on Android the web menu.
+// the in-app menu with its allergen information, the summary full and emptied (and for a branch
+// that delivers, its postcode asked and answered, the checkout fitted to a delivery), the
+// checkout form plain, red and sending, the alerts, and on Android the web menu.
 import type { Page } from 'playwright-core';
 import type { ShopFiles as Shop } from '../loader/loadShop';
 import { customerDetails } from './customerDetails';
@@ -132,6 +133,65 @@ async function dishSheet(page: Page, shop: Shop, visit: ScreenVisit): Promise<vo
   await sheet.waitFor({ state: 'detached' });
 }
 
+/**
+ * For a branch with delivery terms, from the summary with the walk's two dishes: Delivery asks
+ * the postcode, answers one outside, one below the minimum and one delivered (the first dish
+ * added again from the menu as often as the minimum wants), and the checkout fitted to the
+ * delivery, plain and red. Back on the summary with the two dishes and Collection chosen.
+ */
+async function deliveryScreens(page: Page, shop: Shop, visit: ScreenVisit): Promise<void> {
+  const [branch] = shop.branches_name;
+  const { delivery } = branch;
+  if (delivery === undefined) return;
+  const [dish, other] = branch.menu[0].sub_menu;
+  const pence = (price: string) => Math.round(Number(price) * 100);
+  const wanted = pence(delivery.minimum_order ?? '0') - pence(dish.price) - pence(other.price);
+  const extra = Math.max(0, Math.ceil(wanted / pence(dish.price)));
+  const delivered =
+    delivery.areas[0].length > 4 ? `${delivery.areas[0]}AA` : `${delivery.areas[0]} 1AA`;
+  const radio = (name: string) => page.getByRole('radio', { name: startsWith(name) });
+  const postcode = page.getByRole('textbox', { name: 'Postcode for delivery', exact: true });
+  const chooseDelivery = async () => {
+    await radio('Delivery').click();
+    await postcode.waitFor();
+  };
+
+  await chooseDelivery();
+  await visit('the order summary asking the postcode for delivery');
+  await postcode.fill('SW1A 1AA');
+  await button(page, 'Collect instead').waitFor();
+  await visit('the order summary refusing a postcode');
+  await postcode.fill(delivered);
+  if (extra > 0) {
+    await page.locator('#delivery-postcode-answer', { hasText: /^Add £/ }).waitFor();
+    await visit('the order summary below the minimum for delivery');
+    await button(page, 'Back').click();
+    for (let added = 0; added < extra; added++) {
+      await page.getByRole('button', { name: startsWith(`Add ${dish.name}`) }).click();
+    }
+    await page.getByRole('button', { name: startsWith('View order') }).click();
+    await page.getByRole('heading', { name: 'View Order', exact: true }).waitFor();
+    await chooseDelivery();
+  }
+  await page.locator('#delivery-postcode-answer', { hasText: /^We deliver to / }).waitFor();
+  await visit('the order summary delivering to a postcode');
+
+  await button(page, 'Checkout').click();
+  await page.getByRole('heading', { name: 'Checkout', exact: true }).waitFor();
+  await visit('the checkout form fitted to a delivery');
+  await button(page, 'Done').click();
+  await visit('the checkout form fitted to a delivery, with red fields');
+  await button(page, 'Back').click();
+  await page.getByRole('heading', { name: 'View Order', exact: true }).waitFor();
+  for (let removed = 0; removed < extra; removed++) {
+    await page
+      .getByRole('button', { name: startsWith(`Remove ${dish.name}`) })
+      .first()
+      .click();
+  }
+  await radio('Collection').click();
+}
+
 async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<void> {
   const [category] = shop.branches_name[0].menu;
   const [dish, other] = category.sub_menu;
@@ -154,6 +214,7 @@ async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<v
   await page.getByRole('button', { name: startsWith('View order') }).click();
   await page.getByRole('heading', { name: 'View Order', exact: true }).waitFor();
   await visit('the order summary');
+  await deliveryScreens(page, shop, visit);
 
   await button(page, 'Checkout').click();
   await page.getByRole('heading', { name: 'Checkout', exact: true }).waitFor();
@@ -167,8 +228,10 @@ async function inAppOrder(page: Page, shop: Shop, visit: ScreenVisit): Promise<v
   await page.getByText(/appear to be right/).waitFor();
   await visit('the checkout form with the discount box open');
 
+  // The details the form asks: a form fitted to a collection asks no address.
   for (const [placeholder, text] of Object.entries(customerDetails)) {
-    await page.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
+    const field = page.getByRole('textbox', { name: placeholder, exact: true });
+    if ((await field.count()) > 0) await field.fill(text);
   }
   // The order waits at the service until the form has been seen sending it.
   let release!: () => void;

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Branch } from '../src/config/types';
 import { allergenLine } from '../src/core/allergenInfo';
 import { branchLine } from '../src/core/hoursTexts';
+import { deliveryTermsText } from '../src/core/deliveryWords';
 import { mergedTexts } from '../src/core/texts';
 import {
   accessibleDescription,
@@ -114,14 +115,20 @@ describe('the example shop', () => {
         const shown = await orderButtons(page).evaluateAll((found) =>
           found.map((button) => button.getAttribute('aria-label')),
         );
-        // Each with its hours at the tests' clock, noon on Wednesday 23 December.
+        // Each with its hours at the tests' clock, noon on Wednesday 23 December, then its
+        // delivery terms.
         const noon = Date.parse('2026-12-23T12:00:00Z');
         assert.deepEqual(
           shown,
-          branches.map((branch) => {
-            const line = branchLine(branch, exampleShop.settings, noon, customerTexts);
-            return `ORDER NOW ${branch.branch_name}${line ? `, ${line}` : ''}`;
-          }),
+          branches.map((branch) =>
+            [
+              `ORDER NOW ${branch.branch_name}`,
+              branchLine(branch, exampleShop.settings, noon, customerTexts),
+              branch.delivery && deliveryTermsText(branch.delivery, customerTexts),
+            ]
+              .filter(Boolean)
+              .join(', '),
+          ),
         );
         await screenshot(page, `example-home-${device}`);
 

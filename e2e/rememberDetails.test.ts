@@ -2,12 +2,20 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { readyMinutes, receiptTimeText, zoneOf } from '../src/core/hoursTexts';
+import { sixFields } from '../src/core/checkoutValidation';
+import { deliveryFeePence } from '../src/core/deliveryFees';
 import { buildReceipt } from '../src/core/receipt';
 import { mergedTexts } from '../src/core/texts';
 import { asCheckoutFields, customerDetails } from './customerDetails';
 import { viewports } from './previewHarness';
-import { appTest, passSplash, screenshot, setUpPreview, type PreviewDevice } from './support';
-import { escapedForPattern } from './textPattern';
+import {
+  appTest,
+  orderNowButton,
+  passSplash,
+  screenshot,
+  setUpPreview,
+  type PreviewDevice,
+} from './support';
 import { shopNamed } from '../loader/loadShop';
 
 const exampleShop = shopNamed('tidewell');
@@ -27,9 +35,21 @@ const customerTexts = mergedTexts(exampleShop.texts);
 const sentTitle = customerTexts.orderSent;
 const rememberName = 'Remember my details on this phone';
 
+const delivery = firstBranch.delivery ?? assert.fail('the example shop delivers');
+// A postcode of the branch's first area.
+const [area] = delivery.areas;
+const postcode = area.includes(' ') ? `${area}AA` : `${area} 1AA`;
+
 // What the customer types, by placeholder: a name with markup and an ampersand, as typed.
-const typed: typeof customerDetails = { ...customerDetails, 'Full Name': '<b>Zoë & Øle</b>' };
-const customer = asCheckoutFields(typed);
+const typed: typeof customerDetails = {
+  ...customerDetails,
+  'Full Name': '<b>Zoë & Øle</b>',
+  Postcode: postcode,
+};
+// As the order carries them (and the phone keeps them): the phone as the UK writes it.
+const customer = { ...asCheckoutFields(typed), phone: '07700 900123' };
+/** Twice the dish: over the branch's minimum for delivery. */
+const quantity = 2;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -37,27 +57,35 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const field = (page: Page, placeholder: string) =>
   page.getByRole('textbox', { name: placeholder, exact: true });
 
-/** From the tab bar to the checkout form, with the first branch's first dish in the basket. */
+/**
+ * From the tab bar to the checkout form, with the first branch's first dish in the basket (twice
+ * for delivery, which the summary answers for the postcode it shows).
+ */
 async function toCheckout(page: Page, method: 'Collection' | 'Delivery' = 'Collection') {
   await page.waitForLoadState('networkidle');
-  // Named by its first words: the branch's hours follow after a comma.
-  const orderNow = escapedForPattern(`ORDER NOW ${firstBranch.branch_name}`);
-  await page.getByRole('button', { name: new RegExp(`^${orderNow}(, |$)`) }).click();
+  await orderNowButton(page, firstBranch.branch_name).click();
   await heading(page, 'Menu').waitFor();
   await button(page, firstCategory.name).click();
-  await page.getByRole('button', { name: `Add ${dish.name}, £${dish.price}`, exact: true }).click();
+  const plus = page.getByRole('button', { name: `Add ${dish.name}, £${dish.price}`, exact: true });
+  for (let added = 0; added < (method === 'Delivery' ? quantity : 1); added++) await plus.click();
   await page.getByRole('button', { name: /^View order/ }).click();
   await heading(page, 'View Order').waitFor();
   await page.getByRole('radio', { name: new RegExp(`^${method},`) }).click();
+  if (method === 'Delivery') {
+    const asked = field(page, 'Postcode for delivery');
+    if ((await asked.inputValue()) === '') await asked.fill(postcode);
+  }
   await button(page, 'Checkout').click();
   await heading(page, 'Checkout').waitFor();
 }
 
-/** The six fields' texts, in the form's order. */
+/** The texts of the fields the form asks, in its order. */
 async function fieldTexts(page: Page): Promise<string[]> {
   const texts: string[] = [];
   for (const placeholder of Object.keys(customerDetails)) {
-    texts.push(await field(page, placeholder).inputValue());
+    if ((await field(page, placeholder).count()) > 0) {
+      texts.push(await field(page, placeholder).inputValue());
+    }
   }
   return texts;
 }
@@ -110,12 +138,13 @@ describe('remembered details in the example shop', () => {
       );
       await button(page, 'Done').click();
       const body = JSON.parse((await mail).postData() ?? '');
-      const total = Number(dish.price);
+      const basket = quantity * Math.round(Number(dish.price) * 100);
+      const deliveryFee = deliveryFeePence(delivery, basket);
       const details = {
         category: firstCategory.id,
         dish: dish.id,
         choices: [],
-        quantity: 1,
+        quantity,
         note: '',
       };
       // The shop hands its orders off: the order's id, branch and data follow the three members.
@@ -143,10 +172,12 @@ describe('remembered details in the example shop', () => {
           // A shop with dish options keeps each line's quantity, choices and note.
           OrderList: buildReceipt(app_name, [{ name: dish.name, price: dish.price, details }], {
             order: {
-              total,
+              total: (basket + deliveryFee) / 100,
               method: 'delivery',
               payment: 'card',
               customer,
+              asked: sixFields,
+              deliveryFeePence: deliveryFee,
               // The first branch is open at the tests' noon: as soon as possible, its ready time.
               time: receiptTimeText(
                 'soonest',
@@ -163,11 +194,11 @@ describe('remembered details in the example shop', () => {
       await button(page, 'OK').click();
       for (const device of ['iphone', 'android'] as const) await outboxScreenshot(page, device);
 
-      // The phone keeps them over a new start of the app.
+      // The phone keeps them over a new start of the app, the postcode for the summary too.
       await page.reload();
       await passSplash(page);
-      await toCheckout(page);
-      assert.deepEqual(await fieldTexts(page), Object.values(typed));
+      await toCheckout(page, 'Delivery');
+      assert.deepEqual(await fieldTexts(page), Object.values(customer));
       assert.equal(await checkbox(page, rememberName).getAttribute('aria-checked'), 'true');
 
       await backToTabs(page);
@@ -182,7 +213,7 @@ describe('remembered details in the example shop', () => {
       await page.reload();
       await passSplash(page);
       await toCheckout(page);
-      assert.deepEqual(await fieldTexts(page), ['', '', '', '', '', '']);
+      assert.deepEqual(await fieldTexts(page), ['', '', '']);
       assert.equal(await checkbox(page, rememberName).getAttribute('aria-checked'), 'false');
     },
   );

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { RunningServices, ServiceOptions } from '../server/services';
+import { escapedForPattern } from './textPattern';
 import {
   exportPreview,
   launchChromium,
@@ -264,4 +265,13 @@ export async function accessibleDescription(
     await element.evaluate((found) => found.removeAttribute('data-described'));
     await cdp.detach();
   }
+}
+
+/**
+ * A branch's ORDER NOW by its first words, "ORDER NOW" and the branch's name: a branch that
+ * delivers adds its terms after a comma.
+ */
+export function orderNowButton(page: Page, branchName: string | undefined): Locator {
+  const words = branchName === undefined ? 'ORDER NOW' : `ORDER NOW ${branchName}`;
+  return page.getByRole('button', { name: new RegExp(`^${escapedForPattern(words)}(, |$)`) });
 }

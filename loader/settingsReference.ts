@@ -6,6 +6,7 @@ import {
   branchSchema,
   categorySchema,
   choiceSchema,
+  deliverySchema,
   dishSchema,
   identifiersSchema,
   mapTilesSchema,
@@ -45,6 +46,12 @@ const sections: Section[] = [
     intro:
       "Each day's opening periods, on the clock of the shop's `time_zone` (so the clock changes of March and October are the zone's own): `hours: { monday: ['11:30-14:00', '17:00-22:00'], friday: ['11:30-14:00', '17:00-01:00'] }`. A day left out is closed; a period that closes at or before it opens runs past midnight. On the night the clocks go forward a time the clock skips closes the moment it jumps; on the night they go back, a time the clock shows twice is its first. The check refuses a period it cannot read and periods that overlap, a late one into the next day's included.",
     shape: weekSchema.shape,
+  },
+  {
+    title: "branches.ts: a branch's delivery terms (`delivery`)",
+    intro:
+      'Where a branch delivers and what it costs, each amount a money text in pounds and pence ("2.50"). Choosing Delivery on View Order asks the customer\'s postcode and answers at once ("We deliver to NE26: £2.50, free over £25.00", "Sorry, Whitley Bay does not deliver to NE1. You can collect instead.", "Add £3.10 more for delivery"); ORDER NOW and the menu\'s footer say the terms beside the prices ("Delivery £2.50, free over £25"), and the fee is a line of its own in every total and on the receipt. The check refuses an area that is no outward code or sector, an area listed twice and an amount that is not money, and needs `checkout_fits_order` and `order_details_in_receipt` on.',
+    shape: deliverySchema.shape,
   },
   {
     title: 'menus.ts: each category of a menu',

@@ -120,6 +120,12 @@ function fixtureShop(): ShopFiles {
     branch(3, 'East', soups, 51.52),
   ];
   branches_name[0].zoom = 0.01;
+  branches_name[0].delivery = {
+    areas: ['NE26', 'NE30 1'],
+    fee: '2.50',
+    free_over: '25.00',
+    minimum_order: '12.00',
+  };
   return {
     settings: {
       id: 12,
@@ -131,6 +137,9 @@ function fixtureShop(): ShopFiles {
       shop_info_url: 'https://info.example.test/Apps/getShopInfo.php',
       order_mail_url: 'https://mail.example.test:8008/api/GetQuenorTest_Email',
       privacy_policy_url: 'https://example.test/privacy',
+      checkout_fits_order: true,
+      order_details_in_receipt: true,
+      phone_country: 'GB',
     },
     branches_name,
     menus: { menu_a: soups, menu_b: pies },
@@ -178,6 +187,8 @@ const untyped = (value: unknown) => value as never;
 /** The fixture's dish with options, and its meal deal's one group. */
 const leek = (s: ShopFiles) => s.menus.menu_a[0].sub_menu[0];
 const deal = (s: ShopFiles) => s.menus.menu_a[1].sub_menu[1].options![0];
+/** The fixture's first branch, given delivery terms (and the settings they need). */
+const delivering = (s: ShopFiles) => s.branches_name[0].delivery!;
 
 describe('shop check', () => {
   it('finds nothing in a sound shop', () => {
@@ -402,6 +413,61 @@ describe('shop check', () => {
       "a dish's picture that is no picture",
       (s) => (s.menus.menu_b[0].sub_menu[0].picture = untyped(path.join(root, 'package.json'))),
       'fixture: menu_b, category 0 "Pies", dish 4 "Steak", picture: ',
+    ],
+    [
+      'a delivery area that is no postcode area',
+      (s) => (delivering(s).areas[1] = 'NE 26'),
+      'fixture: branch record 1 (North), delivery.areas.1: "NE 26" is not a postcode area: an outward code such as "NE26", or a sector such as "NE30 1"',
+    ],
+    [
+      'a whole postcode given as an area',
+      (s) => (delivering(s).areas[0] = 'NE30 1AB'),
+      'fixture: branch record 1 (North), delivery.areas.0: "NE30 1AB" is not a postcode area',
+    ],
+    [
+      'a delivery area listed twice, however written',
+      (s) => delivering(s).areas.push('ne26'),
+      'fixture: branch record 1 (North), delivery.areas.2: "ne26" is in the list twice',
+    ],
+    [
+      'no delivery areas',
+      (s) => (delivering(s).areas = []),
+      'fixture: branch record 1 (North), delivery.areas: is empty; a branch that delivers names where',
+    ],
+    [
+      'a delivery fee written with a comma',
+      (s) => (delivering(s).fee = '2,50'),
+      'fixture: branch record 1 (North), delivery.fee: "2,50" is not pounds and pence',
+    ],
+    [
+      'a free-delivery threshold given as a number',
+      (s) => (delivering(s).free_over = untyped(25)),
+      'fixture: branch record 1 (North), delivery.free_over: 25 is not a text',
+    ],
+    [
+      'a minimum order with one pence digit',
+      (s) => (delivering(s).minimum_order = '12.5'),
+      'fixture: branch record 1 (North), delivery.minimum_order: "12.5" is not pounds and pence',
+    ],
+    [
+      'a misspelt delivery field',
+      (s) => Object.assign(delivering(s), { minimum: '10.00' }),
+      'fixture: branch record 1 (North), delivery.minimum: is not a field the shop takes here',
+    ],
+    [
+      'delivery areas without the checkout that carries their postcode',
+      (s) => delete s.settings.checkout_fits_order,
+      'fixture: settings, checkout_fits_order: is not true, but branch record 1 (North) sets delivery areas, which need it',
+    ],
+    [
+      'delivery areas without the receipt that shows their fee',
+      (s) => (s.settings.order_details_in_receipt = false),
+      'fixture: settings, order_details_in_receipt: is not true, but branch record 1 (North) sets delivery areas',
+    ],
+    [
+      'a phone country the phone rule does not know',
+      (s) => (s.settings.phone_country = 'UK'),
+      'fixture: settings, phone_country: "UK" is not a country the phone rule knows',
     ],
     [
       'a notice that is not a text',
@@ -833,7 +899,7 @@ describe("a shop's own texts", () => {
     [
       'an allergen the law does not name',
       { allergenNames: { nut: 'Nuts' } },
-      'fixture: texts, nut: is not a field the shop takes here',
+      'fixture: texts, allergenNames.nut: is not a field the shop takes here',
     ],
     [
       "an allergen's name that is not a text",

@@ -122,9 +122,11 @@ function schemaProblems(shop: unknown, problem: Found): void {
   if (outcome.success) return;
   for (const issue of outcome.error.issues) {
     if (issue.code === 'unrecognized_keys') {
-      const [where] = placeOf(shop, [...issue.path, '']);
+      // Within a record's record (a branch's delivery terms) the field is named from the first.
+      const [where, within] = placeOf(shop, [...issue.path, '']);
+      const prefix = within.endsWith('.') ? within : '';
       for (const key of issue.keys) {
-        problem(where, key, `is not a field the shop takes here (a misspelling?)`);
+        problem(where, prefix + key, `is not a field the shop takes here (a misspelling?)`);
       }
       continue;
     }
@@ -198,6 +200,22 @@ function checkHours(branch: Partial<Branch>, where: string, problem: Found): voi
   for (const field of ['delivery_hours', 'closed_dates'] as const) {
     if (branch[field] !== undefined) {
       problem(where, field, 'is given without hours; give the opening hours beside it');
+    }
+  }
+}
+
+// A branch's delivery terms are kept to by the checkout (which carries the postcode they were
+// checked for) and shown on the receipt (its fee and total): both must be on.
+const deliveryNeeds = ['checkout_fits_order', 'order_details_in_receipt'] as const;
+
+function checkDelivery(shop: unknown, problem: Found): void {
+  const { branches, settings } = readable(shop);
+  const delivering = branches.findIndex((branch) => branch.delivery !== undefined);
+  if (delivering < 0) return;
+  const named = `branch record ${delivering + 1} (${branches[delivering].branch_name})`;
+  for (const setting of deliveryNeeds) {
+    if (settings[setting] !== true) {
+      problem('settings', setting, `is not true, but ${named} sets delivery areas, which need it`);
     }
   }
 }
@@ -501,6 +519,7 @@ export function checkShop(
   const warning = into(outcome.warnings);
   schemaProblems(loaded.shop, problem);
   checkBranches(loaded, problem);
+  checkDelivery(loaded.shop, problem);
   checkPictures(loaded, problem, warning);
   checkDishPictures(loaded.shop, problem, warning, loaded.dir);
   checkMealDeals(loaded.shop, problem, warning);

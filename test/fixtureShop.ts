@@ -160,3 +160,29 @@ export function hoursShop(settings: Partial<ShopSettings> = {}): Shop {
   ];
   return shop;
 }
+
+/** What the first branch of `deliveryShop` delivers: two areas, £2.50, free from £25, at least £12. */
+export const fixtureDelivery = {
+  areas: ['TB1', 'TB2 4'],
+  fee: '2.50',
+  free_over: '25.00',
+  minimum_order: '12.00',
+};
+
+/**
+ * The fixture shop whose first branch delivers on its terms, with the checkout fitted to the order
+ * and phone numbers read as the UK writes them.
+ */
+export function deliveryShop(changes: FixtureShopChanges = {}): Shop {
+  const [first, ...others] = fixtureShop().branches_name;
+  return fixtureShop({
+    branches_name: [{ ...first, delivery: fixtureDelivery }, ...others],
+    ...changes,
+    settings: {
+      checkout_fits_order: true,
+      order_details_in_receipt: true,
+      phone_country: 'GB',
+      ...changes.settings,
+    },
+  });
+}

@@ -188,3 +188,13 @@ export const validDetails: CheckoutFields = {
   town: 'Leeds',
   postcode: 'LS6 3AA',
 };
+
+/** A customer's six details for an order delivered, as the order carries them. */
+export const deliveredCustomer: CheckoutFields = {
+  fullName: 'Jo Bloggs',
+  phone: '07700 900123',
+  email: 'jo@example.test',
+  address: '1 Park View',
+  town: 'Whitley Bay',
+  postcode: 'NE26 2TH',
+};

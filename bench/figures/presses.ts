@@ -1,6 +1,7 @@
 // Press latency, from the press to the next painted frame, for the presses a customer makes
 // most, on the reference menu and at scale: catalogues 10 and 50 times the largest menu, and a
-// basket of 200 lines (the other scenes hold 30), each against an empty press in the same run.
+// basket of 200 lines (the other scenes hold 30), each against an empty press in the same run;
+// and the summary and the checkout of a branch delivering to the postcode typed.
 import type { Browser } from 'playwright-core';
 import type { RunningServices } from '../../server/services';
 import type { MenuCategory } from '../../src/config/types';
@@ -15,6 +16,7 @@ import {
   ProbeMismatch,
   type PressTime,
   reachHome,
+  STEP_TIMEOUT,
   removeButtons,
   systemBack,
   tab,
@@ -44,6 +46,8 @@ export const GROWTH_BUDGET = 1.3;
 interface PressScene {
   services: RunningServices;
   basketLines: number;
+  /** For a shop that delivers: Delivery is chosen on the summary, to this postcode. */
+  deliveryTo?: string;
 }
 
 /** One scene's visit and the times of its presses so far. */
@@ -153,17 +157,31 @@ async function pressAll(
       return time;
     });
     await onEach(async (visit) => void (await press(visit, categoryRow(visit))));
+    // A delivering scene's summary: Delivery chosen (each opening starts with Collection), the
+    // postcode typed the first time and kept by the store after, and its answer shown.
+    const summaryAsChosen = async (visit: Visit) => {
+      await openOrderSummary(visit);
+      const scene = visits.find((one) => one.visit === visit)?.scene;
+      if (scene?.deliveryTo === undefined) return;
+      const { page } = visit;
+      await press(visit, page.getByRole('radio', { name: /^Delivery,/ }));
+      const postcode = page.getByRole('textbox', { name: 'Postcode for delivery', exact: true });
+      if ((await postcode.inputValue()) === '') await postcode.fill(scene.deliveryTo);
+      await page
+        .locator('#delivery-postcode-answer', { hasText: /^We deliver to / })
+        .waitFor({ timeout: STEP_TIMEOUT });
+    };
     // Each removal on a summary just opened with the scene's lines: the line is put back from
     // the menu after it, unmeasured.
     await rounds('remove', async (visit) => {
-      await openOrderSummary(visit);
+      await summaryAsChosen(visit);
       const time = await press(visit, removeButtons(visit.page).first());
       await systemBack(visit.page, 'Menu');
       await press(visit, plus(visit));
       return time;
     });
     await rounds('plus', (visit) => press(visit, plus(visit)));
-    await onEach(openOrderSummary);
+    await onEach(summaryAsChosen);
     await onEach(openCheckout);
     await rounds('done', (visit) => press(visit, button(visit.page, 'Done')));
     await onEach(async ({ page }) => {
@@ -209,6 +227,7 @@ export interface PressScenes {
   scale10: PressScene;
   scale50: PressScene;
   lines200: PressScene;
+  delivery: PressScene;
 }
 
 export async function measurePresses(
@@ -260,8 +279,18 @@ export async function measurePresses(
                 `${pressKinds[kind]}, ${linesAtRemoval(scenes.reference)}`,
               ),
               pressRow(kind, 'lines200', `${pressKinds[kind]}, ${linesAtRemoval(scenes.lines200)}`),
+              pressRow(
+                kind,
+                'delivery',
+                `${pressKinds[kind]}, ${linesAtRemoval(scenes.delivery)}, delivery to a postcode`,
+              ),
             ]
-          : [pressRow(kind, 'reference', pressKinds[kind])];
+          : kind === 'done'
+            ? [
+                pressRow(kind, 'reference', pressKinds[kind]),
+                pressRow(kind, 'delivery', `${pressKinds[kind]}, the form fitted to a delivery`),
+              ]
+            : [pressRow(kind, 'reference', pressKinds[kind])];
       return [
         ...own,
         {

@@ -32,6 +32,13 @@ export const branches_name: Branch[] = [
     show_phone_number: true,
     show_call_button: true,
     zoom: 0.01,
+    // Tynemouth and North Shields, by the river.
+    delivery: {
+      areas: ['NE30', 'NE29 0', 'NE29 6', 'NE29 7', 'NE29 8'],
+      fee: '2.50',
+      free_over: '25.00',
+      minimum_order: '12.00',
+    },
   },
   {
     id: 2,
@@ -55,6 +62,13 @@ export const branches_name: Branch[] = [
       sunday: ['12:00-20:00'],
     },
     closed_dates: ['12-25'],
+    // The bay, and south Whitley Bay and Monkseaton.
+    delivery: {
+      areas: ['NE30', 'NE26 1', 'NE26 3', 'NE25 8'],
+      fee: '1.95',
+      free_over: '20.00',
+      minimum_order: '10.00',
+    },
   },
   {
     id: 3,
@@ -90,5 +104,12 @@ export const branches_name: Branch[] = [
       sunday: ['17:00-22:00'],
     },
     closed_dates: ['12-25'],
+    // Whitley Bay, Monkseaton, Earsdon and Seaton Sluice, and Cullercoats' north end.
+    delivery: {
+      areas: ['NE26', 'NE25', 'NE30 3', 'NE30 4'],
+      fee: '2.50',
+      free_over: '25.00',
+      minimum_order: '15.00',
+    },
   },
 ];

@@ -27,6 +27,15 @@ export const order_mail_url: string = 'http://localhost:8008/api/GetQuenorTest_E
 /** The receipt also holds the total, collection or delivery, the payment and the customer's details. */
 export const order_details_in_receipt: boolean = true;
 
+/**
+ * The checkout form fits the order: the total with any delivery fee, Collection or Delivery with
+ * its time, the address only for delivery, and each field's reason shown beside it.
+ */
+export const checkout_fits_order: boolean = true;
+
+/** Phone numbers are read as people in this country write them. */
+export const phone_country: string = 'GB';
+
 /** The checkout form offers to keep the customer's details on the phone for the next order. */
 export const remember_details: boolean = true;
 /** Shown above the dishes' allergens in the in-app menu's allergen information. */

@@ -13,4 +13,6 @@ export const texts: ShopTexts = {
   requestFailure: 'We could not reach the shop. Please check your connection and try again.',
   // The message above already asks the customer to try again.
   sendFailedSuffix: '',
+  // A postcode of the shop's own coast.
+  reasonFullPostcode: 'Enter your full postcode, like NE26 2TH',
 };

@@ -7,6 +7,8 @@
 // (`shown`) and, for an optional one, what its absence means (`default`).
 import { z } from 'zod';
 import { readColour } from '../core/colour';
+import { normalisedArea } from '../core/deliveryAreas';
+import { phoneCountryKnown } from '../core/phoneNumber';
 import { DISH_PICTURE_KIB, DISH_PICTURE_SIDE, lowestLinePence } from '../core/dishOptions';
 import { addressProblem } from '../core/emailAddress';
 import { formatMoney } from '../core/formatMoney';
@@ -388,6 +390,71 @@ export const weekSchema = z
 
 const closedDate = () => readText(readClosedDate, 'date: "2026-12-31" once, "12-25" every year');
 
+const money = () =>
+  z.string().regex(MONEY, 'is not pounds and pence, as "2" or "2.50"').meta({
+    type: 'money text: pounds, or pounds and two pence digits ("2.50")',
+  });
+
+export const deliverySchema = z
+  .strictObject({
+    areas: z
+      .array(
+        z
+          .string()
+          .refine(
+            (area) => normalisedArea(area) !== undefined,
+            'is not a postcode area: an outward code such as "NE26", or a sector such as "NE30 1"',
+          ),
+      )
+      .meta({
+        type: 'list of postcode areas ("NE26", "NE30 1")',
+        description:
+          'The postcode areas the branch delivers to: outward codes ("NE26": every postcode that starts so) or sectors ("NE30 1": NE30 1AA to NE30 1ZZ).',
+        shown:
+          'View Order, once Delivery is chosen: the answer to the customer\'s postcode ("We deliver to NE26: …", "Sorry, … does not deliver to NE1.")',
+      }),
+    fee: money().meta({
+      description: 'What delivery adds to the order; "0.00" delivers free.',
+      shown:
+        'ORDER NOW and the menu\'s footer ("Delivery £2.50, free over £25"); View Order, Checkout and the receipt as a line of its own, and in the total',
+    }),
+    free_over: money().optional().meta({
+      description: 'From this basket total on (this amount included), delivery is free.',
+      shown: 'beside the fee wherever it is shown ("free over £25.00")',
+      default: 'the fee whatever the basket',
+    }),
+    minimum_order: money().optional().meta({
+      description:
+        'The least basket total the branch delivers; below it View Order says how much more is needed and Checkout waits. Collection takes any basket.',
+      shown: 'View Order, for delivery: "Add £3.10 more for delivery"',
+      default: 'any basket is delivered',
+    }),
+  })
+  .superRefine((delivery, context) => {
+    if (delivery.areas.length === 0) {
+      context.addIssue({
+        code: 'custom',
+        path: ['areas'],
+        input: undefined,
+        message: 'is empty; a branch that delivers names where',
+      });
+    }
+    const seen = new Set<string>();
+    delivery.areas.forEach((area, at) => {
+      const normal = normalisedArea(area);
+      if (normal === undefined) return;
+      if (seen.has(normal)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['areas', at],
+          input: area,
+          message: 'is in the list twice',
+        });
+      }
+      seen.add(normal);
+    });
+  });
+
 export const branchSchema = z.strictObject({
   id: z.int().meta({
     description: 'Unique key of the record within the list.',
@@ -493,6 +560,13 @@ export const branchSchema = z.strictObject({
       "First record only, and required there: the latitude span of the single-branch map's first view, in degrees.",
     shown: 'Find us',
   }),
+  delivery: deliverySchema.optional().meta({
+    type: 'delivery terms (below)',
+    description:
+      "Where the branch delivers and what it costs: its postcode areas, fee, free-delivery threshold and minimum order. Choosing Delivery on View Order then asks the customer's postcode and answers at once; the fee is in every total. Needs checkout_fits_order and order_details_in_receipt.",
+    shown: "ORDER NOW, the menu's footer, View Order, Checkout, the receipt",
+    default: 'Delivery is offered to any address, with no fee and no minimum',
+  }),
 });
 
 export const settingsSchema = z.strictObject({
@@ -560,6 +634,26 @@ export const settingsSchema = z.strictObject({
     shown: 'Checkout: "Remember my details on this phone"; About: "Forget my details"',
     default: 'false: nothing is kept',
   }),
+  checkout_fits_order: z.boolean().optional().meta({
+    description:
+      "The checkout form fits the order: it shows the total (with any delivery fee) and Collection or Delivery with its time, asks the name, phone and e-mail for Collection and the address, town and postcode too for Delivery (the postcode as View Order checked it), and shows a field's reason beside it once it is wrong: on leaving the field, then as the customer types.",
+    shown: 'Checkout; the receipt lists only the details asked',
+    default: 'false: the six details for every order, their reasons read by screen readers alone',
+  }),
+  phone_country: z
+    .string()
+    .refine(
+      phoneCountryKnown,
+      'is not a country the phone rule knows: GB, GG, IM or JE (scripts/phoneMetadata.ts adds others)',
+    )
+    .optional()
+    .meta({
+      type: 'country code, two capital letters ("GB")',
+      description:
+        'The checkout reads the phone number as people type it in this country (spaces, brackets, +44, 0044), takes it when it has the length and shape of a phone number there, and passes it on written the usual way ("07700 900123").',
+      shown: 'Checkout: the phone field and its reason; the receipt',
+      default: 'the phone number must be 11 characters long, taken as typed',
+    }),
   allergen_notice: z.string().optional().meta({
     description: "Shown above the dishes' allergens (how to ask the shop about them).",
     shown: 'the in-app menu\'s "Allergen information" screen',

@@ -47,3 +47,6 @@ export type ShopMapTiles = z.input<typeof mapTilesSchema>;
 
 /** A whole shop, as its folder's index.ts defines it: what the app reads of the shop it serves. */
 export type Shop = z.input<typeof shopSchema>;
+
+/** Where a branch delivers, its fee, the total it delivers free from and its minimum order. */
+export type BranchDelivery = NonNullable<Branch['delivery']>;

@@ -1,11 +1,16 @@
 import {
+  askedFields,
   attentionMessage,
   checkoutReason,
   checkoutReasons,
   emptyCheckoutFields,
   validateCheckout,
+  validateFitted,
   type CheckoutFields,
+  type FittedRules,
 } from './checkoutValidation';
+import { readPostcode } from './deliveryAreas';
+import { phoneNumberOf } from './phoneNumber';
 import { texts } from './texts';
 
 const filled: CheckoutFields = {
@@ -100,6 +105,116 @@ describe('the reasons read for red fields', () => {
   it('gives an e-mail example that the e-mail rule takes', () => {
     const example = /like (\S+)$/.exec(checkoutReasons(texts).email)?.[1] ?? '';
     expect(validateCheckout({ ...filled, email: example }).invalid).toEqual([]);
+  });
+});
+
+describe("the six-field form with the shop's phone rule", () => {
+  const ukPhone = (text: string) => phoneNumberOf(text, 'GB');
+
+  it.each<[string, string, (keyof CheckoutFields)[]]>([
+    ['a mobile written with a blank', '07700 900123', []],
+    ['a mobile after +44', '+44 (0)7700 900123', []],
+    ['a number of 11 characters that is none', 'eleven char', ['phone']],
+    ['a mobile a digit short', '07700 90012', ['phone']],
+  ])('%s', (_, phone, invalid) => {
+    const typed = { ...filled, phone };
+    expect(validateCheckout(typed, ukPhone).invalid).toEqual(invalid);
+    if (invalid.length > 0) {
+      expect(checkoutReason('phone', typed, texts, ukPhone)).toBe(
+        'Enter a phone number, like 07700 900123',
+      );
+    }
+  });
+});
+
+describe('a form fitted to the order', () => {
+  const ukPhone = (text: string) => phoneNumberOf(text, 'GB');
+  const collection: FittedRules = { asked: askedFields('collection'), phone: ukPhone };
+  const delivery: FittedRules = {
+    asked: askedFields('delivery'),
+    phone: ukPhone,
+    postcode: (text) => (text.startsWith('NE26') ? undefined : 'Sorry, not there'),
+  };
+  const named = { fullName: 'Jo Bloggs', phone: '07700 900123', email: 'jo@example.co.uk' };
+  const wholePostcode = (text: string) =>
+    readPostcode(text) === undefined ? texts.reasonFullPostcode : undefined;
+
+  it('asks a collection for the name, phone and e-mail alone', () => {
+    expect(askedFields('collection')).toEqual(['fullName', 'phone', 'email']);
+    expect(validateFitted({ ...empty, ...named }, collection, texts)).toEqual({
+      invalid: [],
+      canSend: true,
+      reasons: {},
+    });
+  });
+
+  it('asks a delivery for the address, town and postcode too, every reason at once', () => {
+    expect(
+      validateFitted({ ...empty, ...named, postcode: 'NE1 4XF' }, delivery, texts).reasons,
+    ).toMatchObject({ postcode: 'Sorry, not there' });
+    expect(validateFitted({ ...empty, ...named }, delivery, texts)).toEqual({
+      invalid: ['address', 'town', 'postcode'],
+      canSend: false,
+      reasons: {
+        address: 'Enter your address',
+        town: 'Enter your town',
+        postcode: 'Enter your postcode',
+      },
+    });
+  });
+
+  it.each<[string, Partial<CheckoutFields>, FittedRules, Partial<CheckoutFields>]>([
+    [
+      'the untouched collection form',
+      {},
+      collection,
+      {
+        fullName: 'Enter your full name',
+        phone: 'Enter a phone number, like 07700 900123',
+        email: 'Enter an e-mail address like name@example.co.uk',
+      },
+    ],
+    [
+      'a name of blanks',
+      { ...named, fullName: '   ' },
+      collection,
+      { fullName: 'Enter your full name' },
+    ],
+    [
+      'a phone and an e-mail wrong together',
+      { ...named, phone: '0191 498 012', email: 'jo@example' },
+      collection,
+      {
+        phone: 'Enter a phone number, like 07700 900123',
+        email: 'Enter an e-mail address like name@example.co.uk',
+      },
+    ],
+    [
+      'the 11-character rule where the shop has no phone rule',
+      { ...named, phone: '+44 7700 900123' },
+      { asked: askedFields('collection') },
+      { phone: 'Enter an 11-digit phone number' },
+    ],
+    [
+      'half a postcode where the postcode must be one',
+      { ...named, address: '1 Park View', town: 'Whitley Bay', postcode: 'NE26' },
+      { asked: askedFields('delivery'), phone: ukPhone, postcode: wholePostcode },
+      { postcode: 'Enter your full postcode, like SW1A 1AA' },
+    ],
+    [
+      'a whole postcode where it must be one',
+      { ...named, address: '1 Park View', town: 'Whitley Bay', postcode: 'ne26 2th' },
+      { asked: askedFields('delivery'), phone: ukPhone, postcode: wholePostcode },
+      {},
+    ],
+    [
+      'no postcode, whatever its rule',
+      { ...named, address: '1 Park View', town: 'Whitley Bay', postcode: ' ' },
+      { asked: askedFields('delivery'), phone: ukPhone, postcode: wholePostcode },
+      { postcode: 'Enter your postcode' },
+    ],
+  ])('%s', (_, typed, rules, reasons) => {
+    expect(validateFitted({ ...empty, ...typed }, rules, texts).reasons).toEqual(reasons);
   });
 });
 

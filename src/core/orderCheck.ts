@@ -51,7 +51,8 @@ export function orderedLine(line: {
   };
 }
 
-const isMoney = (text: unknown): text is string =>
+/** A money text as the order's data carries it: pounds and pence, a minus allowed. */
+export const isMoney = (text: unknown): text is string =>
   typeof text === 'string' && /^\s*-?\d+(?:\.\d{2})?\s*$/.test(text);
 
 const signed = (pence: number) => (pence < 0 ? '-' : '+') + formatMoney(Math.abs(pence) / 100);

@@ -1,3 +1,4 @@
+import { deliveredCustomer } from '../../test/fixtures';
 import type { OrderDetails } from './orderDetails';
 import { buildReceipt, type ReceiptLine } from './receipt';
 import { texts } from './texts';
@@ -151,6 +152,68 @@ describe('the receipt with the order’s details', () => {
       );
     },
   );
+});
+
+describe('the receipt of an order fitted to it', () => {
+  const customer = deliveredCustomer;
+  const tableEnd = '      </tbody>';
+
+  it.each<[string, number, string]>([
+    ['a fee', 250, '£2.50'],
+    ['delivery free over the threshold', 0, 'Free'],
+  ])('gives delivery with %s a line of its own under the dishes', (_, deliveryFeePence, shown) => {
+    const order: OrderDetails = {
+      total: 16.25,
+      method: 'delivery',
+      payment: 'cash',
+      customer,
+      asked: ['fullName', 'phone', 'email', 'address', 'town', 'postcode'],
+      deliveryFeePence,
+    };
+    const receipt = buildReceipt('Test Fish Bar', hostileBasket, { order, texts });
+    const beforeEnd = receipt.slice(0, receipt.indexOf(tableEnd));
+    expect(
+      beforeEnd.endsWith(
+        [
+          '        <tr style="margin: auto; ">',
+          '          <td style="text-align: left;">',
+          '            <div style="float: left; color: black;">Delivery</div>',
+          `            <div style="float: right; color: green;">${shown}</div>`,
+          '          </td>',
+          '        </tr>',
+          '',
+        ].join('\n'),
+      ),
+    ).toBe(true);
+    expect(receipt).toContain('<p>Total: £16.25</p>');
+  });
+
+  it('lists only the details asked, and no fee line for collection', () => {
+    const order: OrderDetails = {
+      total: 13.8,
+      method: 'collection',
+      payment: 'card',
+      customer: { ...customer, address: '', town: '', postcode: '' },
+      asked: ['fullName', 'phone', 'email'],
+    };
+    const receipt = buildReceipt('Test Fish Bar', hostileBasket, { order, texts });
+    expect(receipt.slice(receipt.indexOf('<p>Total'))).toBe(
+      [
+        '<p>Total: £13.80</p>',
+        '      <p>Collection: 20 min</p>',
+        '      <p>Paying Card (Bring card machine to door)</p>',
+        '    </div>',
+        '    <div>',
+        '      <p>Full Name: Jo Bloggs</p>',
+        '      <p>Phone Number: 07700 900123</p>',
+        '      <p>Email: jo@example.test</p>',
+        '    </div>',
+        '  </body>',
+        '</html>',
+      ].join('\n'),
+    );
+    expect(receipt).not.toContain('>Delivery<');
+  });
 });
 
 describe('the receipt of a shop with options', () => {

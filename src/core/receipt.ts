@@ -1,5 +1,6 @@
 import escapeHtml from 'escape-html';
-import type { CheckoutField } from './checkoutValidation';
+import { sixFields, type CheckoutField } from './checkoutValidation';
+import { feeText } from './deliveryWords';
 import { choicesText, linePence, type LineDetails } from './dishOptions';
 import { formatMoney } from './formatMoney';
 import type { OrderDetails } from './orderDetails';
@@ -63,26 +64,41 @@ export type ReceiptTexts = Pick<
   | 'payingCard'
   | 'bringCardMachine'
   | 'total'
+  | 'deliveryFeeFree'
 >;
 
 // The customer's details by their labels on the form, in the form's order.
-function customerLabels(texts: ReceiptTexts): readonly [CheckoutField, string][] {
+function customerLabels(texts: ReceiptTexts): Readonly<Record<CheckoutField, string>> {
+  return {
+    fullName: texts.fullName,
+    phone: texts.phoneNumber,
+    email: texts.email,
+    address: texts.address,
+    town: texts.town,
+    postcode: texts.postcode,
+  };
+}
+
+// The delivery fee as a line of the table below the dishes, as the shop charges it.
+function feeRow(pence: number, texts: ReceiptTexts): string {
+  const fee = feeText(pence, texts);
   return [
-    ['fullName', texts.fullName],
-    ['phone', texts.phoneNumber],
-    ['email', texts.email],
-    ['address', texts.address],
-    ['town', texts.town],
-    ['postcode', texts.postcode],
-  ];
+    '        <tr style="margin: auto; ">',
+    '          <td style="text-align: left;">',
+    `            <div style="float: left; color: black;">${escapeHtml(texts.delivery)}</div>`,
+    `            <div style="float: right; color: green;">${escapeHtml(fee)}</div>`,
+    '          </td>',
+    '        </tr>',
+  ].join('\n');
 }
 
 // What the shop needs to cook and hand over the order. Everything the customer typed is escaped,
 // so that it shows as typed and adds no markup.
 function detailsSection(
-  { total, method, payment, customer, time: chosenTime }: OrderDetails,
+  { total, method, payment, customer, time: chosenTime, asked = sixFields }: OrderDetails,
   texts: ReceiptTexts,
 ): string[] {
+  const labels = customerLabels(texts);
   const [methodName, fixedTime] =
     method === 'collection'
       ? [texts.collection, texts.collectionTime]
@@ -97,9 +113,7 @@ function detailsSection(
     `      <p>${paying}</p>`,
     '    </div>',
     '    <div>',
-    ...customerLabels(texts).map(
-      ([field, label]) => `      <p>${label}: ${escapeHtml(customer[field])}</p>`,
-    ),
+    ...asked.map((field) => `      <p>${labels[field]}: ${escapeHtml(customer[field])}</p>`),
     '    </div>',
   ];
 }
@@ -112,8 +126,9 @@ const postCodeNotice = [
 ];
 
 /**
- * The HTML receipt mailed to the customer: one table row per basket line, in basket order; then,
- * when given, the order's details (in the shop's `texts`) in place of the post-code notice.
+ * The HTML receipt mailed to the customer: one table row per basket line, in basket order, and a
+ * delivery fee's row; then, when given, the order's details (in the shop's `texts`) in place of
+ * the post-code notice.
  */
 export function buildReceipt(
   shopName: string,
@@ -136,6 +151,9 @@ export function buildReceipt(
     '    <table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">',
     '      <tbody style="margin: auto;">',
     ...lines.map((line) => receiptRow(line, lineTexts)),
+    ...(details?.order.deliveryFeePence === undefined
+      ? []
+      : [feeRow(details.order.deliveryFeePence, details.texts)]),
     '      </tbody>',
     '    </table>',
     ...(details ? detailsSection(details.order, details.texts) : postCodeNotice),

@@ -154,6 +154,29 @@ const orderSummary = {
   checkoutFooter: 'Checkout',
 } as const;
 
+// Delivery, where a branch sets its areas, fee and minimum order. A word in braces is filled in:
+// {area} "NE26", {fee} and {free} amounts, {branch} the branch's name, {outcode} "NE1".
+const delivery = {
+  /** Beside the prices on ORDER NOW and the menu's footer: "Delivery £2.50, free over £25". */
+  deliveryTerms: 'Delivery {terms}',
+  /** The fee, and the basket total from which delivery costs nothing. */
+  feeFreeOver: '{fee}, free over {free}',
+  freeDeliveryTerms: 'Free delivery',
+  /** The order summary's field, once Delivery is chosen. */
+  deliveryPostcode: 'Postcode for delivery',
+  weDeliverTo: 'We deliver to {area}: {terms}',
+  /** The fee of a branch that delivers free, in the answer above. */
+  deliveryFree: 'free',
+  notDeliveredTo: 'Sorry, {branch} does not deliver to {outcode}. You can collect instead.',
+  collectInstead: 'Collect instead',
+  addForDelivery: 'Add {amount} more for delivery',
+  /** Why Checkout waits while Delivery has no postcode. */
+  postcodeForDelivery: 'Enter your postcode for delivery',
+  /** The fee's line once delivery costs nothing. */
+  deliveryFeeFree: 'Free',
+  reasonFullPostcode: 'Enter your full postcode, like SW1A 1AA',
+} as const;
+
 // Checkout
 const checkout = {
   checkoutTitle: 'Checkout',
@@ -235,6 +258,8 @@ const screenReader = {
   fieldsNeedAttention: 'fields need attention.',
   reasonFullName: 'Enter your full name',
   reasonPhone: 'Enter an 11-digit phone number',
+  /** The phone's reason where the shop reads numbers as its country writes them. */
+  reasonPhoneNumber: 'Enter a phone number, like 07700 900123',
   reasonEmail: 'Enter an e-mail address like name@example.co.uk',
   reasonEmailTooLong: 'Enter an e-mail address of at most 254 characters',
   reasonEmailHidden:
@@ -268,6 +293,7 @@ export const texts = {
   ...allergenInformation,
   ...dishSheet,
   ...orderSummary,
+  ...delivery,
   ...checkout,
   ...yourOrderScreen,
   ...shareAndAbout,
@@ -313,6 +339,10 @@ const groupPlaces: [group: object, place: string][] = [
     "a dish's sheet, where a dish with options is made; the summary's and receipt's lines of such a shop",
   ],
   [orderSummary, "the order summary (and the receipt that holds the order's details)"],
+  [
+    delivery,
+    "ORDER NOW, the menu's footer, the order summary and the checkout, where a branch sets delivery areas",
+  ],
   [checkout, "the checkout form and its alerts (and the receipt that holds the order's details)"],
   [
     yourOrderScreen,
@@ -342,6 +372,13 @@ export const textKeys: readonly TextKey[] = [
   ...(Object.keys(texts) as TextKey[]),
   'requestFailure',
 ];
+
+/** The text with each word in braces ("{fee}") given its value; others are left as they are. */
+export function fillText(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (word, name: string) =>
+    Object.hasOwn(values, name) ? values[name] : word,
+  );
+}
 
 /** Only the texts given: a key left at `undefined` keeps the app's own. */
 function given<Value>(

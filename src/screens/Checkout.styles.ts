@@ -47,6 +47,24 @@ export const useStyleCheckout = shopStyles(({ theme }) =>
     input_field: { ...field, marginBottom: verticalScale(10) },
     // A red field's reason: read through the field's description.
     text_reason: hiddenText,
+    // A fitted form shows it too, under the field.
+    text_reason_shown: {
+      marginTop: -verticalScale(6),
+      marginBottom: verticalScale(10),
+      color: '#b71c1c',
+      fontSize: textSize(14),
+    },
+    // A fitted form's head: how the order comes, and what it costs.
+    view_recap: { ...box, marginTop: 0, marginBottom: verticalScale(14), backgroundColor: 'white' },
+    view_recap_row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      paddingVertical: verticalScale(3),
+    },
+    text_recap_method: { color: 'black', fontSize: textSize(16), fontWeight: '600' },
+    text_recap: { color: 'black', fontSize: textSize(15) },
+    text_recap_total: { color: 'black', fontSize: textSize(17), fontWeight: '600' },
     view_discount: box,
     view_payment: box,
     view_remember: box,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, TextInput } from 'react-native';
 import { settle, type FakePlatform, type FakeReply } from '../../test/fakePlatform';
+import { deliveryShop } from '../../test/fixtureShop';
 import { shopAnswer, placeholders, validDetails } from '../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import type { CheckoutFields } from '../core/checkoutValidation';
@@ -372,4 +373,129 @@ it('keeps exactly one way of paying chosen, in a group named "Payment"', async (
   expect(cash()).toBeChecked();
   expect(card()).not.toBeChecked();
   expect(screen.getByText('(Bring card machine to door)')).toBeOnTheScreen();
+});
+
+describe('a form fitted to the order', () => {
+  const shop = deliveryShop();
+  const [branch] = shop.branches_name;
+  const named = { fullName: 'Ann Example', phone: '07700 900123', email: 'ann@example.co.uk' };
+  const fields = () =>
+    Object.values(placeholders).filter((shown) => screen.queryByPlaceholderText(shown) !== null);
+  // A reason is seen beside its field, and heard as the field's description.
+  const seen = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+  const receipt = (platform: FakePlatform) =>
+    JSON.parse(orderMails(platform)[0].body).OrderList as string;
+
+  /** The form for the delivering branch's basket of £8.50, by Collection unless said. */
+  async function openFitted(
+    method: 'collection' | 'delivery' = 'collection',
+    postcode = '',
+    replies: FakeReply[] = [],
+  ) {
+    return openCheckout({
+      shop,
+      replies,
+      prepare: (store) => {
+        store.setOrderBranch(branch);
+        store.setOrderMethod(method);
+        store.setDeliveryPostcode(postcode);
+        store.addToBasket('14.50', 'Family Feast');
+      },
+    });
+  }
+
+  it('asks a collection for the name, phone and e-mail alone, under the total and the time', async () => {
+    const { platform } = await openFitted('collection', '', [accepted]);
+    expect(fields()).toEqual(['Full Name', 'Phone Number', 'Email']);
+    expect(screen.getByText('Collection, 20 min')).toBeOnTheScreen();
+    expect(screen.getByText('£14.50')).toBeOnTheScreen();
+    await type({ ...named, phone: '+44 (0)7700 900123' });
+    await done();
+    await act(() => settle());
+    expect(platform.alerts).toEqual([{ title: sentTitle }]);
+    const sent = receipt(platform);
+    expect(sent).toContain('<p>Phone Number: 07700 900123</p>');
+    expect(sent).not.toContain('Address:');
+    expect(sent).toContain('<p>Total: £14.50</p>');
+  });
+
+  it('asks a delivery for the address and town too, the postcode as the summary checked it', async () => {
+    const { platform, store } = await openFitted('delivery', 'tb1 1aa', [accepted]);
+    expect(fields()).toEqual(['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode']);
+    expect(screen.getByPlaceholderText('Postcode').props.value).toBe('tb1 1aa');
+    expect(screen.getByText('Delivery, 40 min')).toBeOnTheScreen();
+    expect(screen.getByText('£2.50')).toBeOnTheScreen();
+    expect(screen.getByText('£17.00')).toBeOnTheScreen();
+    await type({ ...named, address: '1 High Street', town: 'Testbury' });
+    await done();
+    await act(() => settle());
+    const sent = receipt(platform);
+    expect(sent).toContain('<div style="float: left; color: black;">Delivery</div>');
+    expect(sent).toContain('<p>Total: £17.00</p>');
+    expect(sent).toContain('<p>Postcode: TB1 1AA</p>');
+    expect(store.getState().deliveryPostcode).toBe('tb1 1aa');
+  });
+
+  it('refuses a postcode changed here to one the branch does not deliver to, saying why', async () => {
+    const { platform } = await openFitted('delivery', 'TB1 1AA');
+    await type({ ...named, address: '1 High Street', town: 'Testbury', postcode: 'NE1 4XF' });
+    await done();
+    const why = 'Sorry, Northgate does not deliver to NE1. You can collect instead.';
+    expect(seen(why)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Postcode').props['aria-label']).toBe(
+      `Postcode, invalid, ${why}`,
+    );
+    expect(orderMails(platform)).toEqual([]);
+  });
+
+  it("shows a field's reason once it is left wrong, then follows the typing", async () => {
+    await openFitted();
+    const phone = screen.getByPlaceholderText('Phone Number');
+    const reason = 'Enter a phone number, like 07700 900123';
+    await fireEvent.changeText(phone, '07700 9001');
+    expect(seen(reason)).toBeNull();
+    await fireEvent(phone, 'blur');
+    expect(seen(reason)).toBeOnTheScreen();
+    expect(phone.props['aria-label']).toBe(`Phone Number, invalid, ${reason}`);
+    await fireEvent.changeText(phone, '07700 900123');
+    expect(seen(reason)).toBeNull();
+    expect(screen.getByPlaceholderText('Phone Number').props['aria-label']).toBe('Phone Number');
+    await fireEvent.changeText(phone, '07700 90012');
+    expect(seen(reason)).toBeOnTheScreen();
+  });
+
+  it('leaves a field passed through untouched as it was', async () => {
+    await openFitted();
+    await fireEvent(screen.getByPlaceholderText('Full Name'), 'blur');
+    expect(seen('Enter your full name')).toBeNull();
+  });
+
+  it('shows every wrong detail at Done, and says how many', async () => {
+    const { platform } = await openFitted('delivery', 'TB1');
+    await done();
+    expect(platform.announcements).toEqual(['6 fields need attention.']);
+    for (const reason of [
+      'Enter your full name',
+      'Enter a phone number, like 07700 900123',
+      'Enter an e-mail address like name@example.co.uk',
+      'Enter your address',
+      'Enter your town',
+      'Enter your full postcode, like SW1A 1AA',
+    ]) {
+      expect(seen(reason)).toBeOnTheScreen();
+    }
+  });
+
+  it.each<[string, string]>([
+    ['07700900123', '07700 900123'],
+    ['+447700900123', '07700 900123'],
+    ['0044 7700 900123', '07700 900123'],
+    ['(0191) 498 0120', '0191 498 0120'],
+  ])('takes the phone number %j and sends it as %j', async (typed, sent) => {
+    const { platform } = await openFitted('collection', '', [accepted]);
+    await type({ ...named, phone: typed });
+    await done();
+    await act(() => settle());
+    expect(receipt(platform)).toContain(`<p>Phone Number: ${sent}</p>`);
+  });
 });

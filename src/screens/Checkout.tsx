@@ -10,12 +10,22 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import {
+  askedFields,
   attentionMessage,
   checkoutReason,
   emptyCheckoutFields,
+  fittedReason,
+  sixFields,
   validateCheckout,
+  validateFitted,
   type CheckoutField,
+  type CheckoutFields,
+  type FittedRules,
+  type PhoneRule,
 } from '../core/checkoutValidation';
+import { orderFeePence } from '../core/deliveryFees';
+import { deliveryAnswerText, feeText } from '../core/deliveryWords';
+import { formatMoney } from '../core/formatMoney';
 import type { Texts } from '../core/texts';
 import type { Payment } from '../core/orderDetails';
 import { moderateScale } from '../platform/device';
@@ -33,8 +43,15 @@ import { FooterBar } from './chrome/FooterBar';
 import { LoadingLayer } from './chrome/LoadingLayer';
 import { StandardHeader } from './chrome/StandardHeader';
 import { Touchable } from './chrome/Touchable';
+import {
+  loadPhoneRule,
+  loadPostcodeRules,
+  usePhoneRule,
+  usePostcodeRules,
+} from './chrome/orderRules';
 import { halfShortfall, shortfall } from './chrome/touchTarget';
 import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
+import { basketPence } from './DeliveryPostcode';
 import {
   BOX_BORDER,
   BOX_GAP,
@@ -95,10 +112,51 @@ function detailInputs(texts: Texts): readonly {
 // Cash first, as the rows stand; the arrow keys follow them.
 const payments: readonly Payment[] = ['cash', 'card'];
 
+// While the shop's phone rule is on its way the number is taken as typed; Done waits for it.
+const asTyped: PhoneRule = (text) => text;
+
+type PostcodeRules = typeof import('../core/deliveryAreas');
+
+/**
+ * How a form fitted to the order checks it, given the postcode rules and the shop's phone rule:
+ * the details the order needs, and a whole postcode (for a delivery by a branch with delivery
+ * terms, one it delivers the basket to). Without the postcode rules, any postcode is taken.
+ */
+function useFittedRules(): (
+  postcodeRules: PostcodeRules | undefined,
+  phone: PhoneRule | undefined,
+) => FittedRules {
+  const texts = useTexts();
+  const { settings } = useShop();
+  const {
+    orderMethod,
+    orderBranch: branch,
+    sum,
+  } = useUserFields('orderMethod', 'orderBranch', 'sum');
+  const delivery = orderMethod === 'delivery' ? branch?.delivery : undefined;
+  const branchName = branch?.branch_name || settings.app_name;
+  return (postcodeRules, phone) => ({
+    asked: askedFields(orderMethod),
+    phone,
+    postcode:
+      postcodeRules &&
+      ((text) => {
+        if (delivery === undefined) {
+          return postcodeRules.readPostcode(text) ? undefined : texts.reasonFullPostcode;
+        }
+        const answer = postcodeRules.deliveryAnswer(delivery, text, basketPence(sum));
+        if (answer.kind === 'delivers') return undefined;
+        return deliveryAnswerText(answer, delivery, branchName, texts);
+      }),
+  });
+}
+
 /**
  * The checkout form: six details, a discount code that is never accepted, cash or card, where the
  * shop allows it a tick to remember the details, and "Done", which checks the details and hands
  * them to the store to mail the order (the shop's settings say how much of them the receipt holds).
+ * Where the shop fits it to the order, it shows the total and the way of getting the order, asks
+ * only the details the order needs and shows each one's reason beside it once it is wrong.
  */
 export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const texts = useTexts();
@@ -107,12 +165,27 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
     sendingOrder: loading,
     rememberedDetails,
     refusedEmail,
-  } = useUserFields('sendingOrder', 'rememberedDetails', 'refusedEmail');
-  const { sendOrder, applyDiscountCode, setRefusedEmail } = useUserActions();
+    deliveryPostcode,
+  } = useUserFields('sendingOrder', 'rememberedDetails', 'refusedEmail', 'deliveryPostcode');
+  const { sendOrder, applyDiscountCode, setRefusedEmail, setDeliveryPostcode } = useUserActions();
   const platform = usePlatform();
   const { settings, theme } = useShop();
+  const fitted = settings.checkout_fits_order === true;
+  const country = settings.phone_country;
+  const loadedRule = usePhoneRule(country);
+  const phoneRule = country === undefined ? undefined : (loadedRule ?? asTyped);
+  const postcodeRules = usePostcodeRules(fitted);
+  const rulesFor = useFittedRules();
+  const fittedRules = rulesFor(postcodeRules, phoneRule);
   // Each opening starts from the details kept on the phone, if any, with the tick to keep them.
-  const [details, setDetails] = useState(rememberedDetails ?? emptyCheckoutFields);
+  const [typed, setDetails] = useState(rememberedDetails ?? emptyCheckoutFields);
+  // A fitted form's postcode is the one the order summary checked, and changes with it.
+  const details: CheckoutFields = fitted ? { ...typed, postcode: deliveryPostcode } : typed;
+  const asked = fitted ? fittedRules.asked : sixFields;
+  // The fitted form's details whose reason has shown: left wrong, or at a failed Done. Each
+  // follows its text from then on, its reason going once it is right.
+  const [judged, setJudged] = useState<ReadonlySet<CheckoutField>>(new Set());
+  const edited = useRef(new Set<CheckoutField>());
   const [remember, setRemember] = useState(rememberedDetails !== undefined);
   const [invalid, setInvalid] = useState<readonly CheckoutField[]>([]);
   const [reasons, setReasons] = useState<Partial<Record<CheckoutField, string>>>({});
@@ -120,7 +193,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
   const [payment, setPayment] = useState<Payment>('cash');
-  const paymentRadio = useRadioGroup(payments, payment, setPayment);
+  const { radioProps: paymentRadio } = useRadioGroup(payments, payment, setPayment);
   const fieldRefs = useRef<Partial<Record<CheckoutField, TextInput | null>>>({});
   const doneRef = useRef<View>(null);
   const discountField = useRef<TextInput>(null);
@@ -168,14 +241,27 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
     }
   };
 
-  const done = () => {
+  // The details as the order carries them: the phone and postcode written as the rules read them.
+  const detailsSent = (
+    rule: PhoneRule | undefined,
+    postcodes: PostcodeRules | undefined,
+  ): CheckoutFields => ({
+    ...details,
+    phone: (rule && rule(details.phone)) ?? details.phone,
+    postcode: (fitted && postcodes?.readPostcode(details.postcode)?.postcode) || details.postcode,
+  });
+
+  const doneWith = (rule: PhoneRule | undefined, postcodes: PostcodeRules | undefined) => {
     forgetRefusal();
-    const verdict = validateCheckout(details);
+    const checked = fitted ? validateFitted(details, rulesFor(postcodes, rule), texts) : undefined;
+    const verdict = checked ?? validateCheckout(details, rule);
     setReasons(
-      Object.fromEntries(
-        verdict.invalid.map((field) => [field, checkoutReason(field, details, texts)]),
-      ),
+      checked?.reasons ??
+        Object.fromEntries(
+          verdict.invalid.map((field) => [field, checkoutReason(field, details, texts, rule)]),
+        ),
     );
+    if (fitted) setJudged((before) => new Set([...before, ...verdict.invalid]));
     // The same fields red as before leave the form as it is, not drawn again.
     setInvalid((before) =>
       before.length === verdict.invalid.length &&
@@ -185,7 +271,8 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
     );
     if (verdict.canSend) {
       sendOrder({
-        details,
+        details: detailsSent(rule, postcodes),
+        asked: fitted ? asked : undefined,
         payment,
         remember,
         // Taken by the shop: the customer follows the order from Home's "Your order" on.
@@ -200,6 +287,32 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
     // Red alone tells nothing to someone who cannot see it: say how many, and go to the first.
     platform.announce(attentionMessage(verdict.invalid.length, texts));
     fieldRefs.current[verdict.invalid[0]]?.focus();
+  };
+
+  // The rules have come by the time a customer presses Done, but for a slow or lost network:
+  // then Done waits for them, and without them takes the number and the postcode as typed.
+  const done = () => {
+    const phoneDue = country !== undefined && loadedRule === undefined;
+    const postcodesDue = fitted && postcodeRules === undefined;
+    if (!phoneDue && !postcodesDue) return doneWith(phoneRule, postcodeRules);
+    Promise.all([
+      phoneDue ? loadPhoneRule(country) : phoneRule,
+      postcodesDue ? loadPostcodeRules() : postcodeRules,
+    ]).then(
+      ([rule, postcodes]) => doneWith(rule, postcodes),
+      (error: unknown) => {
+        platform.logError(error);
+        doneWith(phoneRule, postcodeRules);
+      },
+    );
+  };
+
+  // A fitted form's detail, judged from when it is left wrong after the customer typed in it.
+  const leave = (field: CheckoutField) => {
+    if (!fitted || !edited.current.has(field) || judged.has(field)) return;
+    if (fittedReason(field, details, fittedRules, texts) !== undefined) {
+      setJudged((before) => new Set([...before, field]));
+    }
   };
 
   return (
@@ -231,14 +344,26 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
             style={styleCheckout.scroll_form}
             contentContainerStyle={styleCheckout.view_form}
           >
-            {detailInputs(texts).map(
-              ({ field, placeholder, purpose, keyboardType, plain }, at, all) => {
+            {fitted ? <OrderRecap /> : null}
+            {detailInputs(texts)
+              .filter(({ field }) => asked.includes(field))
+              .map(({ field, placeholder, purpose, keyboardType, plain }, at, all) => {
                 const refused = field === 'email' ? refusedEmail : undefined;
-                const red = invalid.includes(field) || refused !== undefined;
+                // A fitted form's reason follows the text once shown; the six-field form's
+                // stays as its last Done found it.
+                const fittedNow = judged.has(field)
+                  ? fittedReason(field, details, fittedRules, texts)
+                  : undefined;
+                const red = fitted
+                  ? fittedNow !== undefined || refused !== undefined
+                  : invalid.includes(field) || refused !== undefined;
                 // The reason: in the name on the phones, the text of an element named by
                 // aria-describedby in the preview.
                 const reason = red
-                  ? (refused ?? reasons[field] ?? checkoutReason(field, details, texts))
+                  ? (refused ??
+                    (fitted
+                      ? fittedNow
+                      : (reasons[field] ?? checkoutReason(field, details, texts, phoneRule))))
                   : undefined;
                 const reasonId = `checkout-reason-${field}`;
                 const next = all[at + 1]?.field;
@@ -255,8 +380,11 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                         value={details[field]}
                         onChangeText={(text) => {
                           if (field === 'email') forgetRefusal();
-                          setDetails((before) => ({ ...before, [field]: text }));
+                          edited.current.add(field);
+                          if (fitted && field === 'postcode') setDeliveryPostcode(text);
+                          else setDetails((before) => ({ ...before, [field]: text }));
                         }}
+                        onBlur={() => leave(field)}
                         placeholder={placeholder}
                         placeholderTextColor={theme.color_placeholder}
                         {...fieldProps({
@@ -267,7 +395,7 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                           invalidWord: texts.fieldInvalid,
                           last: next === undefined,
                         })}
-                        // Enter goes on to the next detail, and from the last is "Done".
+                        // Enter goes on to the next detail asked, and from the last is "Done".
                         onSubmitEditing={() =>
                           next === undefined ? done() : fieldRefs.current[next]?.focus()
                         }
@@ -278,15 +406,19 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
                       />
                     </FieldReach>
                     {reason === undefined ? null : (
-                      // Hidden from the phones' screen readers, which hear it in the name.
-                      <Text nativeID={reasonId} aria-hidden style={styleCheckout.text_reason}>
+                      // Hidden from the phones' screen readers, which hear it in the name; a
+                      // fitted form shows it beside the field as well.
+                      <Text
+                        nativeID={reasonId}
+                        aria-hidden
+                        style={fitted ? styleCheckout.text_reason_shown : styleCheckout.text_reason}
+                      >
                         {reason}
                       </Text>
                     )}
                   </Fragment>
                 );
-              },
-            )}
+              })}
 
             <View style={styleCheckout.view_discount}>
               <CheckRow
@@ -383,6 +515,38 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
       {loading ? (
         <LoadingLayer size="large" color="#737479" blocksPresses indicatorRef={indicatorRef} />
       ) : null}
+    </View>
+  );
+}
+
+/** A fitted form's head: Collection or Delivery with its time, any delivery fee, the total. */
+function OrderRecap() {
+  const texts = useTexts();
+  const styleCheckout = useStyleCheckout();
+  const {
+    orderMethod,
+    orderBranch: branch,
+    sum,
+  } = useUserFields('orderMethod', 'orderBranch', 'sum');
+  const fee = orderFeePence(branch?.delivery, orderMethod, basketPence(sum));
+  const [method, time] =
+    orderMethod === 'delivery'
+      ? [texts.delivery, texts.deliveryTime]
+      : [texts.collection, texts.collectionTime];
+  const total = formatMoney((basketPence(sum) + (fee ?? 0)) / 100);
+  return (
+    <View style={styleCheckout.view_recap}>
+      <Text style={styleCheckout.text_recap_method}>{`${method}, ${time}`}</Text>
+      {fee === undefined ? null : (
+        <View accessible style={styleCheckout.view_recap_row}>
+          <Text style={styleCheckout.text_recap}>{texts.delivery}</Text>
+          <Text style={styleCheckout.text_recap}>{feeText(fee, texts)}</Text>
+        </View>
+      )}
+      <View accessible style={styleCheckout.view_recap_row}>
+        <Text style={styleCheckout.text_recap_total}>{texts.total}</Text>
+        <Text style={styleCheckout.text_recap_total}>{total}</Text>
+      </View>
     </View>
   );
 }

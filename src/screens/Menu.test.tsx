@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { settle } from '../../test/fakePlatform';
 import { shopAnswer, smallMenu } from '../../test/fixtures';
+import { deliveryShop } from '../../test/fixtureShop';
 import { renderApp, type RenderAppOptions } from '../../test/renderApp';
 import { texts } from '../core/texts';
 
@@ -137,6 +138,18 @@ describe('the in-app list', () => {
     expect(footer('View order, £11.70')).toBeEnabled();
     expect(screen.getByText('£11.70')).toBeOnTheScreen();
     expect(screen.queryByText('View order')).toBeNull();
+  });
+
+  it("says the ordering branch's delivery terms under the total, and in the footer's name", async () => {
+    await openMenu({
+      shop: deliveryShop(),
+      prepare: (store) => store.setOrderBranch(deliveryShop().branches_name[0]),
+    });
+    expect(footer('View order, Delivery £2.50, free over £25')).toBeDisabled();
+    expect(screen.getByText('Delivery £2.50, free over £25')).toBeOnTheScreen();
+    await fireEvent.press(category('Fish'));
+    await fireEvent.press(plus('Fish & Chips'));
+    expect(footer('View order, £6.50, Delivery £2.50, free over £25')).toBeEnabled();
   });
 
   it('says each dish its plus added and the total the basket came to', async () => {

@@ -4,6 +4,7 @@ import { Image, Text, View, type ListRenderItem } from 'react-native';
 import type { Menu as DishMenu, MenuCategory, MenuItem } from '../config/types';
 import { hasAllergenInformation } from '../core/allergenInfo';
 import { dishGroups, hasDishOptions } from '../core/dishOptions';
+import { deliveryTermsText } from '../core/deliveryWords';
 import { formatMoney } from '../core/formatMoney';
 import { soldOutDishes } from '../core/liveControls';
 import { moderateScale, textScale } from '../platform/device';
@@ -225,16 +226,20 @@ function DishSheetHost({ menu, openRef, onAdd }: DishSheetHostProps) {
   );
 }
 
-/** The basket total, read here alone so that a plus redraws the footer and not the list. */
+/**
+ * The basket total, read here alone so that a plus redraws the footer and not the list; under it
+ * the branch's delivery terms, where it sets them.
+ */
 function MenuFooter({ onPress }: { onPress: () => void }) {
   const texts = useTexts();
-  const { sum } = useUserFields('sum');
+  const { sum, orderBranch: branch } = useUserFields('sum', 'orderBranch');
   const total = formatMoney(sum);
   return (
     <FooterBar
       label={sum === 0 ? texts.viewOrderFooter : total}
       // Heard as the way on, then the total the eye sees.
       name={sum === 0 ? texts.viewOrderFooter : `${texts.viewOrderFooter}, ${total}`}
+      note={branch?.delivery && deliveryTermsText(branch.delivery, texts)}
       disabled={sum === 0}
       onPress={onPress}
     />

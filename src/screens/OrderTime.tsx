@@ -68,8 +68,10 @@ export function OrderTime({ branch, method }: { branch: Branch; method: OrderMet
   if (times?.offered.asSoonAsPossible) offeredChoices.push('soonest');
   if (shownTime !== undefined) offeredChoices.push('time');
   // The arrow keys move between the two radios, as between Collection and Delivery.
-  const radio = useRadioGroup(offeredChoices, when === 'soonest' ? 'soonest' : 'time', (choice) =>
-    choose(choice === 'soonest' || shownTime === undefined ? 'soonest' : shownTime),
+  const { radioProps: radio } = useRadioGroup(
+    offeredChoices,
+    when === 'soonest' ? 'soonest' : 'time',
+    (choice) => choose(choice === 'soonest' || shownTime === undefined ? 'soonest' : shownTime),
   );
   if (!times) return null;
   const { readyMinutes, offered } = times;

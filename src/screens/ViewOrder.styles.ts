@@ -9,6 +9,9 @@ import { touchTarget } from './chrome/touchTarget';
 
 const CARD_GREY = '#bdbdbd';
 
+// The postcode's field as drawn; it takes a finger's presses from the room around it.
+export const POSTCODE_HEIGHT = verticalScale(42);
+
 // Spacing a line's touchable and the radios reach into for a finger's room.
 /** Red that reads on the card's white (7:1). */
 const SOLD_OUT_RED = '#a8071a';
@@ -137,6 +140,36 @@ export const useStyleViewOrder = shopStyles(({ theme }) => {
     },
     text_made_choices: { marginTop: verticalScale(2), color: '#5f5f5f', fontSize: textSize(13) },
     view_made_quantity: { flexDirection: 'row', marginTop: verticalScale(6) },
+    // Delivery's question, under the radios: the postcode and the branch's answer.
+    view_delivery: { marginTop: verticalScale(12) },
+    input_postcode: {
+      minHeight: POSTCODE_HEIGHT,
+      borderWidth: 1,
+      borderColor: 'gray',
+      borderRadius: moderateScale(4),
+      backgroundColor: 'white',
+      color: 'black',
+      fontSize: textSize(15),
+      paddingHorizontal: scale(10),
+    },
+    input_refused: { borderColor: 'red' },
+    text_delivery_answer: {
+      marginTop: verticalScale(6),
+      color: '#333333',
+      fontSize: textSize(14),
+    },
+    text_delivers: { color: '#1b5e20' },
+    text_refused: { color: '#b71c1c' },
+    touchable_collect: {
+      alignSelf: 'flex-start',
+      marginTop: verticalScale(8),
+      minHeight: verticalScale(44),
+      justifyContent: 'center',
+      paddingHorizontal: scale(14),
+      borderRadius: moderateScale(4),
+      backgroundColor: '#0d47a1',
+    },
+    text_collect: { color: 'white', fontSize: textSize(15), fontWeight: '600' },
     view_foot: {
       backgroundColor: 'white',
       borderTopWidth: 1,

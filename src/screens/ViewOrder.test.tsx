@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { optionsShop } from '../../test/fixtureShop';
+import { deliveryShop, optionsShop } from '../../test/fixtureShop';
 import { optionsMenu, shopAnswer, smallMenu } from '../../test/fixtures';
 import { renderApp } from '../../test/renderApp';
 import type { UserStore } from '../store/types';
@@ -238,5 +238,128 @@ describe('the lines of a shop with options', () => {
     await fireEvent.press(more);
     expect(store.getState().orders[0].details?.quantity).toBe(20);
     expect(screen.getAllByText('£50.00')).toHaveLength(2);
+  });
+});
+
+describe('delivery, where the branch sets its areas, fee and minimum', () => {
+  const shop = deliveryShop();
+  const [branch] = shop.branches_name;
+
+  /** The summary of the delivering branch's basket of £21.10, Delivery chosen. */
+  async function chooseDelivery(prepare: (store: UserStore) => void = fillBasket) {
+    const shown = await renderApp({
+      shop,
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: (store) => {
+        store.setOrderBranch(branch);
+        prepare(store);
+      },
+    });
+    await fireEvent.press(method('Delivery'));
+    return shown;
+  }
+  const postcode = () => screen.getByPlaceholderText('Postcode for delivery');
+  // The answer is seen beneath the field (Checkout's description may say it too, unseen), and
+  // heard as the field's description.
+  const seen = (text: string) =>
+    screen
+      .queryAllByText(text, { includeHiddenElements: true })
+      .find((shown) => shown.props.nativeID === 'delivery-postcode-answer') ?? null;
+  const checkout = () => screen.getByRole('button', { name: 'Checkout' });
+
+  it('asks the postcode, adds the fee as its own line and waits for a postcode to check out', async () => {
+    await chooseDelivery();
+    expect(postcode()).toBeOnTheScreen();
+    // The radio's label, and the fee's line.
+    expect(screen.getAllByText('Delivery')).toHaveLength(2);
+    expect(screen.getByText('£2.50')).toBeOnTheScreen();
+    expect(screen.getByText('£23.60')).toBeOnTheScreen();
+    expect(checkout()).toBeDisabled();
+    expect(checkout().props.accessibilityHint).toBe('Enter your postcode for delivery');
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a postcode of an area', 'tb1 1aa', 'We deliver to TB1: £2.50, free over £25.00', true],
+    ['one of a sector', 'TB24XY', 'We deliver to TB2 4: £2.50, free over £25.00', true],
+    [
+      'one outside',
+      'NE1 4XF',
+      'Sorry, Northgate does not deliver to NE1. You can collect instead.',
+      false,
+    ],
+  ])('answers %s at once, said and shown beside the field', async (_, typed, answer, opens) => {
+    const { platform } = await chooseDelivery();
+    await fireEvent.changeText(postcode(), typed);
+    expect(seen(answer)).toBeOnTheScreen();
+    // The terms are the field's description, a refusal a red field's reason in its name.
+    expect([postcode().props.accessibilityHint, postcode().props['aria-label']]).toEqual(
+      opens
+        ? [answer, 'Postcode for delivery']
+        : [undefined, `Postcode for delivery, invalid, ${answer}`],
+    );
+    expect(platform.announcements).toContain(answer);
+    expect(checkout().props.accessibilityState?.disabled ?? false).toBe(!opens);
+  });
+
+  it('takes the customer to Collection in one press from a refusal', async () => {
+    await chooseDelivery();
+    await fireEvent.changeText(postcode(), 'NE1 4XF');
+    await fireEvent.press(screen.getByRole('button', { name: 'Collect instead' }));
+    expect(method('Collection').props.accessibilityState?.checked).toBe(true);
+    expect(screen.queryByPlaceholderText('Postcode for delivery')).toBeNull();
+    expect(checkout()).toBeEnabled();
+    expect(screen.getByText('£21.10')).toBeOnTheScreen();
+  });
+
+  it('says half a postcode is not one only once the field is left', async () => {
+    await chooseDelivery();
+    await fireEvent.changeText(postcode(), 'TB1');
+    expect(seen('Enter your full postcode, like SW1A 1AA')).toBeNull();
+    await fireEvent(postcode(), 'blur');
+    expect(seen('Enter your full postcode, like SW1A 1AA')).toBeOnTheScreen();
+    expect(postcode().props['aria-label']).toBe(
+      'Postcode for delivery, invalid, Enter your full postcode, like SW1A 1AA',
+    );
+  });
+
+  it('asks for more below the minimum as lines go, and delivers free from the threshold', async () => {
+    const { store } = await chooseDelivery();
+    await fireEvent.changeText(postcode(), 'TB1 1AA');
+    await fireEvent.press(removeButtons()[1]);
+    await fireEvent.press(removeButtons()[1]);
+    expect(seen('Add £5.50 more for delivery')).toBeOnTheScreen();
+    expect(checkout()).toBeDisabled();
+
+    store.addToBasket('18.50', 'Family Feast');
+    await screen.findByText('Free');
+    expect(screen.getByText('£25.00')).toBeOnTheScreen();
+    expect(checkout()).toBeEnabled();
+  });
+
+  it('keeps the postcode for the next opening', async () => {
+    const { store } = await chooseDelivery((kept) => {
+      fillBasket(kept);
+      kept.setDeliveryPostcode('TB1 1AA');
+    });
+    expect(postcode().props.value).toBe('TB1 1AA');
+    expect(store.getState().deliveryPostcode).toBe('TB1 1AA');
+    expect(seen('We deliver to TB1: £2.50, free over £25.00')).toBeOnTheScreen();
+  });
+
+  it('asks nothing more of a branch without delivery terms', async () => {
+    await renderApp({
+      shop,
+      start: 'ViewOrder',
+      replies: [shopAnswer()],
+      prepare: (store) => {
+        store.setOrderBranch(shop.branches_name[1]);
+        fillBasket(store);
+      },
+    });
+    await fireEvent.press(method('Delivery'));
+    expect(screen.queryByPlaceholderText('Postcode for delivery')).toBeNull();
+    expect(screen.getByText('£21.10')).toBeOnTheScreen();
+    expect(checkout()).toBeEnabled();
   });
 });

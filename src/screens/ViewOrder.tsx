@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, View, type ListRenderItem } from 'react-native';
 import {
   choicesText,
@@ -8,6 +8,9 @@ import {
   MOST_OF_A_LINE,
   type LineDetails,
 } from '../core/dishOptions';
+import type { BranchDelivery } from '../config/types';
+import { orderFeePence } from '../core/deliveryFees';
+import { feeText } from '../core/deliveryWords';
 import { formatMoney } from '../core/formatMoney';
 import { readyMinutes, readyText } from '../core/hoursTexts';
 import type { OrderMethod } from '../core/orderDetails';
@@ -18,6 +21,7 @@ import type { FocusTarget } from '../platform/screenFocus';
 import type { OrderLine } from '../store/types';
 import { useShop, useTexts, useUserActions, useUserFields } from '../store/UserContext';
 import { useAccessibleDescription } from './chrome/accessibleDescription';
+import { prefetchOrderRules } from './chrome/orderRules';
 import { useBasketAnnouncement } from './chrome/BasketAnnouncer';
 import { FooterBar } from './chrome/FooterBar';
 import { QuantityStepper } from './chrome/QuantityStepper';
@@ -28,6 +32,12 @@ import { Touchable } from './chrome/Touchable';
 import { useFocusAfterRemoval } from './chrome/useFocusAfterRemoval';
 import { useBranchControls } from './chrome/useBranchControls';
 import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
+import {
+  basketPence,
+  checkoutWaitsFor,
+  DeliveryPostcode,
+  useDeliveryAnswer,
+} from './DeliveryPostcode';
 import type { StackScreenProps } from './navigation';
 import { OrderTime, useOrderTimes } from './OrderTime';
 import { shortfall } from './chrome/touchTarget';
@@ -67,6 +77,7 @@ const lineKey = (line: OrderLine) => String(line.id);
 export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
+  usePrefetchOrderRules();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const checkOut = useCallback(() => navigation.navigate('CheckOut'), [navigation]);
   const { orderBranch, orderMethod, orders } = useUserFields(
@@ -83,7 +94,7 @@ export function ViewOrder({ navigation }: StackScreenProps<'ViewOrder'>) {
     <View style={styleViewOrder.view_container}>
       <StandardHeader title={texts.viewOrderTitle} onBack={goBack} styles={styleViewOrder} />
       <OrderCard />
-      <FooterBar label={texts.checkoutFooter} onPress={checkOut} disabled={blocked} />
+      <CheckoutFooter onPress={checkOut} blocked={blocked} />
     </View>
   );
 }
@@ -95,6 +106,73 @@ function useSoldOut(): ReadonlySet<string> {
   return useMemo(() => new Set(soldOut.map(({ dish }) => dish)), [soldOut]);
 }
 
+/** The postcode and phone rules the summary and the checkout will need, loaded as it opens. */
+function usePrefetchOrderRules(): void {
+  const { settings } = useShop();
+  const { delivery } = useDeliveryTerms();
+  const postcode = delivery !== undefined || settings.checkout_fits_order === true;
+  const phone = settings.phone_country !== undefined;
+  useEffect(() => prefetchOrderRules({ postcode, phone }), [postcode, phone]);
+}
+
+/** The branch's delivery terms, and the name its answers give it. */
+function useDeliveryTerms(): { delivery?: BranchDelivery; branchName: string } {
+  const { orderBranch: branch } = useUserFields('orderBranch');
+  const { settings } = useShop();
+  return { delivery: branch?.delivery, branchName: branch?.branch_name || settings.app_name };
+}
+
+/**
+ * "Checkout": open, but while `blocked` (a dish sold out in the basket) and for a delivery the
+ * branch cannot make yet.
+ */
+function CheckoutFooter({ onPress, blocked }: { onPress: () => void; blocked: boolean }) {
+  const texts = useTexts();
+  const { orderMethod } = useUserFields('orderMethod');
+  const { delivery, branchName } = useDeliveryTerms();
+  if (delivery === undefined || orderMethod !== 'delivery') {
+    return <FooterBar label={texts.checkoutFooter} onPress={onPress} disabled={blocked} />;
+  }
+  return (
+    <DeliveryCheckoutFooter
+      delivery={delivery}
+      branchName={branchName}
+      onPress={onPress}
+      blocked={blocked}
+    />
+  );
+}
+
+// Read apart, so that only a delivery's footer follows the basket and the postcode.
+function DeliveryCheckoutFooter({
+  delivery,
+  branchName,
+  onPress,
+  blocked,
+}: {
+  delivery: BranchDelivery;
+  branchName: string;
+  onPress: () => void;
+  blocked: boolean;
+}) {
+  const texts = useTexts();
+  const answer = useDeliveryAnswer(delivery);
+  const waitsFor = checkoutWaitsFor(answer, delivery, branchName, texts);
+  const description = useAccessibleDescription(waitsFor);
+  return (
+    <>
+      <FooterBar
+        label={texts.checkoutFooter}
+        onPress={onPress}
+        disabled={blocked || waitsFor !== undefined}
+        dimmed={waitsFor !== undefined}
+        description={description.props}
+      />
+      {description.element}
+    </>
+  );
+}
+
 /**
  * The card of lines and totals, the one part that follows the basket, so a removal redraws
  * neither the header nor the footer.
@@ -104,6 +182,9 @@ function OrderCard() {
   const styleViewOrder = useStyleViewOrder();
   const { orders, sum, orderMethod } = useUserFields('orders', 'sum', 'orderMethod');
   const { deleteItemFromOrder, setOrderMethod, setOrderWhen, setQuantity } = useUserActions();
+  const { delivery, branchName } = useDeliveryTerms();
+  // Delivery's fee, a line of its own and in the total, once Delivery is chosen.
+  const fee = orderFeePence(delivery, orderMethod, basketPence(sum));
   const pressedRef = useRef(false);
   const removeLine = useCallback(
     (line: OrderLine) => {
@@ -156,7 +237,14 @@ function OrderCard() {
     <SizedList
       data={orders}
       keyExtractor={lineKey}
-      ListHeaderComponent={<OrderHead method={orderMethod} onChoose={setOrderMethod} />}
+      ListHeaderComponent={
+        <OrderHead
+          method={orderMethod}
+          onChoose={setOrderMethod}
+          delivery={delivery}
+          branchName={branchName}
+        />
+      }
       renderItem={renderLine}
       ListFooterComponent={
         <View style={styleViewOrder.view_foot}>
@@ -167,12 +255,20 @@ function OrderCard() {
             <Text style={styleViewOrder.text_discount}>{texts.discount}</Text>
             <Text style={styleViewOrder.text_discount}>£0.00</Text>
           </View>
+          {fee === undefined ? null : (
+            <View style={styleViewOrder.view_foot_row}>
+              <Text style={styleViewOrder.text_discount}>{texts.delivery}</Text>
+              <Text style={styleViewOrder.text_discount}>{feeText(fee, texts)}</Text>
+            </View>
+          )}
           {/* One element for a screen reader, "Total" and the amount, where focus goes on to
               after the last line's removal. */}
           <View ref={afterRef} accessible style={styleViewOrder.view_foot_row}>
             <Text style={styleViewOrder.text_total}>{texts.total}</Text>
-            {/* The store's running total, never added up again from the lines. */}
-            <Text style={styleViewOrder.text_total}>{formatMoney(sum)}</Text>
+            {/* The store's running total, never added up again from the lines; and the fee. */}
+            <Text style={styleViewOrder.text_total}>
+              {fee === undefined ? formatMoney(sum) : formatMoney((basketPence(sum) + fee) / 100)}
+            </Text>
           </View>
         </View>
       }
@@ -185,16 +281,21 @@ function OrderCard() {
 const OrderHead = memo(function OrderHead({
   method,
   onChoose,
+  delivery,
+  branchName,
 }: {
   method: Method;
   onChoose: (method: Method) => void;
+  /** The branch's delivery terms, whose question shows once Delivery is chosen. */
+  delivery: BranchDelivery | undefined;
+  branchName: string;
 }) {
   const texts = useTexts();
   const styleViewOrder = useStyleViewOrder();
   const { settings } = useShop();
   const { orderBranch } = useUserFields('orderBranch');
   const { busyMinutes } = useBranchControls(orderBranch);
-  const radio = useRadioGroup(methods, method, onChoose);
+  const { radioProps: radio, choose } = useRadioGroup(methods, method, onChoose);
   // At a branch with hours, or one the board has made busy, the shop's ready times with the
   // busy minutes; elsewhere the fixed texts.
   const timeOf = (value: Method, fixed: string) =>
@@ -226,6 +327,13 @@ const OrderHead = memo(function OrderHead({
         ))}
       </View>
       {orderBranch?.hours ? <OrderTime branch={orderBranch} method={method} /> : null}
+      {delivery !== undefined && method === 'delivery' ? (
+        <DeliveryPostcode
+          delivery={delivery}
+          branchName={branchName}
+          onCollect={() => choose('collection')}
+        />
+      ) : null}
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import type { Branch, Menu, MenuCategory, MenuItem } from '../config/types';
-import type { CheckoutFields } from '../core/checkoutValidation';
+import type { CheckoutField, CheckoutFields } from '../core/checkoutValidation';
 import type { ChosenChoice, LineDetails } from '../core/dishOptions';
 import type { LastOrder } from '../core/lastOrder';
 import type { OrderWhen } from '../core/hoursTexts';
@@ -44,6 +44,8 @@ export interface UserState extends ServerFields {
   sum: number;
   /** The menu being shown; its category records are the catalogue's own. */
   mainMenu: Menu;
+  /** The postcode typed for delivery on the order summary, as typed; kept for the next order. */
+  deliveryPostcode: string;
   /** The categories shown open, by their records: branches that share a menu share its flags. */
   openCategories: ReadonlySet<MenuCategory>;
   /** The web menu page of the chosen branch; no value when the server's menu link had none. */
@@ -69,7 +71,8 @@ export interface UserState extends ServerFields {
   orderWhen: OrderWhen;
   /** The checkout details kept on the phone; none unless the customer asked for it. */
   rememberedDetails: CheckoutFields | undefined;
-  /** The branch whose ORDER NOW was pressed last: the in-app menu's orders go to it. */
+  /** The branch whose ORDER NOW was pressed last: the in-app menu's orders go to it, on its
+   * delivery terms. */
   orderBranch: Branch | undefined;
   /** A shop that hands its orders off: the customer's last order, as "Your order" shows it. */
   lastOrder: LastOrder | undefined;
@@ -88,8 +91,13 @@ export type OrderNowScreen = 'Webview' | 'Menu';
 
 /** What the checkout form's "Done" hands to the store once the details pass. */
 export interface CheckoutOrder {
-  /** The six details exactly as typed, the e-mail address among them. */
+  /**
+   * The six details exactly as typed, the e-mail address among them (the phone and postcode as
+   * the shop's rules wrote them).
+   */
   details: CheckoutFields;
+  /** The details the form asked for, where it fits the order; none: all six. */
+  asked?: readonly CheckoutField[];
   payment: Payment;
   /** The customer ticked "Remember my details on this phone". */
   remember: boolean;

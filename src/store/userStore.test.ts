@@ -4,8 +4,14 @@ import {
   type FakePlatform,
   type FakeReply,
 } from '../../test/fakePlatform';
-import { fixtureShop, hoursShop } from '../../test/fixtureShop';
-import { fullShopAnswer, shopAnswer, smallMenu, validDetails } from '../../test/fixtures';
+import { deliveryShop, fixtureShop, hoursShop } from '../../test/fixtureShop';
+import {
+  deliveredCustomer,
+  fullShopAnswer,
+  shopAnswer,
+  smallMenu,
+  validDetails,
+} from '../../test/fixtures';
 import type { Branch, Shop } from '../config/types';
 import type { OrderMethod, Payment } from '../core/orderDetails';
 import { buildReceipt } from '../core/receipt';
@@ -315,6 +321,8 @@ describe('ORDER NOW', () => {
         press(store, branch);
         expect(store.getState().link).toBe(expected === 'own' ? branch.link : expected);
         expect(store.getState().mainMenu).toBe(branch.menu);
+        // Its delivery terms are the order's.
+        expect(store.getState().orderBranch).toBe(branch);
       }
     });
 
@@ -931,6 +939,33 @@ describe("a shop with the board's live controls", () => {
     expect(store.getState().liveControls).toEqual({
       '1': { pause: { message: 'Back at one' }, soldOut: [], busyMinutes: 0 },
     });
+  });
+});
+
+describe('sendOrder, for a branch with delivery terms', () => {
+  // The first branch's: £2.50, free from £25.
+  const shop = deliveryShop();
+  const branches = shop.branches_name;
+  const customer = deliveredCustomer;
+
+  it.each<[string, OrderMethod, string, number | undefined, number]>([
+    ['delivery under the threshold: the fee, in the total', 'delivery', '24.99', 250, 27.49],
+    ['delivery from the threshold on: free', 'delivery', '25.00', 0, 25],
+    ['collection: no fee line', 'collection', '19.99', undefined, 19.99],
+  ])('%s', async (_, method, price, deliveryFeePence, total) => {
+    const { store, platform } = setUp({ shop, replies: [{ text: '{"ResultCode":0}' }] });
+    store.setOrderBranch(branches[0]);
+    store.addToBasket(price, 'Family Feast');
+    store.setOrderMethod(method);
+    const asked = method === 'delivery' ? undefined : (['fullName', 'phone', 'email'] as const);
+    store.sendOrder({ details: customer, asked, payment: 'cash', remember: false });
+    await settle();
+
+    const { OrderList } = JSON.parse(platform.requests[0].body) as { OrderList: string };
+    const order = { total, method, payment: 'cash' as const, customer, asked, deliveryFeePence };
+    expect(OrderList).toBe(
+      buildReceipt('Test Fish Bar', store.getState().orders, { order, texts }),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
 import type { CheckoutFields } from '../core/checkoutValidation';
+import { orderFeePence } from '../core/deliveryFees';
 import {
   LEAST_OF_A_LINE,
   lineAmount,
@@ -79,6 +80,7 @@ const initialUserState: UserState = {
   orders: [],
   sum: 0,
   mainMenu: [],
+  deliveryPostcode: '',
   openCategories: new Set(),
   link: '',
   webMenu: false,
@@ -422,7 +424,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
     checkServer,
     orderNow,
 
-    sendOrder({ details, payment, remember, onHandedOff }) {
+    sendOrder({ details, asked, payment, remember, onHandedOff }) {
       // One order per Done: a second while the first is under way would be a second order.
       if (orderUnderWay) {
         platform.announce(texts.sendingOrder);
@@ -436,11 +438,21 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       const { sum, orderMethod } = state;
       basketOrderId ??= settings.order_handoff ? platform.newOrderId() : undefined;
       const orderId = basketOrderId;
+      const sumPence = Math.round(sum * 100);
+      const deliveryFeePence = orderFeePence(state.orderBranch?.delivery, orderMethod, sumPence);
       const order = {
         email: details.email,
         basket,
         details: settings.order_details_in_receipt
-          ? { total: sum, method: orderMethod, payment, customer: details, ...time }
+          ? {
+              total: (sumPence + (deliveryFeePence ?? 0)) / 100,
+              method: orderMethod,
+              payment,
+              customer: details,
+              asked,
+              deliveryFeePence,
+              ...time,
+            }
           : undefined,
         handoff:
           orderId === undefined || branch === undefined

@@ -2,6 +2,7 @@ import Ionicons from '../../icons/Ionicons';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import type { Branch } from '../../config/types';
 import { branchLine } from '../../core/hoursTexts';
+import { deliveryTermsText } from '../../core/deliveryWords';
 import type { Texts } from '../../core/texts';
 import { moderateScale } from '../../platform/device';
 import { useShop, useTexts } from '../../store/UserContext';
@@ -28,6 +29,27 @@ function branchName(branch: Branch, texts: Texts): string {
 // scrolling row, the band) leaves room to take presses a finger high.
 const BUTTON_REACH = halfShortfall(2 * ORDER_NOW_PADDING + ORDER_NOW_TEXT);
 const ROW_BUTTON_REACH = halfShortfall(2 * ROW_PADDING + ORDER_NOW_TEXT);
+
+/** The branch's delivery terms under its button ("Delivery £2.50, free over £25"), if it sets any. */
+function DeliveryTerms({ branch }: { branch: Branch }) {
+  const texts = useTexts();
+  const styleOrderNow = useStyleOrderNow();
+  if (branch.delivery === undefined) return null;
+  return (
+    <>
+      {/* A space between the words above and these, for what reads the button's text as one. */}
+      <Text style={styleOrderNow.text_word_space}> </Text>
+      <Text style={styleOrderNow.text_delivery_terms}>
+        {deliveryTermsText(branch.delivery, texts)}
+      </Text>
+    </>
+  );
+}
+
+/** A button's name: its words, then the delivery terms the eye sees under them. */
+function nameWithTerms(name: string, branch: Branch, texts: Texts): string {
+  return branch.delivery ? `${name}, ${deliveryTermsText(branch.delivery, texts)}` : name;
+}
 
 /** A pressed button dims, as a touchable does on both phones. */
 function pressedLook(style: ViewStyle, pressedStyle: ViewStyle) {
@@ -85,7 +107,7 @@ function OrderNowButton({
   return (
     <Pressable
       role="button"
-      aria-label={hours.named(`${texts.orderNow} ${shown}`)}
+      aria-label={nameWithTerms(hours.named(`${texts.orderNow} ${shown}`), branch, texts)}
       onPress={() => onOrderNow(branch)}
       style={pressedLook(style, styleOrderNow.touchable_pressed)}
     >
@@ -100,6 +122,7 @@ function OrderNowButton({
         <Text style={styleOrderNow.text_branch_name}>{shown}</Text>
       </View>
       {hours.element}
+      <DeliveryTerms branch={branch} />
     </Pressable>
   );
 }
@@ -120,7 +143,7 @@ function OneBranch({ onOrderNow, layout }: LayoutProps) {
     <View style={layout.view_one}>
       <Pressable
         role="button"
-        aria-label={hours.named(texts.orderNow)}
+        aria-label={nameWithTerms(hours.named(texts.orderNow), branch, texts)}
         onPress={() => onOrderNow(branch)}
         style={pressedLook(styleOrderNow.touchable_one, styleOrderNow.touchable_pressed)}
       >
@@ -135,6 +158,7 @@ function OneBranch({ onOrderNow, layout }: LayoutProps) {
           <Text style={styleOrderNow.text_order_now}>{texts.orderNow}</Text>
         </View>
         {hours.element}
+        <DeliveryTerms branch={branch} />
       </Pressable>
     </View>
   );

@@ -55,6 +55,13 @@ export const useStyleOrderNow = shopStyles(({ theme, pictures }) => {
       textAlign: 'center',
       marginTop: verticalScale(2),
     },
+    // A branch's delivery terms, under its hours.
+    text_delivery_terms: {
+      color: theme.color_city_name,
+      fontSize: textSize(12),
+      textAlign: 'center',
+      marginTop: verticalScale(2),
+    },
     view_text_above: { alignItems: 'center' },
     view_text_beside: { flexDirection: 'row', alignItems: 'center', gap: scale(8) },
     icon_order_now: { color: theme.color_button_text_order_now },

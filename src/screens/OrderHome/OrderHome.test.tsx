@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settle } from '../../../test/fakePlatform';
-import { fixtureShop } from '../../../test/fixtureShop';
+import { deliveryShop, fixtureShop } from '../../../test/fixtureShop';
 import { shopAnswer } from '../../../test/fixtures';
 import { renderApp, type RenderAppOptions } from '../../../test/renderApp';
 import type { Branch } from '../../config/types';
@@ -72,6 +72,17 @@ describe('the branch buttons', () => {
     await press(`ORDER NOW ${pressed.branch_name}`);
     expect(store.getState().link).toBe(pressed.link);
     expect(store.getState().mainMenu).toBe(pressed.menu);
+  });
+
+  it.each<[number, string]>([
+    [1, 'ORDER NOW, Delivery £2.50, free over £25'],
+    [3, 'ORDER NOW Northgate, Delivery £2.50, free over £25'],
+  ])('says a branch’s delivery terms under its button (%i branches)', async (count, name) => {
+    await showHome({ shop: deliveryShop({ settings: { branches_number: count } }) });
+    expect(orderButtons()[0]).toBe(name);
+    expect(screen.getByText('Delivery £2.50, free over £25')).toBeOnTheScreen();
+    // The other branches set none.
+    expect(orderButtons().slice(1)).toEqual(names(records.slice(1, count)));
   });
 
   it.each([2, 3, 4, 6])(

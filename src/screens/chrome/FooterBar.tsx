@@ -17,6 +17,12 @@ interface FooterBarProps {
   disabled?: boolean;
   /** The bar's touchable, for focus to be moved to. */
   buttonRef?: Ref<View>;
+  /** A disabled footer that waits for the customer (Checkout below a minimum) shows it, dimmed. */
+  dimmed?: boolean;
+  /** A smaller line under the label, heard after it ("Delivery £2.50, free over £25"). */
+  note?: string;
+  /** For the control: why it waits, when it does. */
+  description?: { accessibilityHint?: string; 'aria-describedby'?: string };
 }
 
 /**
@@ -29,6 +35,9 @@ export function FooterBar({
   onPress,
   disabled = false,
   buttonRef,
+  dimmed = false,
+  note,
+  description,
 }: FooterBarProps) {
   const { bottom } = useSafeAreaInsets();
   const styleFooterBar = useStyleFooterBar();
@@ -37,15 +46,29 @@ export function FooterBar({
       <Touchable
         ref={buttonRef}
         role="button"
-        aria-label={name}
+        aria-label={note === undefined ? name : `${name}, ${note}`}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
-        style={styleFooterBar.touchable_footer}
+        {...description}
+        style={[
+          styleFooterBar.touchable_footer,
+          disabled && dimmed ? styleFooterBar.touchable_footer_dimmed : null,
+        ]}
       >
         <Text maxFontSizeMultiplier={LABEL_MAX_SCALE} style={styleFooterBar.text_footer}>
           {label}
         </Text>
+        {note === undefined ? null : (
+          <>
+            {/* A space between the label and the note for what reads the bar's text as one
+                line (its name is checked against it); laid nowhere, it takes no room. */}
+            <Text style={styleFooterBar.text_word_space}> </Text>
+            <Text maxFontSizeMultiplier={LABEL_MAX_SCALE} style={styleFooterBar.text_footer_note}>
+              {note}
+            </Text>
+          </>
+        )}
       </Touchable>
     </View>
   );
@@ -60,10 +83,16 @@ const useStyleFooterBar = shopStyles(({ theme }) =>
       justifyContent: 'center',
       backgroundColor: theme.color_back_footer,
     },
+    touchable_footer_dimmed: { opacity: 0.5 },
     text_footer: {
       color: theme.color_footer_icon_title,
       fontSize: textSize(18, LABEL_MAX_SCALE),
       fontWeight: '600',
+    },
+    text_word_space: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
+    text_footer_note: {
+      color: theme.color_footer_icon_title,
+      fontSize: textSize(13, LABEL_MAX_SCALE),
     },
   }),
 );

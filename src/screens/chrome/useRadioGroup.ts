@@ -8,6 +8,13 @@ export interface RadioProps {
   tabStop: boolean;
 }
 
+export interface RadioGroup<Value> {
+  /** Each radio's props, by its value. */
+  radioProps: (value: Value) => RadioProps;
+  /** Chooses a value from elsewhere on the screen, focus going to its radio. */
+  choose: (value: Value) => void;
+}
+
 /**
  * A group of radios, one of `values` chosen: an arrow key chooses the neighbour, round from the
  * last to the first, and focus goes with it; only the chosen radio is a Tab stop.
@@ -16,17 +23,21 @@ export function useRadioGroup<Value>(
   values: readonly Value[],
   chosen: Value,
   onChoose: (value: Value) => void,
-): (value: Value) => RadioProps {
+): RadioGroup<Value> {
   const radios = useRef(new Map<Value, View>());
-  const step = useCallback(
-    (from: Value, by: 1 | -1) => {
-      const next = values[(values.indexOf(from) + by + values.length) % values.length];
-      onChoose(next);
-      radios.current.get(next)?.focus();
+  const choose = useCallback(
+    (value: Value) => {
+      onChoose(value);
+      radios.current.get(value)?.focus();
     },
-    [values, onChoose],
+    [onChoose],
   );
-  return (value) => ({
+  const step = useCallback(
+    (from: Value, by: 1 | -1) =>
+      choose(values[(values.indexOf(from) + by + values.length) % values.length]),
+    [values, choose],
+  );
+  const radioProps = (value: Value): RadioProps => ({
     setRadio: (radio) => {
       if (radio) radios.current.set(value, radio);
       else radios.current.delete(value);
@@ -34,4 +45,5 @@ export function useRadioGroup<Value>(
     onStep: (by) => step(value, by),
     tabStop: value === chosen,
   });
+  return { radioProps, choose };
 }
