@@ -1,6 +1,7 @@
 // The board's pages, written here whole: the sign-in page, the board with its three lists, and
 // each order's card (which the live updates carry too, so that a card is written in one place).
 // Everything an order holds is escaped; the page's script only moves the cards about.
+import { penceOf } from '../src/core/dishOptions';
 import type { OrderedLine } from '../src/core/orderCheck';
 import { shopClockTime } from '../src/core/shopTime';
 import type { BookedOrder } from './orderBook';
@@ -156,6 +157,11 @@ function lineRow(line: OrderedLine): string {
   return `<tr><td>${line.quantity} × ${e(line.name)}${choices === '' ? '' : `<div class="under">${e(choices)}</div>`}${line.note === '' ? '' : `<div class="under note">Note: ${e(line.note)}</div>`}</td><td class="price">${e(money(line.linePrice))}</td></tr>`;
 }
 
+/** A delivery's fee, a line of its own under the dishes. */
+function feeRow(fee: string): string {
+  return `<tr><td>Delivery</td><td class="price">${penceOf(fee) === 0 ? 'Free' : e(money(fee))}</td></tr>`;
+}
+
 const customerLabels: [keyof BookedOrder['placed']['customer'], string][] = [
   ['fullName', 'Name'],
   ['phone', 'Phone'],
@@ -251,7 +257,9 @@ export function renderCard(order: BookedOrder, token: string): string {
     placed.payment === 'cash'
       ? 'Paying cash'
       : `Paying card${placed.method === 'delivery' ? ' (bring the card machine)' : ''}`;
+  // A collection's customer may have been asked no address.
   const details = customerLabels
+    .filter(([field]) => placed.customer[field] !== '')
     .map(([field, label]) => `<dt>${label}</dt><dd>${e(placed.customer[field])}</dd>`)
     .join('');
   const controls = actions(order, token);
@@ -262,7 +270,7 @@ export function renderCard(order: BookedOrder, token: string): string {
 <p class="method"><strong>${method}</strong>, ${time}</p>
 <table><caption class="visually-hidden">Dishes of ${e(placed.number)}</caption>
 <thead class="visually-hidden"><tr><th scope="col">Dish</th><th scope="col">Price</th></tr></thead>
-<tbody>${placed.lines.map(lineRow).join('')}</tbody></table>
+<tbody>${placed.lines.map(lineRow).join('')}${placed.deliveryFee === undefined ? '' : feeRow(placed.deliveryFee)}</tbody></table>
 <p class="total"><strong>Total ${e(money(placed.total))}</strong> · ${paying}</p>
 <dl class="customer">${details}</dl>
 ${controls === '' ? '' : `<div class="actions">${controls}</div>`}

@@ -4,6 +4,8 @@
 import type { Branch } from '../src/config/types';
 import type { OrderedLine } from '../src/core/orderCheck';
 import { shopClockTime } from '../src/core/shopTime';
+import { feeText } from '../src/core/deliveryWords';
+import { penceOf } from '../src/core/dishOptions';
 import type { Texts } from '../src/core/texts';
 import type { PlacedOrder } from './orderBook';
 import { escapeHtml as e } from './outboxPage';
@@ -55,7 +57,8 @@ function branchLines(order: PlacedOrder, branch: Branch | undefined): string[] {
 
 /**
  * The receipt of a handed-off order, for the customer and the shop alike: its number, the branch
- * that cooks it, the dishes, the total, how it is had and paid for, and the customer's details.
+ * that cooks it, the dishes, any delivery fee as a line of its own, the total with it, how it is
+ * had and paid for, and the customer's details (those a collection was asked for).
  */
 export function handoffReceipt(
   order: PlacedOrder,
@@ -83,12 +86,20 @@ export function handoffReceipt(
     ...branchLines(order, branch),
     '<table>',
     ...order.lines.map(lineRow),
+    ...(order.deliveryFee === undefined
+      ? []
+      : [
+          `<tr><td>${e(texts.delivery)}</td><td class="price">${e(feeText(penceOf(order.deliveryFee), texts))}</td></tr>`,
+        ]),
     '</table>',
     `<p><strong>${e(texts.total)}: £${e(order.total)}</strong></p>`,
     `<p>${e(method)}</p>`,
     `<p>${e(paying)}</p>`,
     '<p>',
-    details.map(([label, value]) => `${e(label)}: ${e(value)}`).join('<br>'),
+    details
+      .filter(([, value]) => value !== '')
+      .map(([label, value]) => `${e(label)}: ${e(value)}`)
+      .join('<br>'),
     '</p>',
   ]);
 }

@@ -1,11 +1,15 @@
 // The members a handed-off order adds to the request: its id, its branch, the number's prefix and
 // the order as data. Each is checked against the shop the services serve, as the rest of the
 // request is: what the service then mails and shows the board comes from here, never from the
-// receipt the request brought.
+// receipt the request brought. A delivery's fee is the branch's for the basket and the postcode,
+// worked out by the same rules the app answers the customer with.
 import type { Branch } from '../src/config/types';
 import type { CheckoutFields } from '../src/core/checkoutValidation';
+import { deliveryAnswer, deliveryRefusal } from '../src/core/deliveryAreas';
+import { penceOf } from '../src/core/dishOptions';
 import { characters, refusedCharacter } from '../src/core/emailAddress';
-import { orderRefusal, type OrderedLine } from '../src/core/orderCheck';
+import { formatMoney } from '../src/core/formatMoney';
+import { isMoney, orderRefusal, type OrderedLine } from '../src/core/orderCheck';
 import type { OrderMethod, Payment } from '../src/core/orderDetails';
 import { addressProblem, problemWords } from './emailAddress';
 import { isJsonObject } from './json';
@@ -25,8 +29,10 @@ type OrderTime = 'asap' | string;
 export interface HandoffOrder {
   branch: { id: number; name: string };
   lines: OrderedLine[];
-  /** The lines' sum, as money text ("19.00"). */
+  /** What the customer pays, as money text ("19.00"): the lines' sum and any delivery fee. */
   total: string;
+  /** A delivery by a branch with delivery terms: its fee, as money text ("2.50", "0.00" free). */
+  deliveryFee?: string;
   method: OrderMethod;
   time: OrderTime;
   payment: Payment;
@@ -45,14 +51,20 @@ const mostLines = 100;
 /** How far ahead an order may be asked for. */
 const furthestAheadMs = 24 * 60 * 60 * 1000;
 
-// The customer's six details by their members, in the form's order, with the most each may hold.
-const customerMembers: [member: string, field: keyof CheckoutFields, longest: number][] = [
+// The customer's six details by their members, in the form's order, with the most each may hold
+// and whether a collection may leave it empty (a form fitted to the order asks no address then).
+const customerMembers: [
+  member: string,
+  field: keyof CheckoutFields,
+  longest: number,
+  forDelivery?: true,
+][] = [
   ['FullName', 'fullName', 200],
   ['Phone', 'phone', 40],
   ['Email', 'email', 254],
-  ['Address', 'address', 300],
-  ['Town', 'town', 100],
-  ['Postcode', 'postcode', 20],
+  ['Address', 'address', 300, true],
+  ['Town', 'town', 100, true],
+  ['Postcode', 'postcode', 20, true],
 ];
 
 const methods: readonly OrderMethod[] = ['collection', 'delivery'];
@@ -84,19 +96,24 @@ function orderedLine(line: unknown): unknown {
   };
 }
 
-/** The customer's details, each a text a person typed: none empty, none too long or hidden. */
+/**
+ * The customer's details, each a text a person typed: none too long or hidden, and none empty but
+ * the address, town and postcode of a collection.
+ */
 function customerProblem(
   value: unknown,
   email: string,
+  method: OrderMethod,
 ): { fields: CheckoutFields } | { field: string; reason: string } {
   if (!isJsonObject(value)) {
     return { field: 'Order.Customer', reason: 'Order.Customer must hold the six details' };
   }
   const fields = {} as CheckoutFields;
-  for (const [member, field, longest] of customerMembers) {
+  for (const [member, field, longest, forDelivery] of customerMembers) {
     const name = `Order.Customer.${member}`;
     const text = value[member];
-    if (typeof text !== 'string' || text.trim() === '') {
+    const mayBeEmpty = forDelivery === true && method === 'collection';
+    if (typeof text !== 'string' || (text.trim() === '' && !mayBeEmpty)) {
       return { field: name, reason: `${name} must be a non-empty text` };
     }
     if (characters(text.trim()) > longest) {
@@ -113,6 +130,51 @@ function customerProblem(
     return { field: 'Order.Customer.Email', reason: 'Order.Customer.Email must be Email' };
   }
   return { fields };
+}
+
+/**
+ * Why the order's delivery fee and total must be refused: a fee where the branch charges none (a
+ * collection, or a branch without delivery terms), a delivery the branch does not make (a
+ * postcode outside its areas, a basket under its minimum) or at another fee, or a total that is
+ * not the lines and the fee. The lines themselves are already checked against the menu.
+ */
+function deliveryProblem(
+  branch: Branch,
+  order: Record<string, unknown>,
+  lines: readonly OrderedLine[],
+  method: OrderMethod,
+  postcode: string,
+): { field: string; reason: string } | undefined {
+  const fee = order.DeliveryFee;
+  const linesPence = lines.reduce((pence, line) => pence + penceOf(line.linePrice), 0);
+  const terms = method === 'delivery' ? branch.delivery : undefined;
+  if (terms === undefined) {
+    return fee === undefined
+      ? undefined
+      : {
+          field: 'Order.DeliveryFee',
+          reason: `Order.DeliveryFee must be left out: ${branch.branch_name ?? ''} charges no delivery fee for ${method === 'delivery' ? 'its deliveries' : 'a collection'}`,
+        };
+  }
+  const refusal = deliveryRefusal(terms, postcode, linesPence, fee);
+  if (refusal !== undefined) {
+    const { kind } = deliveryAnswer(terms, postcode, linesPence);
+    const field =
+      kind === 'delivers'
+        ? 'Order.DeliveryFee'
+        : kind === 'belowMinimum'
+          ? 'Order.Lines'
+          : 'Order.Customer.Postcode';
+    return { field, reason: `${branch.branch_name ?? ''} cannot deliver this order: ${refusal}` };
+  }
+  const total = order.Total as string;
+  if (!isMoney(total) || penceOf(total) !== linesPence + penceOf(fee as string)) {
+    return {
+      field: 'Order.Total',
+      reason: `the lines come to ${formatMoney(linesPence / 100)} and delivery to ${formatMoney(penceOf(fee as string) / 100)}, not ${JSON.stringify(total)}`,
+    };
+  }
+  return undefined;
 }
 
 function timeProblem(time: unknown, now: number): string | undefined {
@@ -169,7 +231,14 @@ export function parseHandoff(
   if (typeof order.Total !== 'string') {
     return refused('Order.Total', 'Order.Total must be the total as money text ("19.00")');
   }
-  const menuRefusal = orderRefusal(branch.menu, ordered, order.Total);
+  // Where the branch charges for delivery, or a fee is sent, the total is the lines' and the
+  // fee's, held to both below.
+  const charged = order.Method === 'delivery' && branch.delivery !== undefined;
+  const menuRefusal = orderRefusal(
+    branch.menu,
+    ordered,
+    charged || order.DeliveryFee !== undefined ? undefined : order.Total,
+  );
   if (menuRefusal !== undefined) {
     return refused(
       'Order.Lines',
@@ -184,8 +253,11 @@ export function parseHandoff(
   if (!payments.includes(order.Payment as Payment)) {
     return refused('Order.Payment', 'Order.Payment must be "cash" or "card"');
   }
-  const customer = customerProblem(order.Customer, email);
+  const method = order.Method as OrderMethod;
+  const customer = customerProblem(order.Customer, email, method);
   if ('reason' in customer) return refused(customer.field, customer.reason);
+  const delivery = deliveryProblem(branch, order, ordered, method, customer.fields.postcode);
+  if (delivery) return refused(delivery.field, delivery.reason);
   return {
     ok: true,
     orderId: orderId.toLowerCase(),
@@ -193,7 +265,8 @@ export function parseHandoff(
       branch: { id: branch.id, name: branch.branch_name ?? '' },
       lines: ordered,
       total: order.Total.trim(),
-      method: order.Method as OrderMethod,
+      ...(order.DeliveryFee !== undefined && { deliveryFee: (order.DeliveryFee as string).trim() }),
+      method,
       time: order.Time as OrderTime,
       payment: order.Payment as Payment,
       customer: customer.fields,

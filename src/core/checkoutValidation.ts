@@ -49,6 +49,13 @@ export function askedFields(method: OrderMethod): readonly CheckoutField[] {
   return method === 'delivery' ? sixFields : collectionFields;
 }
 
+/** The details as a form that asked only `asked` hands them on: the others left empty. */
+export function onlyAsked(fields: CheckoutFields, asked: readonly CheckoutField[]): CheckoutFields {
+  return Object.fromEntries(
+    sixFields.map((field) => [field, asked.includes(field) ? fields[field] : '']),
+  ) as unknown as CheckoutFields;
+}
+
 /**
  * A shop's phone rule: the number written the usual way, or undefined when the text is no phone
  * number (`phoneNumberOf` for the shop's country).

@@ -1,6 +1,6 @@
 // A basket as a handed-off order's data: each line by its dish's place in the branch's menu, with
-// its choices, quantity, note and price, the total of the lines and the customer's six details,
-// in the members the order service reads.
+// its choices, quantity, note and price, any delivery fee, the total of the lines and the fee,
+// and the customer's six details, in the members the order service reads.
 import type { Menu } from '../config/types';
 import type { CheckoutFields } from './checkoutValidation';
 import { linePence, penceOf, type LineDetails } from './dishOptions';
@@ -52,6 +52,8 @@ export interface HandoffInput {
   time?: number;
   payment: Payment;
   customer: CheckoutFields;
+  /** A delivery by a branch with delivery terms: its fee (0 when free). */
+  deliveryFeePence?: number;
 }
 
 /** The members a handed-off order adds to the request, after its first three. */
@@ -59,8 +61,11 @@ export function handoffMembers(input: HandoffInput): Record<string, unknown> {
   const lines = input.basket.map((line) =>
     line.details ? orderedLine({ ...line, details: line.details }) : plainLine(line, input.menu),
   );
-  const total = lines.reduce((sum, line) => sum + linePence({ price: line.linePrice }), 0);
-  const { customer } = input;
+  const { customer, deliveryFeePence } = input;
+  const total = lines.reduce(
+    (sum, line) => sum + linePence({ price: line.linePrice }),
+    deliveryFeePence ?? 0,
+  );
   return {
     OrderId: input.orderId,
     Branch: { Id: input.branch.id, Name: input.branch.name },
@@ -80,6 +85,7 @@ export function handoffMembers(input: HandoffInput): Record<string, unknown> {
         Note: line.note,
         LinePrice: line.linePrice,
       })),
+      ...(deliveryFeePence !== undefined && { DeliveryFee: moneyText(deliveryFeePence) }),
       Total: moneyText(total),
       Method: input.method,
       Time: input.time === undefined ? 'asap' : new Date(input.time).toISOString(),

@@ -1,6 +1,6 @@
 import type { Branch, MenuCategory, Shop } from '../config/types';
 import { addToTotal, subtractFromTotal } from '../core/basketTotal';
-import type { CheckoutFields } from '../core/checkoutValidation';
+import { onlyAsked, type CheckoutFields } from '../core/checkoutValidation';
 import { orderFeePence } from '../core/deliveryFees';
 import {
   LEAST_OF_A_LINE,
@@ -439,13 +439,14 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
       basketOrderId ??= settings.order_handoff ? platform.newOrderId() : undefined;
       const orderId = basketOrderId;
       const sumPence = Math.round(sum * 100);
-      const deliveryFeePence = orderFeePence(state.orderBranch?.delivery, orderMethod, sumPence);
+      const deliveryFeePence = orderFeePence(branch?.delivery, orderMethod, sumPence);
+      const totalPence = sumPence + (deliveryFeePence ?? 0);
       const order = {
         email: details.email,
         basket,
         details: settings.order_details_in_receipt
           ? {
-              total: (sumPence + (deliveryFeePence ?? 0)) / 100,
+              total: totalPence / 100,
               method: orderMethod,
               payment,
               customer: details,
@@ -469,7 +470,9 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
                     ? { time: state.orderWhen }
                     : {}),
                   payment,
-                  customer: details,
+                  // A form fitted to the order sends only what it asked.
+                  customer: asked ? onlyAsked(details, asked) : details,
+                  deliveryFeePence,
                 }),
                 afterAlert: () => onHandedOff?.(),
               },
@@ -489,7 +492,7 @@ export function createUserStore(shop: Shop, platform: StorePlatform): UserStore 
           following.placed({
             ...handedOff,
             branch: { id: branch.id, name: branch.branch_name ?? '', phone: branch.phone },
-            total: sum,
+            total: totalPence / 100,
             method: orderMethod,
             placedAt: new Date().toISOString(),
             status: { status: 'received', branch: branch.branch_name ?? '' },
