@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { loadShop } from '../loader/loadShop';
 import { root } from '../loader/shopFolders';
 import { sixFields } from '../src/core/checkoutValidation';
@@ -14,9 +14,11 @@ import { accessibleDescription, appTest, passSplash, screenshot, setUpPreview } 
 import { escapedForPattern } from './textPattern';
 
 // The tests' own shop whose branch delivers to two areas, £2.50, free from £25, at least £12,
-// with the checkout fitted to the order (see its index.ts).
+// with the checkout fitted to the order and its orders handed off (see its index.ts), its board
+// on.
 const shopDir = 'e2e/shops/delivery';
-setUpPreview({ shop: shopDir });
+const boardPassword = 'the delivery tests board password';
+const preview = setUpPreview({ shop: shopDir, settings: { boardPassword } });
 const shop = loadShop(path.join(root, shopDir)).shop;
 const { app_name, order_mail_url } = shop.settings;
 const [branch] = shop.branches_name;
@@ -41,7 +43,7 @@ const radio = (page: Page, name: string) =>
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const postcode = (page: Page) => field(page, 'Postcode for delivery');
 // Screens stay in the page beneath the one in front, so a text counts only where it shows.
-const shownText = (page: Page, text: string) =>
+const shownText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 /** The answer under the postcode, as the eye sees it (a reader hears it as the field's description). */
 async function answerShown(page: Page, text: string): Promise<void> {
@@ -70,6 +72,34 @@ async function chooseDelivery(page: Page): Promise<void> {
   await heading(page, 'View Order').waitFor();
   await radio(page, 'Delivery').click();
   await postcode(page).waitFor();
+}
+
+/** The two dishes to the checkout for delivery to LS6 3AA, the details filled in. */
+async function toDeliveryDone(page: Page): Promise<void> {
+  await toMenu(page);
+  await plus(page, cheap.name).click();
+  await plus(page, dear.name).click();
+  await chooseDelivery(page);
+  await postcode(page).fill('LS6 3AA');
+  await answerShown(page, 'We deliver to LS6: £2.50, free over £25.00');
+  await button(page, 'Checkout').click();
+  await heading(page, 'Checkout').waitFor();
+  await field(page, 'Full Name').fill(customer.fullName);
+  await field(page, 'Phone Number').fill(customer.phone);
+  await field(page, 'Email').fill(customer.email);
+  await field(page, 'Address').fill(customer.address);
+  await field(page, 'Town').fill(customer.town);
+}
+
+/** The shop's board in a tablet's browser of its own, signed in. */
+async function openBoard(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 1366 } });
+  const board = await context.newPage();
+  await board.goto(preview.services.boardUrl ?? '');
+  await board.getByLabel('Password').fill(boardPassword);
+  await button(board, 'Sign in').click();
+  await heading(board, `${app_name} orders board`).waitFor();
+  return board;
 }
 
 /** Done, and the receipt it sends: that of the two dishes and `order`. */
@@ -224,4 +254,81 @@ describe('delivery to a postcode', () => {
       },
     );
   }
+
+  appTest(
+    'iphone: a delivery handed off shows its fee on the board and in Your order, and is accepted',
+    { device: 'iphone' },
+    async ({ page }) => {
+      await toDeliveryDone(page);
+      const sent = page.waitForRequest(
+        (request: Request) => request.method() === 'PUT' && request.url() === order_mail_url,
+      );
+      await button(page, 'Done').click();
+      const { Order } = JSON.parse((await sent).postData() ?? '') as {
+        Order: { DeliveryFee: string; Total: string; Customer: { Postcode: string } };
+      };
+      const total = pounds(pence([cheap, dear]) + 250);
+      assert.deepEqual(
+        [Order.DeliveryFee, `£${Order.Total}`, Order.Customer.Postcode],
+        ['2.50', total, 'LS6 3AA'],
+      );
+      await page.getByRole('alertdialog', { name: texts.orderSent }).waitFor();
+      await button(page, 'OK').click();
+      await heading(page, 'Your order').waitFor();
+      const number = await shownText(page, /^D-\d{4}$/).textContent();
+      await shownText(page, total).waitFor();
+
+      const board = await openBoard(preview.browser);
+      const card = board.getByRole('article', { name: new RegExp(`^${number} · `) });
+      const feeRow = card.getByRole('row', { name: 'Delivery £2.50' });
+      await feeRow.waitFor();
+      await card.getByText(`Total ${total}`).waitFor();
+      await card.getByText('Delivery', { exact: true }).first().waitFor();
+      await card.screenshot({ path: 'test-results/screenshots/delivery-board-card.png' });
+      await card.getByRole('radio', { name: '45 min' }).check();
+      await card.getByRole('button', { name: 'Accept' }).click();
+      const accepted = card.getByText(/^Accepted: ready at \d\d:\d\d$/);
+      await accepted.waitFor();
+      // The app says when a delivery comes.
+      const by = (await accepted.textContent())?.slice(-5);
+      await shownText(page, `Accepted: delivered by ${by}`).waitFor();
+      await screenshot(page, 'delivery-your-order-accepted-iphone');
+      await board.context().close();
+    },
+  );
+
+  appTest(
+    'iphone: a fee the service does not find for the order is refused with its reason, the basket and the form kept',
+    { device: 'iphone' },
+    async ({ page }) => {
+      await toDeliveryDone(page);
+      // The fee changed on the way: the service works it out itself from the branch's terms.
+      await page.route(order_mail_url, async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as {
+          Order: Record<string, unknown>;
+        };
+        body.Order.DeliveryFee = '1.00';
+        body.Order.Total = ((pence([cheap, dear]) + 100) / 100).toFixed(2);
+        await route.fallback({ postData: JSON.stringify(body) });
+      });
+      await button(page, 'Done').click();
+      const why = `${branch.branch_name} cannot deliver this order: the delivery fee is £2.50, not "1.00"`;
+      const refusal = page.getByRole('alertdialog');
+      await refusal.getByText(why).waitFor();
+      await screenshot(page, 'delivery-refused-fee-iphone');
+      await button(page, 'OK').click();
+      await page.unroute(order_mail_url);
+      // Still on the form as it was filled, the basket as it was.
+      await heading(page, 'Checkout').waitFor();
+      assert.equal(await field(page, 'Full Name').inputValue(), customer.fullName);
+      assert.equal(await field(page, 'Address').inputValue(), customer.address);
+      await button(page, 'Back').click();
+      await heading(page, 'View Order').waitFor();
+      for (const { name } of [cheap, dear]) {
+        await page
+          .getByRole('button', { name: new RegExp(`^Remove ${escapedForPattern(name)}`) })
+          .waitFor();
+      }
+    },
+  );
 });
