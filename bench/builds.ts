@@ -1,9 +1,9 @@
 // The apps the benchmark runs, each exported afresh into dist-bench/ with the project's own
 // metro configuration: the shop as shipped, the blank baseline, the shop with catalogues many
 // times its largest menu, the shop with options on every dish (and 50 times over), the shop
-// delivering to a postcode with its checkout fitted to the order, the shop unminified (component
-// names kept) for the render count, and the tests' shop that hands its orders off, for how fast
-// a status change reaches the app.
+// delivering to a postcode with its checkout fitted to the order (the tests' own), the shop
+// unminified (component names kept) for the render count, and the tests' shop that hands its
+// orders off, for how fast a status change reaches the app.
 // The shop and the baseline are exported for the phones too, for their bundles' sizes.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -29,7 +29,7 @@ const builds: Record<BuildName, { shop?: string; entry?: string; minify?: boolea
   'scale-50': { shop: 'bench/shops/scale-50' },
   options: { shop: 'bench/shops/options' },
   'options-50': { shop: 'bench/shops/options-50' },
-  delivery: { shop: 'bench/shops/delivery' },
+  delivery: { shop: 'e2e/shops/delivery' },
   'shop-named': { minify: false },
   handoff: { shop: 'e2e/shops/order-handoff' },
 };
