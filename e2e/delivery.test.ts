@@ -10,6 +10,7 @@ import type { OrderDetails } from '../src/core/orderDetails';
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { mergedTexts } from '../src/core/texts';
 import { expectNoViolations } from './axe';
+import { control, press, said, tabTo } from './keyboard';
 import { accessibleDescription, appTest, passSplash, screenshot, setUpPreview } from './support';
 import { escapedForPattern } from './textPattern';
 
@@ -329,6 +330,54 @@ describe('delivery to a postcode', () => {
           .getByRole('button', { name: new RegExp(`^Remove ${escapedForPattern(name)}`) })
           .waitFor();
       }
+    },
+  );
+
+  appTest(
+    'iphone: by the keys alone, Delivery, the postcode answered, on to Checkout and through the fields the delivery asks',
+    { device: 'iphone' },
+    async ({ page }) => {
+      await toMenu(page);
+      await plus(page, cheap.name).click();
+      await plus(page, dear.name).click();
+      await page.getByRole('button', { name: /^View order/ }).click();
+      await heading(page, 'View Order').waitFor();
+      // Collection's radio, then the arrow to Delivery, which asks the postcode next.
+      await tabTo(page, control('radio', 'Collection'));
+      await press(page, 'ArrowRight');
+      assert.equal(await radio(page, 'Delivery').getAttribute('aria-checked'), 'true');
+      await tabTo(page, control('textbox', 'Postcode for delivery'), 1);
+      await page.keyboard.type('ls6 3aa');
+      await answerShown(page, 'We deliver to LS6: £2.50, free over £25.00');
+      await expectNoViolations(page, 'the summary answered, by the keys');
+      // The lines' controls, then Checkout.
+      await tabTo(page, control('button', 'Checkout'));
+      await press(page, 'Enter');
+      await heading(page, 'Checkout').waitFor();
+
+      // Enter goes through the details asked, the postcode the summary checked last, then Done.
+      await tabTo(page, control('textbox', 'Full Name'));
+      const typed: [string, string][] = [
+        ['Full Name', customer.fullName],
+        ['Phone Number', customer.phone],
+        ['Email', customer.email],
+        ['Address', customer.address],
+        ['Town', customer.town],
+      ];
+      for (const [name, text] of typed) {
+        assert.equal(await said(page), `textbox: ${name}`);
+        await page.keyboard.type(text);
+        await press(page, 'Enter');
+      }
+      assert.equal(await said(page), 'textbox: Postcode');
+      assert.equal(await field(page, 'Postcode').inputValue(), 'ls6 3aa');
+      await expectNoViolations(page, 'the checkout fitted to a delivery, by the keys');
+      const sent = page.waitForRequest(
+        (request: Request) => request.method() === 'PUT' && request.url() === order_mail_url,
+      );
+      await press(page, 'Enter');
+      await sent;
+      await page.getByRole('alertdialog', { name: texts.orderSent }).waitFor();
     },
   );
 });
