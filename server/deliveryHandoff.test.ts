@@ -109,7 +109,7 @@ describe("a handed-off delivery, held to the branch's delivery terms", () => {
         'no fee for a delivery',
         { order: { DeliveryFee: undefined } },
         'Order.DeliveryFee',
-        /the delivery fee is £2\.50, not undefined/,
+        /the delivery fee of £2\.50 is missing/,
       ],
       [
         'a fee that is no money',

@@ -132,6 +132,7 @@ describe("the order service's refusal of a delivery", () => {
       'the delivery fee is £0.00, not "2.50"',
     ],
     ['a fee that is no money', 'NE26 2TH', 2000, 2.5, 'the delivery fee is £2.50, not 2.5'],
+    ['no fee at all', 'NE26 2TH', 2000, undefined, 'the delivery fee of £2.50 is missing'],
     ['a postcode outside', 'NE1 4XF', 2000, '2.50', 'the branch does not deliver to NE1'],
     ['no postcode', '', 2000, '2.50', '"" is not a full postcode'],
     [

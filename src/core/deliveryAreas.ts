@@ -106,8 +106,9 @@ export function deliveryRefusal(
     case 'belowMinimum':
       return `the order comes to ${pounds(basketPence)}, under the minimum of ${pounds(basketPence + answer.shortPence)} for delivery`;
     case 'delivers':
-      return isMoney(fee) && penceOf(fee) === answer.feePence
-        ? undefined
+      if (isMoney(fee) && penceOf(fee) === answer.feePence) return undefined;
+      return fee === undefined
+        ? `the delivery fee of ${pounds(answer.feePence)} is missing`
         : `the delivery fee is ${pounds(answer.feePence)}, not ${JSON.stringify(fee)}`;
   }
 }
