@@ -516,7 +516,7 @@ describe('shop check', () => {
     [
       'a misspelt day',
       (s) => (s.branches_name[0].hours = untyped({ munday: ['11:30-14:00'] })),
-      'fixture: branch record 1 (North), munday: is not a field the shop takes here',
+      'fixture: branch record 1 (North), hours.munday: is not a field the shop takes here',
     ],
     [
       'a closed date that is no date',
