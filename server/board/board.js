@@ -201,12 +201,16 @@
   });
   events.addEventListener('order', (event) => {
     const card = JSON.parse(event.data);
+    // This board's own answer places the card before its echo comes back: said once, in the
+    // answer's words.
+    const earlier = document.getElementById(`order-${card.ref}`);
+    const sameStatus = earlier !== null && earlier.dataset.status === card.status;
     const isNew = place(card);
     if (!shown(card.branchId)) return;
     if (isNew && card.status === 'received') {
       ring(false);
       say(`New order ${card.number} for ${card.branch}.`);
-    } else if (!isNew) {
+    } else if (!isNew && !sameStatus) {
       const status = document.querySelector(`#order-${card.ref} .status`);
       say(`${card.number}: ${status ? status.textContent : card.status}.`);
     }
