@@ -260,20 +260,12 @@ async function handleOrder(
     return answer(res, 200, { ResultCode: ResultCode.sent }, cors);
   }
   if (intake.stopping) return stopping();
-  const now = Date.now();
-  const client = clientKey(req.socket.remoteAddress);
-  const email = parsed.order.to.toLowerCase();
-  const limited = rateRefusal(guard.rates, client, email, now);
-  if (limited) {
-    log(`[mail] refused an order: ${limited.log}`);
-    return answer(
-      res,
-      429,
-      { ResultCode: ResultCode.badRequest, Reason: limited.reason },
-      { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
-    );
-  }
-  takeRates(guard.rates, client, email, now);
+  if (
+    !withinRates(guard.rates, req, res, parsed.order.to, cors, (why) =>
+      log(`[mail] refused an order: ${why}`),
+    )
+  )
+    return;
   const taking = intake.follow(takeOrder(options, parsed.order));
   recentOrders.follow(
     key,
@@ -301,10 +293,35 @@ function comeBackLater(
   );
 }
 
-/** Counts an order taken against both of its limits. */
-function takeRates(rates: OrderRates, client: string, email: string, now: number): void {
+/**
+ * Whether an order from this request's client for `to` is within both hourly limits: counted
+ * against them when it is, answered 429 with the time to wait when it is not.
+ */
+function withinRates(
+  rates: OrderRates,
+  req: IncomingMessage,
+  res: ServerResponse,
+  to: string,
+  cors: Record<string, string>,
+  logRefusal: (why: string) => void,
+  now = Date.now(),
+): boolean {
+  const client = clientKey(req.socket.remoteAddress);
+  const email = to.toLowerCase();
+  const limited = rateRefusal(rates, client, email, now);
+  if (limited) {
+    logRefusal(limited.log);
+    answer(
+      res,
+      429,
+      { ResultCode: ResultCode.badRequest, Reason: limited.reason },
+      { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
+    );
+    return false;
+  }
   rates.perClient.take(client, now);
   rates.perEmail.take(email, now);
+  return true;
 }
 
 /**
@@ -343,19 +360,18 @@ async function handleHandoff(
     log(`[orders] refused an order for ${handoff.order.branch.name}: ${closed}`);
     return answer(res, 409, { ResultCode: ResultCode.badRequest, Reason: closed }, cors);
   }
-  const client = clientKey(req.socket.remoteAddress);
-  const email = parsed.order.to.toLowerCase();
-  const limited = rateRefusal(guard.rates, client, email, now);
-  if (limited) {
-    log(`[orders] refused an order: ${limited.log}`);
-    return answer(
+  if (
+    !withinRates(
+      guard.rates,
+      req,
       res,
-      429,
-      { ResultCode: ResultCode.badRequest, Reason: limited.reason },
-      { ...cors, 'Retry-After': String(limited.retryAfterSeconds) },
-    );
-  }
-  takeRates(guard.rates, client, email, now);
+      parsed.order.to,
+      cors,
+      (why) => log(`[orders] refused an order: ${why}`),
+      now,
+    )
+  )
+    return;
   const taken = await intake.follow(desk.take(handoff.orderId, handoff.order));
   answer(res, taken.status, taken.body, cors);
 }
