@@ -20,8 +20,26 @@ const entry = process.env.ORVELL_ENTRY;
 const entryStandIn = entry && path.resolve(__dirname, entry);
 const projectEntry = path.join(__dirname, 'index.ts');
 
+// The postcode and phone rules come with the largest libraries the app has, and the phones'
+// bundle holds every module it may load: a shop whose settings never ask for them (no delivery
+// terms or fitted checkout, no phone country) is built without them.
+const { require: requireTypeScript } = require('tsx/cjs/api');
+const { loadShop } = requireTypeScript('./loader/loadShop.ts', __filename);
+const { unusedRuleModules } = requireTypeScript('./loader/unusedRuleModules.ts', __filename);
+const orderRules = path.join(__dirname, 'src', 'screens', 'chrome', 'orderRules.ts');
+const leftOut = new Set(
+  unusedRuleModules(loadShop(chosenShopDir()).shop).map((file) => path.join(__dirname, file)),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    context.originModulePath === orderRules &&
+    leftOut.has(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (resolution.type === 'assetFiles' && iconOfAShop.test(context.originModulePath)) {
     return { type: 'empty' };
   }
