@@ -45,6 +45,10 @@ export type HandoffParse =
 // Made by the app from the phone's random numbers: 122 random bits.
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
+/** Whether `value` has the shape of an order id the app makes. */
+export const isOrderId = (value: unknown): value is string =>
+  typeof value === 'string' && uuidV4.test(value);
+
 /** More lines than any takeaway order holds is a mistake or an attack on the board. */
 const mostLines = 100;
 
@@ -198,7 +202,7 @@ export function parseHandoff(
   now: number,
 ): HandoffParse {
   const orderId = body.OrderId;
-  if (typeof orderId !== 'string' || !uuidV4.test(orderId)) {
+  if (!isOrderId(orderId)) {
     return refused('OrderId', 'OrderId must be the order id the app made (a version 4 UUID)');
   }
   const branchValue = body.Branch;

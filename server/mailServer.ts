@@ -30,7 +30,7 @@ import { RecentOrders, sameOrderKey } from './recentOrders';
 import type { OrderLimits } from './settings';
 import { PushFormToken, parsePushForm, pushFormLimit, pushFormPath } from './pushForm';
 import { boardPath, type Board } from './board';
-import { parseHandoff, type HandoffShop } from './handoffRequest';
+import { isOrderId, parseHandoff, type HandoffShop } from './handoffRequest';
 import { statusView, type HandoffDesk } from './handoffDesk';
 import type { BranchCheck } from './branchCheck';
 import type { OrderBook } from './orderBook';
@@ -338,9 +338,19 @@ async function handleHandoff(
 ): Promise<void> {
   const { intake, log } = options;
   const { desk, shop } = options.handoff as NonNullable<MailServerOptions['handoff']>;
-  const handoff = parseHandoff(parsed.members, parsed.order.to, shop, Date.now());
+  // A send of an id already taken gets its first answer, even once the time it asked for has
+  // passed or the menu has changed since.
+  const orderId = parsed.members.OrderId;
+  const earlier = isOrderId(orderId) ? await desk.earlierAnswer(orderId) : undefined;
+  if (earlier !== undefined) {
+    log(`[orders] ${earlier.body.OrderNumber ?? 'an order'} sent again: answered as before`);
+    return answer(res, earlier.status, earlier.body, cors);
+  }
+  const now = Date.now();
+  const handoff = parseHandoff(parsed.members, parsed.order.to, shop, now);
   if (!handoff.ok) {
-    log(`[orders] refused an order: ${handoff.reason}`);
+    // Its field only: a reason may quote what the customer typed (a postcode).
+    log(`[orders] refused an order: ${handoff.field}`);
     return answer(
       res,
       400,
@@ -348,13 +358,7 @@ async function handleHandoff(
       cors,
     );
   }
-  const earlier = await desk.earlierAnswer(handoff.orderId);
-  if (earlier !== undefined) {
-    log(`[orders] ${earlier.body.OrderNumber ?? 'an order'} sent again: answered as before`);
-    return answer(res, earlier.status, earlier.body, cors);
-  }
   if (intake.stopping) return comeBackLater(req, res, cors);
-  const now = Date.now();
   const closed = options.handoff?.branchCheck?.(handoff.order);
   if (closed !== undefined) {
     log(`[orders] refused an order for ${handoff.order.branch.name}: ${closed}`);

@@ -167,6 +167,27 @@ export function methodTimes(
   };
 }
 
+/**
+ * The words beside Collection or Delivery: a time the customer chose ("Today 18:45"); else, at
+ * a branch with hours or one the board has made busy, its ready time with the busy minutes;
+ * elsewhere the shop's fixed text.
+ */
+export function methodTimeText(
+  branch: BranchHours | undefined,
+  settings: HoursSettings,
+  method: Method,
+  busyMinutes: number,
+  fixed: string,
+  texts: HoursTexts,
+  when: OrderWhen = 'soonest',
+  now = Date.now(),
+): string {
+  if (branch?.hours && when !== 'soonest') return timeText(when, zoneOf(settings), now, texts);
+  return branch?.hours || busyMinutes > 0
+    ? readyText(readyMinutes(settings, method, busyMinutes), texts)
+    : fixed;
+}
+
 /** The order's time as the receipt names it: "As soon as possible (20 min)", "Friday 18:45". */
 export function receiptTimeText(
   when: OrderWhen,

@@ -26,6 +26,7 @@ import {
 import { orderFeePence } from '../core/deliveryFees';
 import { deliveryAnswerText, feeText } from '../core/deliveryWords';
 import { formatMoney } from '../core/formatMoney';
+import { methodTimeText } from '../core/hoursTexts';
 import type { Texts } from '../core/texts';
 import type { Payment } from '../core/orderDetails';
 import { moderateScale } from '../platform/device';
@@ -50,6 +51,7 @@ import {
   usePostcodeRules,
 } from './chrome/orderRules';
 import { halfShortfall, shortfall } from './chrome/touchTarget';
+import { useBranchControls } from './chrome/useBranchControls';
 import { useRadioGroup, type RadioProps } from './chrome/useRadioGroup';
 import { basketPence } from './DeliveryPostcode';
 import {
@@ -523,16 +525,21 @@ export function Checkout({ navigation }: StackScreenProps<'CheckOut'>) {
 function OrderRecap() {
   const texts = useTexts();
   const styleCheckout = useStyleCheckout();
+  const { settings } = useShop();
   const {
     orderMethod,
     orderBranch: branch,
+    orderWhen,
     sum,
-  } = useUserFields('orderMethod', 'orderBranch', 'sum');
+  } = useUserFields('orderMethod', 'orderBranch', 'orderWhen', 'sum');
+  const { busyMinutes } = useBranchControls(branch);
   const fee = orderFeePence(branch?.delivery, orderMethod, basketPence(sum));
-  const [method, time] =
+  const [method, fixed] =
     orderMethod === 'delivery'
       ? [texts.delivery, texts.deliveryTime]
       : [texts.collection, texts.collectionTime];
+  // The same time as the summary's choice and the receipt's.
+  const time = methodTimeText(branch, settings, orderMethod, busyMinutes, fixed, texts, orderWhen);
   const total = formatMoney((basketPence(sum) + (fee ?? 0)) / 100);
   return (
     <View style={styleCheckout.view_recap}>

@@ -145,6 +145,16 @@ describe("the order summary's time", () => {
     expect(store.getState().orderWhen).toBe(Date.parse('2026-03-02T17:45Z'));
   });
 
+  it("is the fitted checkout's time too: the ready time, then the time chosen", async () => {
+    await openSummary('2026-03-02T12:07Z', { shop: hoursShop({ checkout_fits_order: true }) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.getByText('Collection, 20 min')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(radio(/^Choose a time/));
+    await fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(screen.getByText('Collection, Today 12:30')).toBeOnTheScreen();
+  });
+
   it('moves on from a time that passes while the summary is shown', async () => {
     const { store } = await openSummary('2026-03-02T12:07Z');
     await fireEvent.press(radio(/^Choose a time/));
