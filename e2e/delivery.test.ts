@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { loadShop } from '../loader/loadShop';
 import { root } from '../loader/shopFolders';
 import { sixFields } from '../src/core/checkoutValidation';
@@ -10,6 +10,7 @@ import type { OrderDetails } from '../src/core/orderDetails';
 import { buildReceipt, type ReceiptLine } from '../src/core/receipt';
 import { mergedTexts } from '../src/core/texts';
 import { expectNoViolations } from './axe';
+import { openBoard } from './boardPage';
 import { control, press, said, tabTo } from './keyboard';
 import { accessibleDescription, appTest, passSplash, screenshot, setUpPreview } from './support';
 import { escapedForPattern } from './textPattern';
@@ -90,17 +91,6 @@ async function toDeliveryDone(page: Page): Promise<void> {
   await field(page, 'Email').fill(customer.email);
   await field(page, 'Address').fill(customer.address);
   await field(page, 'Town').fill(customer.town);
-}
-
-/** The shop's board in a tablet's browser of its own, signed in. */
-async function openBoard(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1024, height: 1366 } });
-  const board = await context.newPage();
-  await board.goto(preview.services.boardUrl ?? '');
-  await board.getByLabel('Password').fill(boardPassword);
-  await button(board, 'Sign in').click();
-  await heading(board, `${app_name} orders board`).waitFor();
-  return board;
 }
 
 /** Done, and the receipt it sends: that of the two dishes and `order`. */
@@ -279,7 +269,7 @@ describe('delivery to a postcode', () => {
       const number = await shownText(page, /^D-\d{4}$/).textContent();
       await shownText(page, total).waitFor();
 
-      const board = await openBoard(preview.browser);
+      const board = await openBoard(preview.browser, preview.services, boardPassword);
       const card = board.getByRole('article', { name: new RegExp(`^${number} · `) });
       const feeRow = card.getByRole('row', { name: 'Delivery £2.50' });
       await feeRow.waitFor();

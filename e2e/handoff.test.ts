@@ -419,7 +419,10 @@ describe('an order handed to the shop', () => {
         await page.reload();
         await passSplash(page);
         await button(page, `Your order, ${other.number}`).click();
-        await boardAction(board, other.token, { action: 'reject', reason: 'Too busy' });
+        assert.equal(
+          (await boardAction(board, other.token, { action: 'reject', reason: 'Too busy' })).status,
+          200,
+        );
         await shown(page, 'Not accepted: Too busy').waitFor();
         await button(page, 'Call').waitFor();
         await screenshot(page, `your-order-rejected-${device}`);
@@ -444,7 +447,10 @@ describe('an order handed to the shop', () => {
         () => (JSON.parse(localStorage.getItem('last-order') ?? '{}') as { token: string }).token,
       );
       const board = await signInBoard(services, boardPassword);
-      await boardAction(board, token, { action: 'accept', minutes: '45' });
+      assert.equal(
+        (await boardAction(board, token, { action: 'accept', minutes: '45' })).status,
+        200,
+      );
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', {
           value: 'visible',

@@ -8,7 +8,7 @@ import type { Branch } from '../src/config/types';
 import { expectNoViolations } from './axe';
 import { customerDetails } from './customerDetails';
 import { control, press, said, tabTo } from './keyboard';
-import { appTest, passSplash, screenshot, setUpPreview } from './support';
+import { appTest, orderNowButton, passSplash, screenshot, setUpPreview } from './support';
 import { escapedForPattern } from './textPattern';
 
 // The tests' own shop with hours on its three branches (see its index.ts); the page's clock
@@ -22,10 +22,7 @@ const sentTitle =
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A branch's ORDER NOW, by the first words of its name (its hours follow after a comma). */
-const orderNowOf = (page: Page, branch: Branch) =>
-  page.getByRole('button', {
-    name: new RegExp(`^ORDER NOW ${escapedForPattern(branch.branch_name ?? '')}(, |$)`),
-  });
+const orderNowOf = (page: Page, branch: Branch) => orderNowButton(page, branch.branch_name);
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 describe('hours under ORDER NOW', () => {

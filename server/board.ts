@@ -100,7 +100,8 @@ const assets: Record<string, { file: string; type: string }> = {
   [boardStylePath]: { file: 'board.css', type: 'text/css; charset=utf-8' },
 };
 
-function cardEvent(order: BookedOrder, token: string): CardEvent {
+/** A card for the board's page, whose script fills in the session's token. */
+function cardEvent(order: BookedOrder): CardEvent {
   const { placed } = order;
   return {
     ref: placed.token,
@@ -110,7 +111,7 @@ function cardEvent(order: BookedOrder, token: string): CardEvent {
     status: order.state.status,
     section: orderSection(order),
     receivedAt: placed.receivedAt,
-    html: renderCard(order, token),
+    html: renderCard(order, ''),
   };
 }
 
@@ -193,7 +194,7 @@ export function createBoard(options: BoardOptions): Board {
       return;
     }
     // Each page puts its own session's token into the card's forms.
-    relay.send(cardEvent(event.order, ''), 'order');
+    relay.send(cardEvent(event.order), 'order');
   });
 
   const showPage = (res: ServerResponse, status: number, html: string, headers = {}): void =>
@@ -303,7 +304,7 @@ export function createBoard(options: BoardOptions): Board {
         sendJson(res, status, {
           ok: status === 200,
           message,
-          ...(order && { card: cardEvent(order, '') }),
+          ...(order && { card: cardEvent(order) }),
         });
         return;
       }
@@ -333,7 +334,7 @@ export function createBoard(options: BoardOptions): Board {
     const session = sessions.sessionOf(req);
     if (foreign(req)) return sendText(res, 403, 'text/plain; charset=utf-8', 'Not from here\n');
     if (!session) return sendText(res, 401, 'text/plain; charset=utf-8', 'Sign in first\n');
-    const cards = book.recent().map((order) => cardEvent(order, ''));
+    const cards = book.recent().map((order) => cardEvent(order));
     relay.open(res, {}, [{ message: { cards }, event: 'snapshot' }]);
     const held = streams.get(session) ?? new Set();
     held.add(res);

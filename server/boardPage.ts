@@ -1,7 +1,7 @@
 // The board's pages, written here whole: the sign-in page, the board with its three lists, and
 // each order's card (which the live updates carry too, so that a card is written in one place).
 // Everything an order holds is escaped; the page's script only moves the cards about.
-import { penceOf } from '../src/core/dishOptions';
+import { choicesText, penceOf } from '../src/core/dishOptions';
 import type { OrderedLine } from '../src/core/orderCheck';
 import { shopClockTime } from '../src/core/shopTime';
 import type { BookedOrder } from './orderBook';
@@ -153,7 +153,7 @@ function money(text: string): string {
 }
 
 function lineRow(line: OrderedLine): string {
-  const choices = line.choices.map((choice) => choice.name).join(', ');
+  const choices = choicesText(line.choices);
   return `<tr><td>${line.quantity} × ${e(line.name)}${choices === '' ? '' : `<div class="under">${e(choices)}</div>`}${line.note === '' ? '' : `<div class="under note">Note: ${e(line.note)}</div>`}</td><td class="price">${e(money(line.linePrice))}</td></tr>`;
 }
 

@@ -2,10 +2,12 @@
 // dishes' names and prices as the shop's menu has them, the customer's details escaped. No markup
 // a request brought is ever mailed.
 import type { Branch } from '../src/config/types';
+import { sixFields } from '../src/core/checkoutValidation';
+import { choicesText, penceOf } from '../src/core/dishOptions';
 import type { OrderedLine } from '../src/core/orderCheck';
+import { customerLabels } from '../src/core/receipt';
 import { shopClockTime } from '../src/core/shopTime';
 import { feeText } from '../src/core/deliveryWords';
-import { penceOf } from '../src/core/dishOptions';
 import type { Texts } from '../src/core/texts';
 import type { PlacedOrder } from './orderBook';
 import { escapeHtml as e } from './outboxPage';
@@ -36,7 +38,7 @@ function document(title: string, body: string[]): string {
 }
 
 function lineRow(line: OrderedLine): string {
-  const choices = line.choices.map((choice) => choice.name).join(', ');
+  const choices = choicesText(line.choices);
   return [
     '<tr>',
     `<td>${line.quantity} × ${e(line.name)}`,
@@ -66,20 +68,15 @@ export function handoffReceipt(
   shopName: string,
   texts: Texts,
 ): string {
-  const method =
+  const [how, about] =
     order.method === 'delivery'
-      ? `${texts.delivery}, ${order.time === 'asap' ? `as soon as possible (about ${texts.deliveryTime})` : `at ${shopClockTime(order.time)}`}`
-      : `${texts.collection}, ${order.time === 'asap' ? `as soon as possible (about ${texts.collectionTime})` : `at ${shopClockTime(order.time)}`}`;
+      ? [texts.delivery, texts.deliveryTime]
+      : [texts.collection, texts.collectionTime];
+  const method = `${how}, ${order.time === 'asap' ? `as soon as possible (about ${about})` : `at ${shopClockTime(order.time)}`}`;
   const paying =
     order.payment === 'cash' ? texts.payingCash : `${texts.payingCard} ${texts.bringCardMachine}`;
-  const details: [string, string][] = [
-    [texts.fullName, order.customer.fullName],
-    [texts.phoneNumber, order.customer.phone],
-    [texts.email, order.customer.email],
-    [texts.address, order.customer.address],
-    [texts.town, order.customer.town],
-    [texts.postcode, order.customer.postcode],
-  ];
+  const labels = customerLabels(texts);
+  const details = sixFields.map((field) => [labels[field], order.customer[field]] as const);
   return document(`${texts.orderNumber} ${order.number}`, [
     `<h1>${e(shopName)}: ${e(texts.orderNumber)} ${e(order.number)}</h1>`,
     `<p>Received at ${shopClockTime(order.receivedAt)}. Questions about it? Call the branch.</p>`,

@@ -4,8 +4,7 @@
 import type { Menu } from '../config/types';
 import type { CheckoutFields } from './checkoutValidation';
 import { linePence, penceOf, type LineDetails } from './dishOptions';
-import { formatMoney } from './formatMoney';
-import { orderedLine, type OrderedLine } from './orderCheck';
+import { orderedLine, serviceMoney, type OrderedLine } from './orderCheck';
 import type { OrderMethod, Payment } from './orderDetails';
 
 /** A basket line as the store keeps it. */
@@ -33,11 +32,6 @@ function plainLine(line: BasketLine, menu: Menu): OrderedLine {
     ...line,
     details: { category: -1, dish: -1, choices: [], quantity: 1, note: '' },
   });
-}
-
-/** Money as the order service reads it: pounds and two pence digits, without "£". */
-function moneyText(pence: number): string {
-  return formatMoney(pence / 100).slice(1);
 }
 
 export interface HandoffInput {
@@ -85,8 +79,8 @@ export function handoffMembers(input: HandoffInput): Record<string, unknown> {
         Note: line.note,
         LinePrice: line.linePrice,
       })),
-      ...(deliveryFeePence !== undefined && { DeliveryFee: moneyText(deliveryFeePence) }),
-      Total: moneyText(total),
+      ...(deliveryFeePence !== undefined && { DeliveryFee: serviceMoney(deliveryFeePence) }),
+      Total: serviceMoney(total),
       Method: input.method,
       Time: input.time === undefined ? 'asap' : new Date(input.time).toISOString(),
       Payment: input.payment,

@@ -47,13 +47,18 @@ export function orderedLine(line: {
     choices,
     quantity,
     note,
-    linePrice: formatMoney(pence / 100).slice(1),
+    linePrice: serviceMoney(pence),
   };
 }
 
 /** A money text as the order's data carries it: pounds and pence, a minus allowed. */
 export const isMoney = (text: unknown): text is string =>
   typeof text === 'string' && /^\s*-?\d+(?:\.\d{2})?\s*$/.test(text);
+
+/** Money as the order service reads it: pounds and two pence digits, without "£". */
+export function serviceMoney(pence: number): string {
+  return formatMoney(pence / 100).slice(1);
+}
 
 const signed = (pence: number) => (pence < 0 ? '-' : '+') + formatMoney(Math.abs(pence) / 100);
 

@@ -67,8 +67,8 @@ export type ReceiptTexts = Pick<
   | 'deliveryFeeFree'
 >;
 
-// The customer's details by their labels on the form, in the form's order.
-function customerLabels(texts: ReceiptTexts): Readonly<Record<CheckoutField, string>> {
+/** The customer's details by their labels on the form, in the form's order. */
+export function customerLabels(texts: ReceiptTexts): Readonly<Record<CheckoutField, string>> {
   return {
     fullName: texts.fullName,
     phone: texts.phoneNumber,

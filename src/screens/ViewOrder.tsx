@@ -12,7 +12,8 @@ import type { BranchDelivery } from '../config/types';
 import { orderFeePence } from '../core/deliveryFees';
 import { feeText } from '../core/deliveryWords';
 import { formatMoney } from '../core/formatMoney';
-import { readyMinutes, readyText } from '../core/hoursTexts';
+import { methodTimeText } from '../core/hoursTexts';
+import { orderRulesWanted } from '../core/orderRulesWanted';
 import type { OrderMethod } from '../core/orderDetails';
 import type { Texts } from '../core/texts';
 import { readPrice } from '../core/priceRule';
@@ -110,8 +111,7 @@ function useSoldOut(): ReadonlySet<string> {
 function usePrefetchOrderRules(): void {
   const { settings } = useShop();
   const { delivery } = useDeliveryTerms();
-  const postcode = delivery !== undefined || settings.checkout_fits_order === true;
-  const phone = settings.phone_country !== undefined;
+  const { postcode, phone } = orderRulesWanted(settings, [{ delivery }]);
   useEffect(() => prefetchOrderRules({ postcode, phone }), [postcode, phone]);
 }
 
@@ -296,12 +296,8 @@ const OrderHead = memo(function OrderHead({
   const { orderBranch } = useUserFields('orderBranch');
   const { busyMinutes } = useBranchControls(orderBranch);
   const { radioProps: radio, choose } = useRadioGroup(methods, method, onChoose);
-  // At a branch with hours, or one the board has made busy, the shop's ready times with the
-  // busy minutes; elsewhere the fixed texts.
   const timeOf = (value: Method, fixed: string) =>
-    orderBranch?.hours || busyMinutes > 0
-      ? readyText(readyMinutes(settings, value, busyMinutes), texts)
-      : fixed;
+    methodTimeText(orderBranch, settings, value, busyMinutes, fixed, texts);
   const choices: Record<Method, { label: string; time: string }> = {
     collection: { label: texts.collection, time: timeOf('collection', texts.collectionTime) },
     delivery: { label: texts.delivery, time: timeOf('delivery', texts.deliveryTime) },

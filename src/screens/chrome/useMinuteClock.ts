@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-
-const MINUTE = 60_000;
+import { MINUTE } from '../../core/zoneClock';
 
 /**
  * The time now, drawn anew as each minute of the clock begins, so that what depends on it (a
