@@ -66,6 +66,12 @@ describe('a handed-off order', () => {
     assert.equal((await new Outbox(harness.outboxDir).list()).length, 1);
     assert.equal((await orderFiles(harness.outboxDir)).length, 1);
 
+    // A resend is answered as the first send was, even once the order would no longer pass its
+    // checks (the time it asked for gone, the menu changed since).
+    const stale = { ...body, Order: { ...(body.Order as object), Total: '0.01' } };
+    assert.deepEqual(await send(harness.services.mailUrl, stale), first);
+    assert.equal((await new Outbox(harness.outboxDir).list()).length, 1);
+
     // Another basket is another order, with the next number.
     const [, next] = await send(harness.services.mailUrl, handoffBody());
     assert.equal(next.OrderNumber, 'Q-0002');
